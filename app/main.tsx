@@ -1,0 +1,3 @@
+// Placeholder entry until the app shell lands.
+const root = document.getElementById('app');
+if (root) root.textContent = 'Brenmoor AR';

@@ -1,0 +1,64 @@
+// Opens the built app in Debian's Chromium, in a plain browser or inside the simulated device shell.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const appUrl = (): string => required('E2E_APP_URL');
+export const sandboxUrl = (): string => required('E2E_SANDBOX_URL');
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through vitest.e2e.config.ts`);
+  return value;
+}
+
+export function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/lib/chromium/chromium'];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface ContextOptions {
+  locale?: string;
+  viewport?: { width: number; height: number };
+  userAgent?: string;
+  offline?: boolean;
+  serviceWorkers?: 'allow' | 'block';
+}
+
+export async function newContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: options.viewport ?? { width: 420, height: 860 },
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+  });
+}
+
+/** Collects the page's console lines so tests can assert log texts. */
+export function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Puts the sandbox back to its seeded state and clears its fault switches. */
+export async function resetSandbox(): Promise<void> {
+  const answer = await fetch(`${sandboxUrl()}/dev/reset`, { method: 'POST' });
+  if (!answer.ok) throw new Error(`sandbox reset failed: ${answer.status}`);
+}

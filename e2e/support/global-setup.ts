@@ -1,0 +1,63 @@
+// Builds the app against a fresh sandbox on free ports, serves it, and tells the test files where.
+// Every run gets its own ports and folders, so several runs on one machine never collide.
+import { mkdirSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts';
+import { serveStatic } from '../../scripts/serve-static.mjs';
+import { E2E_API_KEY } from './constants.ts';
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+let sandbox: RunningSandbox | undefined;
+let appServer: Server | undefined;
+let workDir = '';
+
+export async function setup(): Promise<void> {
+  workDir = resolve('.e2e-tmp', String(process.pid));
+  rmSync(workDir, { recursive: true, force: true });
+  mkdirSync(workDir, { recursive: true });
+  const sandboxPort = await freePort();
+  const appPort = await freePort();
+  const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+
+  sandbox = await startSandbox({
+    port: sandboxPort,
+    dataDir: join(workDir, 'data'),
+    apiKey: E2E_API_KEY,
+    devMode: true,
+    quiet: true,
+    appOrigins: [appUrl],
+  });
+
+  const outDir = join(workDir, 'dist');
+  Object.assign(process.env, {
+    VITE_CMS_API_URL: sandboxUrl,
+    VITE_CMS_API_KEY: E2E_API_KEY,
+    VITE_AR_MARKER_SERVICE_URL: `${sandboxUrl}/markers`,
+    VITE_RECOGNITION_DOMAIN: sandboxUrl,
+    VITE_RECOGNITION_LOCALHOST_DOMAIN: sandboxUrl,
+  });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  appServer = await serveStatic(outDir, appPort);
+
+  process.env.E2E_APP_URL = appUrl;
+  process.env.E2E_SANDBOX_URL = sandboxUrl;
+}
+
+export async function teardown(): Promise<void> {
+  await new Promise<void>((done) => (appServer ? appServer.close(() => done()) : done()));
+  await sandbox?.close();
+  if (workDir) rmSync(workDir, { recursive: true, force: true });
+}

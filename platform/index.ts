@@ -1,0 +1,10 @@
+// Platform adapters shared by the app and the libraries: interface language, string tables,
+// device classification and the web view's key-value stores.
+export { getInterfaceLanguage, getInterfaceLanguageCode, setInterfaceLanguage } from './language.ts';
+export type { InterfaceLanguage } from './language.ts';
+export { defineStrings } from './strings.ts';
+export type { StringEntry, StringTable, Strings } from './strings.ts';
+export { classifyDevice, browserName } from './deviceClass.ts';
+export type { DeviceClass } from './deviceClass.ts';
+export { memoryStore, persistedStore, runScopedStore, useKeyValueStores } from './keyValueStore.ts';
+export type { KeyValueStore } from './keyValueStore.ts';

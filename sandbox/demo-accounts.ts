@@ -1,0 +1,14 @@
+// The demo companies and logins the sandbox seeds. Browser tests and the start banner read them from here.
+export const DEMO_COMPANIES = [
+  { Id: 1, Code: 'BRENMOOR', Name: 'Brenmoor', Admin: false },
+  { Id: 2, Code: 'CORVANE', Name: 'Corvane Demo', Admin: true },
+] as const;
+
+export const DEMO_USERS = {
+  /** Belongs to one company: the login goes straight to the code request. */
+  oneCompany: { email: 'anna.rossi@brenmoor.test', firstName: 'Anna', lastName: 'Rossi', companies: ['BRENMOOR'] },
+  /** Belongs to two companies: the login asks which one. */
+  twoCompanies: { email: 'marco.bianchi@brenmoor.test', firstName: 'Marco', lastName: 'Bianchi', companies: ['BRENMOOR', 'CORVANE'] },
+  /** Has no free device slot: the sign-in is refused with 403. */
+  deviceLimit: { email: 'full.slots@brenmoor.test', firstName: 'Piena', lastName: 'Slot', companies: ['BRENMOOR'] },
+} as const;

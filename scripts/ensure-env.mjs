@@ -1,0 +1,36 @@
+// Creates .env.local once, with a fresh development key and the local sandbox as every service.
+// The app build and the sandbox both read it, so they always agree on the key.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const envFile = join(root, '.env.local');
+
+export function makeDevKey(now = new Date()) {
+  const date = now.toISOString().slice(0, 10).replaceAll('-', '');
+  return date + randomBytes(16).toString('hex').toUpperCase();
+}
+
+export function ensureEnv() {
+  if (existsSync(envFile)) return false;
+  const example = readFileSync(join(root, '.env.example'), 'utf8');
+  const local = example.replace(/^VITE_CMS_API_KEY=.*$/m, `VITE_CMS_API_KEY=${makeDevKey()}`);
+  writeFileSync(envFile, local, { mode: 0o600 });
+  return true;
+}
+
+export function readEnv() {
+  ensureEnv();
+  const values = {};
+  for (const line of readFileSync(envFile, 'utf8').split('\n')) {
+    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (match) values[match[1]] = match[2];
+  }
+  return { ...values, ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (ensureEnv()) console.log('created .env.local with a new development key');
+}

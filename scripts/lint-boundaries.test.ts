@@ -1,0 +1,28 @@
+import { ESLint } from 'eslint';
+
+// The layering rule is part of the build: prove it bites.
+const eslint = new ESLint();
+
+async function messagesFor(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: file });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+it.each([
+  ['sdk/core/probe.ts', "import '../../app/shell/index.ts';", 'may not import'],
+  ['clients/content/probe.ts', "import '../../app/screens/content/x.ts';", 'may not import'],
+  ['bridge/probe.ts', "import '../sdk/index.ts';", 'may not import'],
+  ['clients/content/probe.ts', "import '../../sdk/core/RaApiNet.ts';", 'only through its index'],
+  ['app/shell/probe.ts', "import '../../bridge/CvDevice.ts';", 'only through its index'],
+])('%s: %s is refused', async (file, source, reason) => {
+  const messages = await messagesFor(file, source);
+  expect(messages.join('\n')).toContain(reason);
+});
+
+it.each([
+  ['clients/content/probe.ts', "import '../../sdk/index.ts';"],
+  ['app/shell/probe.ts', "import '../../bridge/index.ts';"],
+  ['sdk/core/probe.ts', "import '../../platform/index.ts';"],
+])('%s: %s is allowed', async (file, source) => {
+  expect(await messagesFor(file, source)).toEqual([]);
+});

@@ -1,0 +1,4 @@
+// Public entry of the assistance SDK.
+export * from './core/index.ts';
+export * from './calls/index.ts';
+export * from './media/index.ts';
