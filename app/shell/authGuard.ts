@@ -1,0 +1,29 @@
+// Sends a user without a session to the login screen, closing what covers the page first.
+import { f7 } from 'framework7-react';
+import type { Router } from 'framework7/types';
+import { RaApiAuth, RaLog } from '../../sdk/index.ts';
+
+export const LOGIN_REDIRECT_DELAY_MS = 500;
+
+function closeOpenPopups(): void {
+  if (!f7) return;
+  for (const popup of document.querySelectorAll<HTMLElement>('.popup.modal-in')) {
+    f7.popup.close(popup.id ? `#${popup.id}` : popup, true);
+  }
+}
+
+/** The first argument (the calling screen) is kept for callers' symmetry and not read. */
+export function checkAuthentication(_screen: unknown, router: Router.Router | null | undefined, redirectPage: string): void {
+  if (!router) {
+    console.error('router param is null');
+    return;
+  }
+  if (!router.currentRoute) {
+    console.error('router.currentRoute param is null');
+    return;
+  }
+  if (RaApiAuth.isAuthenticated()) return;
+  RaLog.log('checkAuthentication failed...going to login');
+  closeOpenPopups();
+  setTimeout(() => router.navigate('/login/', { props: { redirectPage } }), LOGIN_REDIRECT_DELAY_MS);
+}

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+// Build settings that are keys or hosts arrive as Vite env variables (see .env.example).
+interface ImportMetaEnv {
+  readonly VITE_CMS_API_URL?: string;
+  readonly VITE_CMS_API_KEY?: string;
+  readonly VITE_MAPS_KEY?: string;
+  readonly VITE_AR_MARKER_SERVICE_URL?: string;
+  readonly VITE_RECOGNITION_DOMAIN?: string;
+  readonly VITE_RECOGNITION_LOCALHOST_DOMAIN?: string;
+  readonly VITE_RECOGNITION_POST_PARAM?: string;
+  readonly VITE_MAKER_WEB_SITE?: string;
+  readonly VITE_FIREBASE_WEB_KEY?: string;
+  readonly VITE_FIREBASE_CONFIG?: string;
+}
+

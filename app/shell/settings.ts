@@ -1,0 +1,80 @@
+// The build settings: one fixed set of values per build. Keys and hosts are supplied at build time
+// through the VITE_* variables of .env.local; everything else is fixed here.
+import type { MenuItem } from './menu/MenuItem.ts';
+
+const env = import.meta.env;
+
+/** An env value, or undefined when the build leaves it empty. */
+function optional(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+/** Content-service base URL; also the SDK's apiUrl and the AR engine's content service. */
+export const CMS_API_URL: string = optional(env.VITE_CMS_API_URL) ?? '';
+/** 8 date digits followed by 32 upper-case hexadecimal digits. */
+export const CMS_API_KEY: string = optional(env.VITE_CMS_API_KEY) ?? '';
+/** Key of the maps library; without it the maps script is not loaded. */
+export const MAPS_KEY: string | undefined = optional(env.VITE_MAPS_KEY);
+/** Base URL of the AR marker service handed to the native AR engine. */
+export const AR_MARKER_SERVICE_URL: string = optional(env.VITE_AR_MARKER_SERVICE_URL) ?? '';
+/** The maker's web site (side menu, credits). */
+export const MAKER_WEB_SITE: string | undefined = optional(env.VITE_MAKER_WEB_SITE);
+
+export const CODE = 'brenmoor';
+export const TITLE = 'Brenmoor AR';
+export const DEFAULT_CODE_PAGE = '/info';
+export const REDIRECT_CODE_PAGE = '/info';
+export const DEFAULT_CODE_PAGE_NO_CONNECTION = '/arscenes';
+
+const offlineMenu: MenuItem[] = [
+  { id: 14830, title: 'AR', code: '/arscenes', descr: '', imageUrl: null, attchmUrl: null, items: [], ctnType: 1, ctnView: 1 },
+  { id: 14603, title: 'Tutorial', code: '/tutorial', descr: '', imageUrl: null, attchmUrl: null, items: [], ctnType: 1, ctnView: 1 },
+];
+/** The menu used until the content service answers, as the JSON text stored under "menu". */
+export const DEFAULT_MENU_NO_CONNECTION: string = JSON.stringify(offlineMenu);
+
+export const SHOW_ICON_ON_NAV_BAR = 'true';
+export const MENU_TOP_COLOR = '#4D4D4D';
+export const MENU_BOTTOM_COLOR = '#4D4D4D';
+export const MENU_VOICES_LIST_COLOR = '#FF7900';
+export const SPLASH_SCREEN_BACKGROUND_COLOR = '#FFFFFF';
+export const DISCOVER_KEYPOINTS_COLOR = '#29c885';
+export const SCREENSHOT_DIR = 'BRENMOOR_AR_Screenshot';
+export const SCREENSHOT_NAME = 'screenshot_BRENMOOR_AR';
+export const CREDITS_PANEL_LOGO = 'corvane_white.png';
+export const VIDEOCALL_ENABLED = 'false';
+export const PUBLIC_URL = '.';
+
+/** Company code for the SDK; not set in this build. */
+export const CUSTOMER_CODE: string | undefined = undefined;
+/** Public key of the web push service; not set in this build unless the env supplies one. */
+export const FIREBASE_WEB_KEY: string | undefined = optional(env.VITE_FIREBASE_WEB_KEY);
+
+// Camera and asset-recognition settings: the screens that read them define what an absent value does.
+export const RESIZE_IMAGE_RESOLUTION_WIDTH: number | undefined = undefined;
+export const RESIZE_IMAGE_RESOLUTION_HEIGHT: number | undefined = undefined;
+export const MEASURE_IMAGE_QUALITY: string | undefined = undefined;
+export const DEBUG: string | undefined = undefined;
+/** Recognition service host. */
+export const DOMAIN: string | undefined = optional(env.VITE_RECOGNITION_DOMAIN);
+/** Recognition service host used when the app runs on localhost. */
+export const LOCALHOST_DOMAIN: string | undefined = optional(env.VITE_RECOGNITION_LOCALHOST_DOMAIN);
+/** Request path of the recognition service. */
+export const POST_PARAM: string | undefined = optional(env.VITE_RECOGNITION_POST_PARAM);
+export const RESULT_VIEW: string | undefined = undefined;
+export const CAN_GET_IMAGES_FROM_GALLERY: string | undefined = undefined;
+export const CAN_CHANGE_RESOLUTION: string | undefined = undefined;
+export const LOCK_ORIENTATION: string | undefined = undefined;
+export const IS_FOR_STRETCHING_TABLET: string | undefined = undefined;
+
+/** Application id given to the UI kit. */
+export const APPLICATION_ID = 'com.corvane.brenmoor';
+
+/** Images the shell and the screens show, under the app's base path. */
+export const IMAGES = {
+  logo: './img/logo/logo.png',
+  splashLogo: './img/logo/logo_splash.png',
+  spacer: './img/spacing_icon.png',
+  creditsPanelLogo: `./img/logo/${CREDITS_PANEL_LOGO}`,
+} as const;
