@@ -1,0 +1,73 @@
+// The one request function every endpoint goes through: it builds the address from the configuration,
+// encodes the body, picks the request path and wraps failures.
+import { RaApiNet } from '../../sdk/index.ts';
+import { CvCms } from './cvCms.ts';
+import type { CvCmsAnswer, CvCmsRequest, HttpMethod, JsonRecord } from './records.ts';
+import { NOT_CONFIGURED } from './signedRequest.ts';
+
+/** S: signed with the content-service key (`CvCms.sendRequest`). R: the SDK's request layer, with the user's token. */
+export type RequestPath = 'S' | 'R';
+
+export type FormValue = string | number | boolean | null | undefined;
+export type Body = { json: JsonRecord } | { form: Record<string, FormValue> };
+
+export const json = (record: JsonRecord): Body => ({ json: record });
+export const form = (fields: Record<string, FormValue>): Body => ({ form: fields });
+
+/** An id written as one URL path segment, so it cannot reach another path or add a query. */
+export const segment = (id: string | number): string => encodeURIComponent(String(id));
+
+/** The interface language, as the `l` query value. */
+export const lang = (): string => encodeURIComponent(CvCms.getLocale());
+
+/** The configuration's base URL followed by `path`, read when the request is issued. */
+export function serviceUrl(path: string): string {
+  const apiUrl = CvCms.getConfig()?.apiUrl;
+  if (!apiUrl) throw new Error(NOT_CONFIGURED);
+  return apiUrl + path;
+}
+
+function toData(body: Body | undefined): CvCmsRequest['data'] {
+  if (!body) return undefined;
+  if ('json' in body) return body.json;
+  const data = new FormData();
+  // Fields go in the order given; an absent value is left out rather than sent as "undefined".
+  for (const [name, value] of Object.entries(body.form)) if (value !== undefined && value !== null) data.append(name, String(value));
+  return data;
+}
+
+const senders: Record<RequestPath, (request: CvCmsRequest) => Promise<unknown>> = {
+  S: (request) => CvCms.sendRequest(request),
+  R: (request) => RaApiNet.callApi(request),
+};
+
+/** The text form of a failure: "Error: " and its message. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? `Error: ${error.message}` : String(error);
+}
+
+/** Runs an operation, turning its failure into a new error whose message is the failure's text form. */
+export async function wrapFailure<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    throw new Error(failureText(error));
+  }
+}
+
+export function send<T>(via: RequestPath, method: HttpMethod, url: string, body?: Body): Promise<CvCmsAnswer<T>> {
+  return senders[via]({ method, url, data: toData(body) }) as Promise<CvCmsAnswer<T>>;
+}
+
+interface EndpointRow<A extends unknown[]> {
+  via: RequestPath;
+  method: HttpMethod;
+  /** Path and query after the base URL. */
+  path: (...args: A) => string;
+  body?: (...args: A) => Body;
+}
+
+/** Turns a row of an endpoint table into its operation; `T` is the type of the envelope's `data`. */
+export function endpoint<A extends unknown[], T = unknown>(row: EndpointRow<A>): (...args: A) => Promise<CvCmsAnswer<T>> {
+  return (...args) => wrapFailure(() => send<T>(row.via, row.method, serviceUrl(row.path(...args)), row.body?.(...args)));
+}

@@ -1,0 +1,9 @@
+// Ending the content-service session: shared by the explicit logout and by the request core,
+// which logs out when the service answers with code 401.
+import { CvCmsStateActions, CvCmsStore } from './state.ts';
+import { CvCmsStorage } from './storage.ts';
+
+export function endSession(): void {
+  CvCmsStorage.deleteUser();
+  CvCmsStore.dispatch(CvCmsStateActions.setUser(null));
+}
