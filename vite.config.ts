@@ -1,9 +1,105 @@
-import { defineConfig } from 'vite';
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  base: './',
-  plugins: [react()],
-  build: { outDir: 'dist', sourcemap: false },
-  server: { host: '127.0.0.1', port: 8080 },
+const require = createRequire(import.meta.url);
+
+/** Where the OpenCV script lies among the app's files, unchanged (bundling it costs seconds and breaks it). */
+const OPENCV_FILE = 'opencv/opencv.js';
+
+function openCvSource(): string | undefined {
+  try {
+    return require.resolve('@techstark/opencv-js/dist/opencv.js');
+  } catch {
+    return undefined;
+  }
+}
+
+/** Copies OpenCV into the build and tells the app where it is; without the package the app gets an empty path. */
+function openCvScript(): Plugin {
+  const source = openCvSource();
+  return {
+    name: 'brenmoor-opencv-script',
+    config: () => ({ define: { __OPENCV_SCRIPT__: JSON.stringify(source ? `./${OPENCV_FILE}` : '') } }),
+    generateBundle() {
+      if (source) this.emitFile({ type: 'asset', fileName: OPENCV_FILE, source: readFileSync(source) });
+    },
+  };
+}
+
+/** Writes asset-manifest.json: every built file, and the start page's scripts in loading order (libraries, then main). */
+function assetManifest(): Plugin {
+  return {
+    name: 'brenmoor-asset-manifest',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files: Record<string, string> = {};
+      let entrypoints: string[] = [];
+      for (const output of Object.values(bundle)) {
+        files[output.name ?? output.fileName] = `./${output.fileName}`;
+        if (output.type === 'chunk' && output.isEntry) entrypoints = [...output.imports, output.fileName];
+      }
+      const source = JSON.stringify({ files, entrypoints: entrypoints.map((file) => `./${file}`) }, null, 2);
+      this.emitFile({ type: 'asset', fileName: 'asset-manifest.json', source });
+    },
+  };
+}
+
+/** The push-service sender id from the Firebase project configuration, when the build has one. */
+function senderId(firebaseConfig: string | undefined): string | undefined {
+  if (!firebaseConfig) return undefined;
+  try {
+    const parsed = JSON.parse(firebaseConfig) as { messagingSenderId?: unknown };
+    return typeof parsed.messagingSenderId === 'string' ? parsed.messagingSenderId : undefined;
+  } catch {
+    throw new Error('VITE_FIREBASE_CONFIG is not valid JSON');
+  }
+}
+
+function webManifest(firebaseConfig: string | undefined): Partial<ManifestOptions> & { gcm_sender_id?: string } {
+  const sender = senderId(firebaseConfig);
+  return {
+    short_name: 'Dizadaz Udev Eve',
+    name: 'Dizadaz Udev Eve',
+    icons: [
+      { src: 'favicon.ico', sizes: '64x64 32x32 24x24 16x16', type: 'image/x-icon' },
+      { src: './img/logo/logo192.png', type: 'image/png', sizes: '192x192' },
+      { src: './img/logo/logo512.png', type: 'image/png', sizes: '512x512' },
+    ],
+    start_url: '.',
+    display: 'standalone',
+    theme_color: '#000000',
+    background_color: '#ffffff',
+    ...(sender ? { gcm_sender_id: sender } : {}),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    base: './',
+    plugins: [
+      react(),
+      openCvScript(),
+      assetManifest(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'workers/offline',
+        filename: 'sw.ts',
+        // The app registers the worker itself, only outside the device shell.
+        injectRegister: false,
+        manifest: webManifest(env.VITE_FIREBASE_CONFIG),
+        includeAssets: ['favicon.ico', 'img/**/*.png'],
+        injectManifest: {
+          globPatterns: ['**/*.{html,js,css,woff2,png,ico,webmanifest}'],
+          // OpenCV alone is 13 MB: without this it is silently left out of the cache.
+          maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+        },
+      }),
+    ],
+    build: { outDir: 'dist', sourcemap: false },
+    server: { host: '127.0.0.1', port: 8080 },
+  };
 });

@@ -14,3 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
 }
 
+
+/** Path of the OpenCV script among the built files, or empty when the build has none (set by vite.config.ts). */
+declare const __OPENCV_SCRIPT__: string | undefined;

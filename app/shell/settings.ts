@@ -78,3 +78,6 @@ export const IMAGES = {
   spacer: './img/spacing_icon.png',
   creditsPanelLogo: `./img/logo/${CREDITS_PANEL_LOGO}`,
 } as const;
+
+/** The OpenCV script among the app's own files; empty when the build carries none. */
+export const OPENCV_URL: string = typeof __OPENCV_SCRIPT__ === 'string' ? __OPENCV_SCRIPT__ : '';

@@ -1,0 +1,16 @@
+// The offline worker: keeps the start page and the built files in a cache so that the app starts without a network.
+import { clientsClaim } from 'workbox-core';
+import { createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { isSkipWaitingMessage, servesStartPage } from './navigationRules.ts';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+
+self.addEventListener('message', (event) => {
+  if (isSkipWaitingMessage(event.data)) void self.skipWaiting();
+});
+clientsClaim();
+
+// The build writes the list of files with their revisions here.
+precacheAndRoute(self.__WB_MANIFEST);
+registerRoute(({ request, url }) => request.mode === 'navigate' && servesStartPage(url), createHandlerBoundToURL('index.html'));
