@@ -7,6 +7,7 @@
 // A request without a body gives an empty form. The stream is read once and the result kept, so several
 // readers of one request see the same form. When a field name repeats, the last value wins.
 import type { FastifyRequest } from 'fastify';
+import type {} from '@fastify/multipart';
 
 export interface UploadedFile {
   field: string;
