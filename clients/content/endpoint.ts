@@ -2,7 +2,7 @@
 // encodes the body, picks the request path and wraps failures.
 import { RaApiNet } from '../../sdk/index.ts';
 import { CvCms } from './cvCms.ts';
-import type { CvCmsAnswer, CvCmsRequest, HttpMethod, JsonRecord } from './records.ts';
+import type { CvCmsAnswer, HttpMethod, JsonRecord } from './records.ts';
 import { NOT_CONFIGURED } from './signedRequest.ts';
 
 /** S: signed with the content-service key (`CvCms.sendRequest`). R: the SDK's request layer, with the user's token. */
@@ -27,18 +27,31 @@ export function serviceUrl(path: string): string {
   return apiUrl + path;
 }
 
-function toData(body: Body | undefined): CvCmsRequest['data'] {
-  if (!body) return undefined;
-  if ('json' in body) return body.json;
+type FormFields = Record<string, FormValue>;
+
+/** A record sent as a form: text, numbers and flags as they are, lists and records as JSON text. */
+function recordAsForm(record: JsonRecord): FormFields {
+  const fields: FormFields = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (value === undefined || value === null) continue;
+    fields[name] = typeof value === 'object' ? JSON.stringify(value) : (value as FormValue);
+  }
+  return fields;
+}
+
+function toFormData(fields: FormFields): FormData {
   const data = new FormData();
   // Fields go in the order given; an absent value is left out rather than sent as "undefined".
-  for (const [name, value] of Object.entries(body.form)) if (value !== undefined && value !== null) data.append(name, String(value));
+  for (const [name, value] of Object.entries(fields)) if (value !== undefined && value !== null) data.append(name, String(value));
   return data;
 }
 
-const senders: Record<RequestPath, (request: CvCmsRequest) => Promise<unknown>> = {
-  S: (request) => CvCms.sendRequest(request),
-  R: (request) => RaApiNet.callApi(request),
+const senders: Record<RequestPath, (method: HttpMethod, url: string, body: Body | undefined) => Promise<unknown>> = {
+  S: (method, url, body) =>
+    CvCms.sendRequest({ method, url, data: body && ('json' in body ? body.json : toFormData(body.form)) }),
+  // The SDK's request layer sends forms only: a record goes as its fields.
+  R: (method, url, body) =>
+    RaApiNet.callApi({ method, url, data: body && ('json' in body ? recordAsForm(body.json) : body.form) }),
 };
 
 /** The text form of a failure: "Error: " and its message. */
@@ -56,7 +69,7 @@ export async function wrapFailure<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 export function send<T>(via: RequestPath, method: HttpMethod, url: string, body?: Body): Promise<CvCmsAnswer<T>> {
-  return senders[via]({ method, url, data: toData(body) }) as Promise<CvCmsAnswer<T>>;
+  return senders[via](method, url, body) as Promise<CvCmsAnswer<T>>;
 }
 
 interface EndpointRow<A extends unknown[]> {
