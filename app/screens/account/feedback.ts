@@ -1,0 +1,15 @@
+import { f7 } from 'framework7-react';
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** The kit's toast takes markup: service messages and typed addresses go in as plain text. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character] ?? character);
+}
+
+export function showToast(text: string): void {
+  f7.toast.create({ text: escapeHtml(text), position: 'bottom', closeTimeout: 2000 }).open();
+}
+
+export const showPreloader = (): void => f7.preloader.show();
+export const hidePreloader = (): void => f7.preloader.hide();

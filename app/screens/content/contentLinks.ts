@@ -1,0 +1,54 @@
+// Links in contents come from the content service, i.e. from outside: each one is checked against
+// the schemes its row may use before anything is opened.
+export type LinkTarget = 'window' | 'system';
+
+export type LinkCheck = { ok: true; url: string } | { ok: false; error: string };
+
+const WEB_SCHEMES = ['http:', 'https:'];
+
+function schemeOf(url: string): string | null {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Percent-encodes a link as a URI; escapes already in it are kept, so an encoded link is not
+ * encoded twice.
+ */
+export function encodeLink(url: string): string {
+  return url
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, index) => (index % 2 === 1 ? part : encodeURI(part)))
+    .join('');
+}
+
+/** Checks `url` against the schemes allowed for it; the result carries the encoded link to open. */
+export function checkLink(url: string, allowedSchemes: readonly string[] = WEB_SCHEMES): LinkCheck {
+  const trimmed = url.trim();
+  // Control characters are how schemes get smuggled past simple checks ("java\tscript:").
+  // eslint-disable-next-line no-control-regex
+  if (trimmed === '' || /[\u0000-\u001f\u007f]/.test(trimmed)) return { ok: false, error: `refused link "${url}": empty or with control characters` };
+  const scheme = schemeOf(trimmed);
+  if (scheme === null) return { ok: false, error: `refused link "${url}": not an absolute address` };
+  if (!allowedSchemes.includes(scheme)) return { ok: false, error: `refused link "${url}": scheme ${scheme} is not allowed here` };
+  return { ok: true, url: encodeLink(trimmed) };
+}
+
+export const LINK_SCHEMES = {
+  web: WEB_SCHEMES,
+  skype: ['skype:'],
+  phone: ['tel:'],
+  email: ['mailto:'],
+} as const;
+
+/**
+ * Opens a checked link: in a new browser window, or handed to the system (dialler, mail app,
+ * default viewer; the device shell routes "_system" outside the web view).
+ */
+export function openCheckedLink(url: string, target: LinkTarget): void {
+  if (target === 'window') window.open(url, '_blank', 'noopener,noreferrer');
+  else window.open(url, '_system');
+}

@@ -1,0 +1,46 @@
+// The content record as the content service delivers it. Every field may be missing or null in a
+// real answer, so readers treat all of them as optional.
+export interface ContentRecord {
+  id: number;
+  title?: string | null;
+  descr?: string | null;
+  date?: string | null;
+  imageUrl?: string | null;
+  imageUrls?: ReadonlyArray<string | null> | null;
+  videoUrl?: string | null;
+  googleUrl?: string | null;
+  lat?: number | null;
+  long?: number | null;
+  ctnView?: number | null;
+  extlId?: string | null;
+  webUrl?: string | null;
+  phone?: string | null;
+  email?: string | null;
+  fax?: string | null;
+  youtubeUrl?: string | null;
+  youtubeName?: string | null;
+  attchmUrl?: string | null;
+  attchmName?: string | null;
+  attchmDescr?: string | null;
+  skype?: string | null;
+  fbUrl?: string | null;
+  instUrl?: string | null;
+  linkedinUrl?: string | null;
+  twUrl?: string | null;
+  pinUrl?: string | null;
+}
+
+/** An element of every content list: the content wrapped in a record. */
+export type ContentListItem = { content: ContentRecord };
+
+/** True for a record that can be shown as a list item (an object whose `content` has a numeric id). */
+export function isContentListItem(value: unknown): value is ContentListItem {
+  if (typeof value !== 'object' || value === null) return false;
+  const content = (value as { content?: unknown }).content;
+  return typeof content === 'object' && content !== null && typeof (content as { id?: unknown }).id === 'number';
+}
+
+/** The text of a content field, or "" for a missing, null or non-text value. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,39 @@
+import { CONTENT_VIEW } from '../../../clients/content/index.ts';
+import { isContentListItem, type ContentListItem, type ContentRecord } from './contentRecord.ts';
+
+export const NEAR_RADIUS = 3000;
+
+/** The page filter for the contents related to `content`, or null for views without related contents. */
+export function relatedContentsFilter(content: ContentRecord) {
+  const base = { v: CONTENT_VIEW.PLACE, page: 1, pageSize: 10 };
+  switch (content.ctnView) {
+    case CONTENT_VIEW.ITINERARY:
+      return { ...base, rel: content.id };
+    case CONTENT_VIEW.INFOCONTENT:
+    case CONTENT_VIEW.PLACE:
+      return { ...base, nearFilters: { radius: NEAR_RADIUS, location: { lat: content.lat ?? 0, lng: content.long ?? 0 } } };
+    default:
+      return null;
+  }
+}
+
+/** The related items shown, or none with the message that says why. */
+export interface RelatedOutcome {
+  items: ContentListItem[] | null;
+  errorMessage: string | null;
+}
+
+/** Reads the related-contents envelope; the page's own content is left out. */
+export function readRelatedEnvelope(envelope: unknown, contentId: number, noContentsText: string): RelatedOutcome {
+  const record = (typeof envelope === 'object' && envelope !== null ? envelope : {}) as { result?: { success?: unknown; message?: unknown }; data?: { items?: unknown } | null };
+  if (record.result?.success !== true) {
+    const message = record.result?.message;
+    return { items: null, errorMessage: typeof message === 'string' && message !== '' ? message : 'the content service refused the request' };
+  }
+  const items = Array.isArray(record.data?.items) ? record.data.items.filter(isContentListItem) : [];
+  if (items.length === 0) return { items: null, errorMessage: noContentsText };
+  const own = items.findIndex((item) => item.content.id === contentId);
+  const others = own < 0 ? items : [...items.slice(0, own), ...items.slice(own + 1)];
+  // Only the page's own content came back: say so rather than show an empty tab.
+  return others.length > 0 ? { items: others, errorMessage: null } : { items: null, errorMessage: noContentsText };
+}
