@@ -1,0 +1,185 @@
+// The page side of the simulated phone shell. This one function is used as it stands under jsdom
+// and, serialised into an init script, in Chromium: it must reach nothing outside its own body.
+import type { NativeShell, NativeShellEvent, NativeValue } from '../../bridge/native/protocol.ts';
+import type {
+  CallFilter,
+  DeviceShellHooks,
+  DeviceShellOptions,
+  DeviceShellPageControl,
+  NativeCall,
+  NativeCallKey,
+  RecordedService,
+  ShellAnswer,
+} from './types.ts';
+
+type Success = (value: unknown) => void;
+type Failure = (detail: unknown) => void;
+
+export function installFakeNativeShell(win: Window, initial: DeviceShellOptions, hooks: DeviceShellHooks = {}): DeviceShellPageControl {
+  const options: DeviceShellOptions = { ...initial, answers: { ...initial.answers } };
+  const granted = new Set<string>(initial.grantedPermissions ?? []);
+  const received: NativeValue[] = [...(initial.receivedMessages ?? [])];
+  const calls: NativeCall[] = [];
+  const readyListeners: Array<() => void> = [];
+  const backListeners: Array<() => void> = [];
+  const streams: Record<string, Array<{ event: string | null; onSuccess: Success }>> = {};
+  let ready = false;
+  let exits = 0;
+  let seq = 0;
+
+  const copy = (value: unknown): NativeValue => (value === undefined ? null : JSON.parse(JSON.stringify(value)));
+  const later = (run: () => void, ms = 0) => win.setTimeout(run, ms);
+  const stepMs = () => options.progressStepMs ?? 5;
+
+  function record(service: RecordedService, action: string, args: readonly NativeValue[]): void {
+    seq += 1;
+    const call: NativeCall = { seq, service, action, args: copy(args) as NativeValue[] };
+    calls.push(call);
+    hooks.record?.(call);
+  }
+
+  function deliver(answer: ShellAnswer, onSuccess: Success, onFailure: Failure): void {
+    if ('silent' in answer) return;
+    if ('succeed' in answer) return void later(() => onSuccess(copy(answer.succeed)));
+    if ('fail' in answer && !('progress' in answer)) return void later(() => onFailure(copy(answer.fail)));
+    const reports = answer.progress;
+    reports.forEach((value, index) => later(() => onSuccess(value), stepMs() * (index + 1)));
+    if ('fail' in answer && answer.fail !== undefined) {
+      const detail = answer.fail;
+      later(() => onFailure(copy(detail)), stepMs() * (reports.length + 1));
+    }
+  }
+
+  function listen(service: string, event: string | null, onSuccess: Success): void {
+    (streams[service] ??= []).push({ event, onSuccess });
+  }
+
+  function emit(service: string, event: string, data: NativeValue = null): void {
+    for (const stream of streams[service] ?? []) {
+      if (stream.event === event) later(() => stream.onSuccess(copy(data)));
+      else if (stream.event === null) later(() => stream.onSuccess({ event, data: copy(data) }));
+    }
+  }
+
+  const galleryDefault = { base64: 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP4z8DwHwyBNAMALlwF+3pdzCYAAAAASUVORK5CYII=', width: 2, height: 2 };
+
+  /** The default behaviour of each action; `undefined` means the action reports later by itself. */
+  function defaultAnswer(key: string, args: readonly NativeValue[], onSuccess: Success): ShellAnswer | undefined {
+    switch (key) {
+      case 'CloudService.getDeviceId':
+        return { succeed: options.deviceId ?? 'shell-device-0001' };
+      case 'CloudService.createSignature':
+        return { succeed: `signed:${args.map(String).join('|')}` };
+      case 'FirebaseMessaging.getReceivedMessages':
+        return { succeed: JSON.stringify(received) };
+      case 'FirebaseMessaging.getToken':
+        return { succeed: options.pushToken ?? 'shell-push-token' };
+      case 'FirebaseMessaging.requestPermission':
+        return options.notificationsEnabled === false ? { fail: 'permission refused' } : { succeed: true };
+      case 'FirebaseMessaging.subscribe':
+      case 'CallScreen.subscribe':
+        listen(key.split('.')[0], String(args[0]), onSuccess);
+        return undefined;
+      case 'VoipPush.init':
+        listen('VoipPush', null, onSuccess);
+        later(() => onSuccess({ event: 'registration', data: { deviceToken: options.voipToken ?? 'shell-voip-token' } }));
+        return undefined;
+      case 'NotificationManager.getAppOpenerMessage':
+        return { succeed: options.openerMessage ?? null };
+      case 'NotificationManager.areNotificationsEnabled':
+        return { succeed: options.notificationsEnabled ?? true };
+      case 'Permissions.checkPermissions': {
+        const wanted = (args[0] as string[] | null) ?? [];
+        return { succeed: { hasPermission: wanted.every((name) => granted.has(name)) } };
+      }
+      case 'Permissions.requestPermissions': {
+        const wanted = (args[0] as string[] | null) ?? [];
+        if ((options.permissionRequest ?? 'grant') === 'grant') wanted.forEach((name) => granted.add(name));
+        return { succeed: { hasPermission: wanted.every((name) => granted.has(name)) } };
+      }
+      case 'CorvaneAR.pickImageFromGallery':
+        return { succeed: options.galleryImage ?? galleryDefault };
+      case 'CorvaneAR.downloadMarkers':
+      case 'CorvaneAR.downloadDiscoverModel':
+        return { progress: [0, 35, 70, 100] };
+      case 'Files.writeFile':
+        return { succeed: `${String(args[0])}/${String(args[1])}` };
+      default:
+        return { succeed: true };
+    }
+  }
+
+  const shell: NativeShell = {
+    version: options.version ?? '3.4.0',
+    platform: options.platform ?? 'android',
+    hasPlugin: (service) => !(options.missingPlugins ?? []).includes(service),
+    exec(service, action, args, onSuccess, onFailure) {
+      record(service, action, args);
+      if (!shell.hasPlugin(service)) return void later(() => onFailure(`plugin not installed: ${service}`));
+      const key = `${service}.${action}` as NativeCallKey;
+      const answer = options.answers?.[key] ?? defaultAnswer(key, args, onSuccess);
+      if (answer) deliver(answer, onSuccess, onFailure);
+    },
+    addEventListener(event: NativeShellEvent, listener: () => void) {
+      if (event === 'backbutton') return void backListeners.push(listener);
+      if (ready) return void later(listener);
+      readyListeners.push(listener);
+    },
+    exitApp() {
+      exits += 1;
+      record('App', 'exitApp', []);
+    },
+  };
+
+  function fireDeviceReady(): void {
+    if (ready) return;
+    ready = true;
+    record('App', 'deviceready', []);
+    readyListeners.splice(0).forEach((listener) => listener());
+  }
+
+  function matches(call: NativeCall, filter?: CallFilter): boolean {
+    if (filter === undefined) return true;
+    if (typeof filter === 'string') return filter.includes('.') ? `${call.service}.${call.action}` === filter : call.service === filter;
+    return (!filter.service || call.service === filter.service) && (!filter.action || call.action === filter.action);
+  }
+
+  const control: DeviceShellPageControl = {
+    fireDeviceReady,
+    pressBack() {
+      record('App', 'backbutton', []);
+      backListeners.forEach((listener) => listener());
+    },
+    calls: (filter) => calls.filter((call) => matches(call, filter)).map((call) => copy(call) as unknown as NativeCall),
+    clearCalls: () => void calls.splice(0),
+    setAnswer(key, answer) {
+      if (answer) options.answers = { ...options.answers, [key]: answer };
+      else delete options.answers?.[key];
+    },
+    configure(changes) {
+      Object.assign(options, changes);
+      changes.grantedPermissions?.forEach((name) => granted.add(name));
+    },
+    receivePush(message) {
+      if (typeof message.title === 'string') received.unshift(copy(message));
+      emit('FirebaseMessaging', 'message', message);
+    },
+    emit,
+    reopenAt(query) {
+      const url = `/${query.startsWith('?') ? query : `?${query}`}`;
+      record('App', 'reopen', [url]);
+      if (hooks.navigate) hooks.navigate(url);
+      else win.location.assign(url);
+    },
+    exitCount: () => exits,
+  };
+
+  Object.defineProperty(win, 'brenmoorShell', { value: shell, configurable: true, writable: true });
+  Object.defineProperty(win, '__deviceShell', { value: control, configurable: true, writable: true });
+
+  if ((options.deviceReady ?? 'immediate') === 'immediate') {
+    if (win.document.readyState === 'loading') win.document.addEventListener('DOMContentLoaded', fireDeviceReady, { once: true });
+    else fireDeviceReady();
+  }
+  return control;
+}
