@@ -1,0 +1,124 @@
+// Calls: who may see a call, and the records of calls, targets and participants.
+import type { SandboxContext } from '../context.ts';
+import { answeredEncryptedForm } from './encrypted-forms.ts';
+import { conflict, forbidden, notFound } from './http.ts';
+import { newSecret, nowIso } from './ids.ts';
+import { contactById } from './records.ts';
+
+export const TARGET_STATUS = { unknown: 1, waiting: 2, ringing: 3, connecting: 4, online: 5, refused: 6, closed: 7 } as const;
+const ANNOTATION_COLOURS = ['#e53935', '#1e88e5', '#43a047', '#fb8c00', '#8e24aa', '#00acc1'];
+
+export interface CallRow {
+  id: number;
+  unique_id: string;
+  caller_id: number;
+  subject: string;
+  crypto_schema: number;
+  product_code: string;
+  ringing: number;
+  started_at: string;
+  ended_at: string | null;
+}
+
+interface ParticipantRow {
+  id: number;
+  user_id: number;
+  room_token: string;
+  annotations_color: string;
+  joined_at: string;
+}
+
+export function isInCall(ctx: SandboxContext, callId: number, userId: number): boolean {
+  const call = ctx.db.prepare('SELECT caller_id FROM ra_calls WHERE id = ?').get(callId) as { caller_id: number } | undefined;
+  if (call?.caller_id === userId) return true;
+  const target = ctx.db.prepare('SELECT 1 FROM ra_call_targets WHERE call_id = ? AND user_id = ?').get(callId, userId);
+  const participant = ctx.db.prepare('SELECT 1 FROM ra_call_participants WHERE call_id = ? AND user_id = ?').get(callId, userId);
+  return target !== undefined || participant !== undefined;
+}
+
+/** A call the user placed, was called to or took part in. */
+export function callOfUser(ctx: SandboxContext, userId: number, uniqueId: string): CallRow {
+  const call = ctx.db.prepare('SELECT * FROM ra_calls WHERE unique_id = ?').get(uniqueId) as CallRow | undefined;
+  if (!call) throw notFound(`call ${uniqueId.slice(0, 40)} not found`);
+  if (!isInCall(ctx, call.id, userId)) throw forbidden('you are not part of this call');
+  return call;
+}
+
+export function openCallOfUser(ctx: SandboxContext, userId: number, uniqueId: string): CallRow {
+  const call = callOfUser(ctx, userId, uniqueId);
+  if (call.ended_at !== null) throw conflict('the call has ended');
+  return call;
+}
+
+export function callTargets(ctx: SandboxContext, callId: number): Record<string, unknown>[] {
+  const rows = ctx.db.prepare('SELECT user_id, status FROM ra_call_targets WHERE call_id = ? ORDER BY rowid').all(callId) as { user_id: number; status: number }[];
+  return rows.map((row) => ({ Contact: contactById(ctx, row.user_id), Status: row.status }));
+}
+
+export function callRecord(ctx: SandboxContext, call: CallRow): Record<string, unknown> {
+  const caller = contactById(ctx, call.caller_id);
+  return {
+    UniqueId: call.unique_id,
+    CallerUniqueId: caller.UniqueId,
+    Caller: caller,
+    Subject: answeredEncryptedForm(call.subject, call.crypto_schema),
+    CryptoSchema: call.crypto_schema,
+    ProductCode: call.product_code,
+    IsIstantCall: call.ringing === 1 && call.ended_at === null,
+    StartDate: call.started_at,
+    EndDate: call.ended_at,
+    Targets: callTargets(ctx, call.id),
+  };
+}
+
+export function joinedParticipants(ctx: SandboxContext, callId: number): ParticipantRow[] {
+  return ctx.db
+    .prepare('SELECT id, user_id, room_token, annotations_color, joined_at FROM ra_call_participants WHERE call_id = ? AND left_at IS NULL ORDER BY id')
+    .all(callId) as ParticipantRow[];
+}
+
+export function userIsBusy(ctx: SandboxContext, userId: number): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM ra_call_participants p JOIN ra_calls c ON c.id = p.call_id WHERE p.user_id = ? AND p.left_at IS NULL AND c.ended_at IS NULL')
+      .get(userId) !== undefined
+  );
+}
+
+/** Joins the user to the call's video room (again giving the open participation when there is one). */
+export function participate(ctx: SandboxContext, call: CallRow, userId: number): Record<string, unknown> {
+  let row = joinedParticipants(ctx, call.id).find((participant) => participant.user_id === userId);
+  if (!row) {
+    const joinedBefore = ctx.db.prepare('SELECT COUNT(DISTINCT user_id) FROM ra_call_participants WHERE call_id = ?').pluck().get(call.id) as number;
+    const colour = ANNOTATION_COLOURS[joinedBefore % ANNOTATION_COLOURS.length];
+    ctx.db
+      .prepare('INSERT INTO ra_call_participants (call_id, user_id, room_token, annotations_color, joined_at) VALUES (?, ?, ?, ?, ?)')
+      .run(call.id, userId, `sandbox-room.${call.unique_id}.${newSecret()}`, colour, nowIso());
+    row = joinedParticipants(ctx, call.id).find((participant) => participant.user_id === userId);
+  }
+  if (!row) throw new Error('participation was not stored');
+  if (userId !== call.caller_id) {
+    ctx.db.prepare('UPDATE ra_call_targets SET status = ? WHERE call_id = ? AND user_id = ?').run(TARGET_STATUS.online, call.id, userId);
+    ctx.db.prepare('UPDATE ra_calls SET ringing = 0 WHERE id = ?').run(call.id);
+  }
+  return { Token: row.room_token, AnnotationsColor: row.annotations_color, CallTargets: callTargets(ctx, call.id) };
+}
+
+export function participantRecords(ctx: SandboxContext, callId: number): Record<string, unknown>[] {
+  return joinedParticipants(ctx, callId).map((row) => ({ Contact: contactById(ctx, row.user_id), AnnotationsColor: row.annotations_color, JoinDate: row.joined_at }));
+}
+
+/** Ends the user's participation; the call ends when nobody is left in it. */
+export function leaveCall(ctx: SandboxContext, call: CallRow, userId: number): void {
+  const now = nowIso();
+  ctx.db.prepare('UPDATE ra_call_participants SET left_at = ? WHERE call_id = ? AND user_id = ? AND left_at IS NULL').run(now, call.id, userId);
+  ctx.db.prepare('UPDATE ra_call_targets SET status = ? WHERE call_id = ? AND user_id = ?').run(TARGET_STATUS.closed, call.id, userId);
+  if (joinedParticipants(ctx, call.id).length === 0) ctx.db.prepare('UPDATE ra_calls SET ended_at = ?, ringing = 0 WHERE id = ? AND ended_at IS NULL').run(now, call.id);
+}
+
+/** Everybody a call's files are for: caller, targets and whoever joined. */
+export function callMemberIds(ctx: SandboxContext, call: CallRow): number[] {
+  const targets = ctx.db.prepare('SELECT user_id FROM ra_call_targets WHERE call_id = ?').pluck().all(call.id) as number[];
+  const participants = ctx.db.prepare('SELECT user_id FROM ra_call_participants WHERE call_id = ?').pluck().all(call.id) as number[];
+  return [...new Set([call.caller_id, ...targets, ...participants])];
+}

@@ -1,0 +1,35 @@
+// The stand-in assistance service: sign-in and sessions, contacts, rooms, calls, stored files, IP cameras
+// and error reports, all under /services and /storage.
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context.ts';
+import { registerEndpoints } from './http.ts';
+import { addressBookEndpoints } from './routes/address-book.ts';
+import { authEndpoints } from './routes/auth.ts';
+import { callMediaEndpoints } from './routes/call-media.ts';
+import { callEndpoints } from './routes/calls.ts';
+import { contactEndpoints } from './routes/contacts.ts';
+import { errorReportEndpoints, registerErrorReportList } from './routes/error-reports.ts';
+import { ipCamEndpoints, registerStandInCamera } from './routes/ipcams.ts';
+import { notificationEndpoints } from './routes/notifications.ts';
+import { roomEndpoints } from './routes/rooms.ts';
+import { storageEndpoints } from './routes/storage.ts';
+
+export { seedAssistance, demoUniqueId, APP_CODE } from './seed.ts';
+export { userFromBearer } from './sessions.ts';
+
+export function registerAssistanceRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  registerEndpoints(app, ctx, [
+    ...authEndpoints,
+    ...contactEndpoints,
+    ...addressBookEndpoints,
+    ...roomEndpoints,
+    ...callEndpoints,
+    ...callMediaEndpoints,
+    ...storageEndpoints,
+    ...notificationEndpoints,
+    ...errorReportEndpoints,
+    ...ipCamEndpoints,
+  ]);
+  registerStandInCamera(app, ctx);
+  if (ctx.options.devMode) registerErrorReportList(app, ctx);
+}
