@@ -1,0 +1,15 @@
+// The company of this app: its id picks the AR markers and scenes the app shows.
+import type { RaEnvelope } from './RaApiNet.ts';
+import { RaStateActions } from './RaStateActions.ts';
+import { RaStore } from './RaStore.ts';
+import { sendToService, succeeded } from './serviceRequest.ts';
+
+export type RaAppCompany = Record<string, unknown> & { Id?: number | string };
+
+export class RaApiAppCompany {
+  static async getAppCompany(): Promise<RaEnvelope<RaAppCompany>> {
+    const envelope = await sendToService<RaAppCompany>('get', '/services/app-company');
+    if (succeeded(envelope)) RaStore.dispatch(RaStateActions.setAppCompany(envelope.data ?? null));
+    return envelope;
+  }
+}

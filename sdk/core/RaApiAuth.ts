@@ -1,0 +1,302 @@
+// Login with e-mail and one-time code, the session's token refresh, the profile and the data loaded after it,
+// and logout.
+import { classifyDevice } from '../../platform/index.ts';
+import { RaDevice } from '../../bridge/index.ts';
+import { Ra } from './Ra.ts';
+import { RaApiAddressBook } from './RaApiAddressBook.ts';
+import { RaApiAppCompany } from './RaApiAppCompany.ts';
+import { AVAILABILITY, RaApiContacts } from './RaApiContacts.ts';
+import type { RaEnvelope } from './RaApiNet.ts';
+import { RaApiRooms } from './RaApiRooms.ts';
+import { RaCommons } from './RaCommons.ts';
+import { RaCryptoRSA } from './RaCryptoRSA.ts';
+import { RaLog } from './RaLog.ts';
+import type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from './RaRecords.ts';
+import { RaStateActions } from './RaStateActions.ts';
+import { RaStorage } from './RaStorage.ts';
+import { RaStore } from './RaStore.ts';
+import { errorText } from './cryptoBytes.ts';
+import { sendToService, succeeded } from './serviceRequest.ts';
+
+/** Payload of a login or company change. */
+export interface RaLoginPayload {
+  Token: RaTokenRecord;
+  PrivateKey?: string | null;
+}
+
+/** Payload of a registration from an invitation. */
+export interface RaRegistrationPayload {
+  LoginResult: { LoginData: RaLoginPayload };
+  Customer: RaCompanyRecord;
+}
+
+export interface RaUserDataFlags {
+  appCompany: boolean;
+  rooms: boolean;
+  addressBook: boolean;
+}
+
+const REFRESH_POLL_MS = 50;
+const REFRESH_WAIT_SECONDS = 10;
+
+/** "ios" or "android" inside the phone app shell, "web" outside it. */
+function loginAppOs(): 'ios' | 'android' | 'web' {
+  if (!RaDevice.isDevice()) return 'web';
+  return classifyDevice().isIOS ? 'ios' : 'android';
+}
+
+function isTokenRecord(value: unknown): value is RaTokenRecord {
+  return typeof value === 'object' && value !== null && typeof (value as { Token?: unknown }).Token === 'string';
+}
+
+function isProfile(value: unknown): value is RaUserProfile {
+  return typeof value === 'object' && value !== null && typeof (value as { UniqueId?: unknown }).UniqueId === 'string';
+}
+
+function storedProfile(): RaUserProfile | undefined {
+  try {
+    return RaStorage.getProfile();
+  } catch {
+    return undefined;
+  }
+}
+
+/** One step of the data load: true on a successful envelope, an error line otherwise. */
+async function loadStep(prefix: string, load: () => Promise<RaEnvelope>): Promise<boolean> {
+  try {
+    const envelope = await load();
+    if (succeeded(envelope)) return true;
+    RaLog.error(prefix + envelope.result?.message);
+  } catch (failure) {
+    RaLog.error(prefix + errorText(failure));
+  }
+  return false;
+}
+
+export class RaApiAuth {
+  static _executingRefreshToken = false;
+  static _loadingAllUserData = false;
+
+  static checkEmail(email: string, deviceId?: string | null): Promise<RaEnvelope<RaCompanyRecord[]>> {
+    const config = Ra.getConfig();
+    return sendToService('post', '/services/auth?checkEmail', {
+      email,
+      deviceId: deviceId || undefined,
+      appCode: config?.appCode,
+      companyCode: config?.customerCode || undefined,
+    });
+  }
+
+  static sendNewCode(email: string, companyCode: string, deviceId?: string | null): Promise<RaEnvelope> {
+    return sendToService('post', '/services/auth?confirmCode', { email, customCode: companyCode, deviceId: deviceId || undefined });
+  }
+
+  /** Completes with the profile envelope once logged in, or with the login envelope as it came. */
+  static async doLogin(
+    email: string,
+    code: string,
+    deviceId: string | null | undefined,
+    company: RaCompanyRecord,
+    model: string | null | undefined,
+  ): Promise<RaEnvelope> {
+    const envelope = await sendToService<RaLoginPayload>('post', '/services/auth?token', {
+      customCode: company.Code,
+      email,
+      password: code,
+      deviceId,
+      appOs: loginAppOs(),
+      model,
+    });
+    if (!succeeded(envelope)) return envelope;
+    return RaApiAuth.completeLogin(envelope, envelope.data, company);
+  }
+
+  static async registerFromInvitation(
+    email: string,
+    invitationCode: string,
+    deviceId: string | null | undefined,
+    appOS: string,
+    model: string | null | undefined,
+  ): Promise<RaEnvelope> {
+    const envelope = await sendToService<RaRegistrationPayload>('post', '/services/auth?register', {
+      email,
+      invitationCode,
+      deviceId,
+      appOS,
+      model,
+    });
+    if (!succeeded(envelope)) return envelope;
+    return RaApiAuth.completeLogin(envelope, envelope.data?.LoginResult?.LoginData, envelope.data?.Customer);
+  }
+
+  /** Moves the session to another company of the user; fails on a refusal. */
+  static async changeLoginCustomer(
+    deviceId: string | null | undefined,
+    company: RaCompanyRecord,
+    appOS: string,
+    model: string | null | undefined,
+  ): Promise<RaEnvelope<RaUserProfile>> {
+    const envelope = await sendToService<RaLoginPayload>('post', '/services/auth?changeCustomer', {
+      deviceId,
+      customerCode: company.Code,
+      appOS,
+      model,
+    });
+    if (!succeeded(envelope)) throw new Error(`company change refused: ${envelope.result?.message ?? 'no reason given'}`);
+    RaStorage.doLogout();
+    return RaApiAuth.saveAuthInfo(envelope.data?.Token, envelope.data?.PrivateKey, company);
+  }
+
+  /** Stores the session, loads the profile and the user's data; fails when the user is not logged in after it. */
+  static async saveAuthInfo(
+    tokenRecord: RaTokenRecord | null | undefined,
+    privateKey: string | null | undefined,
+    company: RaCompanyRecord | null | undefined,
+  ): Promise<RaEnvelope<RaUserProfile>> {
+    if (!isTokenRecord(tokenRecord)) throw new Error('login answer has no token record');
+    RaStorage.setToken(JSON.stringify(tokenRecord));
+    if (!privateKey) RaLog.error('privateKey not received');
+    RaStorage.setPrivateKey(privateKey);
+    if (company) RaStorage.setLoginCompany(company);
+    const profileEnvelope = await RaApiAuth.getProfile();
+    if (!RaApiAuth.isAuthenticated()) throw new Error('login incomplete: no profile or no readable private key');
+    await RaApiAuth.loadAllUserData();
+    if (Ra.getConfig()?.callsEnabled !== true) {
+      // Without calls the service must never route a call to this app.
+      try {
+        const answer = await RaApiContacts.updateAvailability(AVAILABILITY.OFFLINE);
+        if (!succeeded(answer)) RaLog.error('updateAvailability error', answer.result?.message);
+      } catch (failure) {
+        RaLog.error('updateAvailability error', errorText(failure));
+      }
+    }
+    return profileEnvelope;
+  }
+
+  static async getProfile(): Promise<RaEnvelope<RaUserProfile>> {
+    const envelope = await sendToService<RaUserProfile>('get', '/services/contacts?profile');
+    if (!succeeded(envelope)) return envelope;
+    if (!isProfile(envelope.data)) throw new Error('profile answer has no UniqueId');
+    RaStorage.setProfile(envelope.data);
+    RaStore.dispatch(RaStateActions.setUserInfo(envelope.data));
+    return envelope;
+  }
+
+  /** Single-flight: a caller during a running refresh waits for it. Yields whether a session is held. */
+  static async refreshToken(): Promise<boolean> {
+    console.log(`[refreshToken] _executingRefreshToken=${RaApiAuth._executingRefreshToken}`);
+    if (RaApiAuth._executingRefreshToken) {
+      await RaCommons.waitUntil(
+        () => {
+          console.log('[refreshToken] waiting for the running refresh');
+          return !RaApiAuth._executingRefreshToken;
+        },
+        REFRESH_POLL_MS,
+        REFRESH_WAIT_SECONDS,
+      );
+      return RaStorage.getToken() !== undefined;
+    }
+    RaApiAuth._executingRefreshToken = true;
+    try {
+      return await RaApiAuth.sendRefresh();
+    } finally {
+      RaApiAuth._executingRefreshToken = false;
+    }
+  }
+
+  /** The stored token record, or nothing when absent or unreadable. */
+  static getToken(): RaTokenRecord | undefined {
+    const text = RaStorage.getToken();
+    if (text === undefined) return undefined;
+    try {
+      const record: unknown = JSON.parse(text);
+      return typeof record === 'object' && record !== null ? (record as RaTokenRecord) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  static isAuthenticated(): boolean {
+    return (
+      RaApiAuth.getToken() !== undefined &&
+      storedProfile() !== undefined &&
+      Boolean(RaStorage.getPrivateKey()) &&
+      RaStore.getState()?.loggedIn === true
+    );
+  }
+
+  /** Loads app company, address book and rooms one after the other; never fails. */
+  static async loadAllUserData(): Promise<RaUserDataFlags> {
+    const flags: RaUserDataFlags = { appCompany: false, rooms: false, addressBook: false };
+    if (!RaApiAuth.isAuthenticated() || RaApiAuth._loadingAllUserData) return flags;
+    RaApiAuth._loadingAllUserData = true;
+    try {
+      flags.appCompany = await loadStep('[loadAllUserData]getAppCompany: ', () => RaApiAppCompany.getAppCompany());
+      flags.addressBook = await loadStep('[loadAllUserData]getAddressBook: ', () => RaApiAddressBook.getAddressBook());
+      flags.rooms = await loadStep('[loadAllUserData]getContactRooms: ', () => RaApiRooms.getContactRooms());
+    } finally {
+      RaApiAuth._loadingAllUserData = false;
+    }
+    return flags;
+  }
+
+  /** Ends the presence at the service and erases everything of the session here; never fails. */
+  static async doLogout(): Promise<void> {
+    try {
+      await RaApiContacts.doLogout();
+    } catch (failure) {
+      RaLog.error('doLogout error', errorText(failure));
+    }
+    RaStorage.doLogout();
+    RaCryptoRSA.clearKeyCache();
+    RaStore.dispatch(RaStateActions.setUserInfo(null));
+  }
+
+  static allowedToCall(): boolean {
+    return Ra.getConfig()?.callsEnabled === true && storedProfile()?.Role?.AllowedToCall === true;
+  }
+
+  private static async completeLogin(
+    loginEnvelope: RaEnvelope,
+    login: RaLoginPayload | undefined,
+    company: RaCompanyRecord | undefined,
+  ): Promise<RaEnvelope> {
+    try {
+      return await RaApiAuth.saveAuthInfo(login?.Token, login?.PrivateKey, company);
+    } catch (failure) {
+      RaLog.error('saveAuthInfo error', errorText(failure));
+      await RaApiAuth.doLogout();
+      return loginEnvelope;
+    }
+  }
+
+  private static async sendRefresh(): Promise<boolean> {
+    const token = RaApiAuth.getToken();
+    if (!token) return false;
+    try {
+      const envelope = await sendToService<RaTokenRecord>('post', '/services/auth?refreshToken', {
+        refreshToken: token.RefreshToken,
+        deviceId: token.DeviceId,
+      });
+      if (!succeeded(envelope)) {
+        RaLog.error(envelope.result?.message);
+        return false;
+      }
+      if (!isTokenRecord(envelope.data)) {
+        RaLog.error('refresh answer has no token record');
+        return false;
+      }
+      RaStorage.setToken(JSON.stringify(envelope.data));
+      try {
+        await RaApiAuth.getProfile();
+      } catch (failure) {
+        RaLog.error('[refreshToken]getProfile: ', errorText(failure));
+      }
+      if (RaApiAuth.isAuthenticated()) await RaApiAuth.loadAllUserData();
+      return true;
+    } catch (failure) {
+      RaLog.error('[refreshToken] ', errorText(failure));
+      return false;
+    }
+  }
+}
