@@ -1,4 +1,23 @@
 // Public entry of this library: everything others may use is exported here.
-export {};
+export { Ra } from './Ra.ts';
+export type { RaConfig, RaOpenerContent } from './RaConfig.ts';
+export { RaApiNet, RaNetError } from './RaApiNet.ts';
+export type { RaAuthHeaders, RaEnvelope, RaForm, RaFormValue, RaRequest } from './RaApiNet.ts';
+export { RaCommons } from './RaCommons.ts';
+export { LOG_TYPE, RaLog } from './RaLog.ts';
+export type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from './RaRecords.ts';
+export { RaStorage } from './RaStorage.ts';
+export { RaStore, selectRaField, selectRaState } from './RaStore.ts';
+export type { RaHostStore } from './RaStore.ts';
+export { initialRaState } from './RaState.ts';
+export type { RaCallGuiMode, RaMediaDevice, RaState } from './RaState.ts';
+export { RaStateReducer } from './RaStateReducer.ts';
+export { RaStateActions } from './RaStateActions.ts';
+export type { RaStateAction } from './RaStateActions.ts';
+export { RaStateActionTypes } from './RaStateActionTypes.ts';
+export type { RaStateActionType } from './RaStateActionTypes.ts';
+export { RaApiCalls } from './RaApiCalls.ts';
+export { AVAILABILITY, RaApiContacts } from './RaApiContacts.ts';
+export { RaNotifications } from './RaNotifications.ts';
 export { RaCryptoAES, PBKDF2_HMAC_HASH } from './RaCryptoAES.ts';
 export { RaCryptoRSA } from './RaCryptoRSA.ts';

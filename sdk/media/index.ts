@@ -1,4 +1,5 @@
 // Public entry of this library: everything others may use is exported here.
-export {};
+export { RaMedia } from './RaMedia.ts';
+export { RaArOpenCv } from './RaArOpenCv.ts';
 export { RaUI } from './RaUI.ts';
 export type { ElementGeometry } from './RaUI.ts';

@@ -1,0 +1,153 @@
+// The one road of every SDK request to the assistance service: bearer header, multipart form, JSON envelope,
+// and the background token refresh that a 401 envelope starts.
+import axios, { AxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { mimeTypes } from './data/mimeTypes.ts';
+import { Ra } from './Ra.ts';
+import { RaApiAuth } from './RaApiAuth.ts';
+import { RaLog } from './RaLog.ts';
+import { RaStorage } from './RaStorage.ts';
+
+/** The JSON answer of every assistance-service request. */
+export interface RaEnvelope<T = unknown> {
+  result: { success: boolean; message: string; code: number };
+  data: T;
+}
+
+export type RaFormValue = string | number | boolean;
+/** Form fields in sending order; a field whose value is absent is not sent. */
+export type RaForm = Record<string, RaFormValue | null | undefined>;
+
+export interface RaRequest {
+  method: 'get' | 'post' | 'put' | 'delete';
+  /** Full address: the configured apiUrl followed by the endpoint path and query. */
+  url: string;
+  data?: RaForm;
+  /** Written by the request layer just before sending. */
+  headers?: RaAuthHeaders;
+}
+
+export interface RaAuthHeaders {
+  Authorization: string;
+}
+
+/** A request that got no usable answer: transport failure, status outside 200-299, or a body that is no envelope. */
+export class RaNetError extends Error {
+  constructor(
+    message: string,
+    /** HTTP status, when an answer came. */
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RaNetError';
+  }
+}
+
+const AXIOS_HEADER_GROUPS = ['common', 'get', 'post', 'put', 'patch', 'delete', 'head', 'options'] as const;
+
+/** The SDK's own client: whatever the app put on axios's global defaults stays out of SDK requests. */
+function createClient(): AxiosInstance {
+  const client = axios.create({ baseURL: undefined, withCredentials: false, timeout: 0 });
+  for (const group of AXIOS_HEADER_GROUPS) client.defaults.headers[group] = {};
+  client.defaults.headers.common = { Accept: 'application/json' };
+  return client;
+}
+
+const client = createClient();
+/** Requests re-sent after a refresh: a second 401 on them starts no further refresh, so the chain cannot loop. */
+const resentRequests = new WeakSet<RaRequest>();
+
+function toFormData(form: RaForm): FormData {
+  const formData = new FormData();
+  for (const [name, value] of Object.entries(form)) {
+    if (value !== undefined && value !== null) formData.append(name, String(value));
+  }
+  return formData;
+}
+
+function isEnvelope(body: unknown): body is RaEnvelope {
+  if (typeof body !== 'object' || body === null) return false;
+  const { result } = body as { result?: unknown };
+  return typeof result === 'object' && result !== null;
+}
+
+function parseBody(request: RaRequest, text: string): RaEnvelope | undefined {
+  if (text.trim() === '') return undefined;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new RaNetError(`the answer to ${request.method.toUpperCase()} ${request.url} is not JSON`);
+  }
+  if (!isEnvelope(body)) throw new RaNetError(`the answer to ${request.method.toUpperCase()} ${request.url} is not a response envelope`);
+  return body;
+}
+
+function refreshAfterExpiredToken(request: RaRequest): void {
+  if (resentRequests.has(request)) {
+    RaLog.error('call api: token still refused after refresh: ', `${request.method} ${request.url}`);
+    return;
+  }
+  RaApiAuth.refreshToken()
+    .then((refreshed) => {
+      if (!refreshed) {
+        if (RaApiAuth.getToken()) return RaApiAuth.doLogout();
+        return undefined;
+      }
+      resentRequests.add(request);
+      return RaApiNet.callApi(request).then(() => undefined);
+    })
+    .catch((failure: unknown) => RaLog.error('call api: refresh after 401 failed', failure));
+}
+
+export class RaApiNet {
+  static readonly _mimeTypes: Readonly<Record<string, string>> = mimeTypes;
+
+  static async callApi<T = unknown>(request: RaRequest): Promise<RaEnvelope<T> | undefined> {
+    RaLog.log(`call api: ${request.method} ${request.url}`);
+    request.headers = RaApiNet.getAuthHeaderParams();
+    let text: string;
+    try {
+      const answer = await client.request<string>({
+        method: request.method,
+        url: request.url,
+        headers: { ...request.headers },
+        data: request.data ? toFormData(request.data) : undefined,
+        responseType: 'text',
+        transformResponse: [(data: string) => data],
+      });
+      text = typeof answer.data === 'string' ? answer.data : '';
+    } catch (failure) {
+      if (failure instanceof AxiosError) throw new RaNetError(failure.message, failure.response?.status);
+      throw failure;
+    }
+    const envelope = parseBody(request, text);
+    if (envelope?.result.code === 401) refreshAfterExpiredToken(request);
+    return envelope as RaEnvelope<T> | undefined;
+  }
+
+  /** The configured apiUrl followed by an endpoint path; fails before the SDK has an apiUrl. */
+  static serviceUrl(path: string): string {
+    const apiUrl = Ra.getConfig()?.apiUrl;
+    if (!apiUrl) throw new RaNetError(`no apiUrl configured for ${path}`);
+    return apiUrl + path;
+  }
+
+  /** The bearer header of the stored token record; nothing without a readable record. */
+  static getAuthHeaderParams(): RaAuthHeaders | undefined {
+    const stored = RaStorage.getToken();
+    if (!stored) return undefined;
+    try {
+      const record: unknown = JSON.parse(stored);
+      const token = (record as { Token?: unknown } | null)?.Token;
+      return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** MIME type of an extension given without its dot. */
+  static getContentType(extension: string): string {
+    return RaApiNet._mimeTypes[`.${extension.toLowerCase()}`] ?? 'application/octet-stream';
+  }
+}

@@ -1,0 +1,7 @@
+// Push messages of the assistance service: device handlers and browser set-up.
+export class RaNotifications {
+  /** Browser push set-up, run by start-up outside the phone app shell. */
+  static async initWebNotifications(_initializedFirebaseApp: unknown, _firebaseKey: string | undefined): Promise<void> {
+    // Filled by the web push work.
+  }
+}
