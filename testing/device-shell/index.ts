@@ -107,6 +107,9 @@ export function installDeviceShellInWindow(win: Window, options: DeviceShellOpti
 
 const RECORD_BINDING = '__deviceShellRecord';
 
+/** Page-side controls that change the page and answer nothing. */
+type PageCommand = 'fireDeviceReady' | 'pressBack' | 'setAnswer' | 'configure' | 'receivePush' | 'emit';
+
 function initScript(options: DeviceShellOptions): string {
   const record = `(call) => { const send = window[${JSON.stringify(RECORD_BINDING)}]; if (send) send(call); }`;
   return `(${installFakeNativeShell.toString()})(window, ${JSON.stringify(options)}, { record: ${record} });`;
@@ -136,15 +139,15 @@ export async function installDeviceShell(target: ShellTarget, options: DeviceShe
     if (!page) throw new Error('the device shell has no page yet: open one first');
     return page;
   };
-  const inPage = async (run: (control: DeviceShellPageControl, arg: string) => void, arg = ''): Promise<void> => {
+  // Calls one control of the page side; arguments travel as JSON.
+  const invoke = async <K extends PageCommand>(method: K, ...args: Parameters<DeviceShellPageControl[K]>): Promise<void> => {
     await activePage().evaluate(
-      ([source, value]) => {
+      ([name, values]) => {
         const control = window.__deviceShell;
         if (!control) throw new Error('the device shell is not installed in this page');
-        // The controller travels as text: functions cannot cross into the page.
-        new Function('control', 'arg', `(${source})(control, arg)`)(control, value);
+        (control[name] as (...given: unknown[]) => void)(...values);
       },
-      [run.toString(), arg] as const,
+      [method, args] as [PageCommand, unknown[]],
     );
   };
   const flush = async (): Promise<void> => {
@@ -165,28 +168,21 @@ export async function installDeviceShell(target: ShellTarget, options: DeviceShe
   };
 
   return {
-    fireDeviceReady: () => inPage((control) => control.fireDeviceReady()),
-    pressBack: () => inPage((control) => control.pressBack()),
+    fireDeviceReady: () => invoke('fireDeviceReady'),
+    pressBack: () => invoke('pressBack'),
     async setAnswer(key, answer) {
       const answers = { ...current.answers };
       if (answer) answers[key] = answer;
       else delete answers[key];
       await remember({ ...current, answers });
-      await inPage((control, json) => {
-        const [name, value] = JSON.parse(json);
-        control.setAnswer(name, value);
-      }, JSON.stringify([key, answer]));
+      await invoke('setAnswer', key, answer);
     },
     async configure(changes) {
       await remember({ ...current, ...changes });
-      await inPage((control, json) => control.configure(JSON.parse(json)), JSON.stringify(changes));
+      await invoke('configure', changes);
     },
-    receivePush: (message) => inPage((control, json) => control.receivePush(JSON.parse(json)), JSON.stringify(message)),
-    emit: (service, event, data = null) =>
-      inPage((control, json) => {
-        const [name, kind, value] = JSON.parse(json);
-        control.emit(name, kind, value);
-      }, JSON.stringify([service, event, data])),
+    receivePush: (message) => invoke('receivePush', message),
+    emit: (service, event, data = null) => invoke('emit', service, event, data),
     async reopenAt(query) {
       const page = activePage();
       const url = new URL(`/${query.startsWith('?') ? query : `?${query}`}`, page.url());
