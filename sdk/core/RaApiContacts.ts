@@ -1,0 +1,97 @@
+// The user's contact operations at the assistance service: presence and the keep-alive ping.
+import { RaApiAuth } from './RaApiAuth.ts';
+import { RaApiNet } from './RaApiNet.ts';
+import { RaLog } from './RaLog.ts';
+import { RaStorage } from './RaStorage.ts';
+import type { RaEnvelope } from './RaApiNet.ts';
+import type { ContactIdentity } from './RaCrypto.ts';
+import { CONTACT_ROLE } from './RaContactRecords.ts';
+import type { RaContact } from './RaContactRecords.ts';
+import type { RaCompanyRecord, RaUserProfile } from './RaRecords.ts';
+import { RaStore } from './RaStore.ts';
+import { sendToService, succeeded } from './serviceRequest.ts';
+
+export const AVAILABILITY = { ONLINE: 2, OFFLINE: 1 } as const;
+
+const PING_INTERVAL_MS = 30_000;
+
+function isOnline(): boolean {
+  try {
+    return RaStorage.getProfile()?.Availability === AVAILABILITY.ONLINE;
+  } catch {
+    return false;
+  }
+}
+
+export class RaApiContacts {
+  /** The ping timer; it runs for the rest of the process once started. */
+  static sessionId: ReturnType<typeof setInterval> | undefined;
+
+  static startOnlineSession(): void {
+    if (RaApiContacts.sessionId === undefined) {
+      RaApiContacts.sessionId = setInterval(() => void RaApiContacts.sendPing(), PING_INTERVAL_MS);
+    }
+  }
+
+  /** Tells the service the user is still there; only an authenticated user who is online pings. */
+  static async sendPing(): Promise<void> {
+    if (!RaApiAuth.isAuthenticated() || !isOnline()) return;
+    try {
+      await RaApiNet.callApi({ method: 'get', url: RaApiNet.serviceUrl('/services/contacts?ping') });
+    } catch (failure) {
+      RaLog.log('ping response error', failure);
+    }
+  }
+
+  /** Sets the user's presence; the service answers with the updated profile. */
+  static async updateAvailability(availability: number): Promise<RaEnvelope<RaUserProfile>> {
+    const envelope = await sendToService<RaUserProfile>('put', '/services/contacts', { availability });
+    if (succeeded(envelope) && envelope.data) RaStorage.setProfile(envelope.data);
+    return envelope;
+  }
+
+  /** Ends the user's presence at the service. */
+  static doLogout(): Promise<RaEnvelope> {
+    return sendToService('delete', '/services/contacts');
+  }
+
+  static getCompanies(): Promise<RaEnvelope<RaCompanyRecord[]>> {
+    return sendToService('get', '/services/companies');
+  }
+
+  static emailExists(email: string): Promise<RaEnvelope> {
+    return sendToService('post', '/services/contacts?checkemail', { email });
+  }
+
+  static getContactIdentities(uniqueId: string, publicKey: string): ContactIdentity {
+    return { UniqueId: uniqueId, PublicKey: publicKey };
+  }
+
+  /** The user's own key from the profile, else the address book's; nothing when unknown. */
+  static getContactPublicKey(uniqueId: string): string | undefined {
+    let profile: RaUserProfile | undefined;
+    try {
+      profile = RaStorage.getProfile();
+    } catch {
+      profile = undefined;
+    }
+    if (profile && profile.UniqueId === uniqueId) return profile.PublicKey;
+    const book = (RaStore.getState()?.userAddressBook ?? []) as RaContact[];
+    return book.find((contact) => contact?.UniqueId === uniqueId)?.PublicKey;
+  }
+
+  /** Identities of the ids whose public key is known, in the given order. */
+  static getContactsPublicKeys(uniqueIds: readonly string[] | null | undefined): ContactIdentity[] | undefined {
+    if (!uniqueIds) return undefined;
+    const identities: ContactIdentity[] = [];
+    for (const uniqueId of uniqueIds) {
+      const publicKey = RaApiContacts.getContactPublicKey(uniqueId);
+      if (publicKey) identities.push(RaApiContacts.getContactIdentities(uniqueId, publicKey));
+    }
+    return identities;
+  }
+
+  static isAssistedContact(contact: Pick<RaContact, 'Role'> | null | undefined): boolean {
+    return contact?.Role?.Code === CONTACT_ROLE.ASSISTED;
+  }
+}
