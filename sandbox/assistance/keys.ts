@@ -1,7 +1,7 @@
 // RSA-2048 key pairs of the demo users. Generating one takes a noticeable moment, so pairs are kept in
 // the data folder and a reseed reuses them; a damaged cache file is replaced by a fresh pair.
 import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export interface KeyPair {
@@ -43,7 +43,9 @@ export function cachedKeyPair(dataDir: string, email: string): KeyPair {
   if (cached) return cached;
   const pair = generateKeyPair();
   mkdirSync(join(dataDir, 'keys'), { recursive: true, mode: 0o700 });
-  writeFileSync(file, JSON.stringify({ email: email.toLowerCase(), ...pair }), { mode: 0o600 });
-  chmodSync(file, 0o600);
+  // written aside and renamed, so a reader never sees half a file
+  const partial = `${file}.${process.pid}.partial`;
+  writeFileSync(partial, JSON.stringify({ email: email.toLowerCase(), ...pair }), { mode: 0o600 });
+  renameSync(partial, file);
   return pair;
 }

@@ -1,0 +1,141 @@
+// Test support: an assistance service on a fresh database, multipart requests through inject, and the
+// sign-in steps a client runs.
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { MailboxEntry, SandboxContext, SandboxOptions } from '../context.ts';
+import { openDatabase } from '../db.ts';
+import type { Envelope } from '../envelope.ts';
+import { decryptAES, type EncryptedEnvelope } from './crypto.ts';
+import { registerAssistanceRoutes, seedAssistance } from './index.ts';
+import type { TokenRecord } from './sessions.ts';
+import { seededPrivateKeyPem } from './testKeys.ts';
+
+export interface TestService {
+  app: FastifyInstance;
+  ctx: SandboxContext;
+  mails: MailboxEntry[];
+  logLines: string[];
+  close: () => Promise<void>;
+}
+
+// Key pairs are cached per test process, so only the first service of a file generates them.
+let processKeyDir: string | undefined;
+
+function keyDir(): string {
+  if (!processKeyDir) {
+    const dir = mkdtempSync(join(tmpdir(), 'assistance-keys-'));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    processKeyDir = dir;
+  }
+  return processKeyDir;
+}
+
+export async function startTestService(options: Partial<SandboxOptions> = {}): Promise<TestService> {
+  const dbDir = mkdtempSync(join(tmpdir(), 'assistance-db-'));
+  const db = openDatabase(dbDir);
+  const mails: MailboxEntry[] = [];
+  const logLines: string[] = [];
+  const ctx: SandboxContext = {
+    db,
+    options: { port: 0, dataDir: keyDir(), apiKey: 'test', devMode: true, quiet: true, ...options },
+    baseUrl: () => 'http://sandbox.test',
+    log: (line) => logLines.push(line),
+    mailbox: {
+      deliver: (entry) => mails.unshift({ ...entry, sentAt: new Date().toISOString() }),
+      list: () => mails,
+    },
+  };
+  seedAssistance(ctx);
+  const app = Fastify();
+  await app.register(multipart, { limits: { fieldSize: 8 * 1024 * 1024 } });
+  registerAssistanceRoutes(app, ctx);
+  await app.ready();
+  return {
+    app,
+    ctx,
+    mails,
+    logLines,
+    close: async () => {
+      await app.close();
+      db.close();
+      rmSync(dbDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type FormValues = Record<string, string | number | boolean>;
+
+export interface CallOptions {
+  token?: string;
+  form?: FormValues;
+}
+
+export async function request<T = unknown>(service: TestService, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, options: CallOptions = {}): Promise<Envelope<T>> {
+  const headers: Record<string, string> = {};
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let payload: Buffer | undefined;
+  if (options.form) {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(options.form)) form.append(name, String(value));
+    const encoded = new Request('http://form.test', { method: 'POST', body: form });
+    payload = Buffer.from(await encoded.arrayBuffer());
+    headers['content-type'] = encoded.headers.get('content-type') ?? '';
+  }
+  const answer = await service.app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
+  if (answer.statusCode !== 200) throw new Error(`${method} ${url} answered HTTP ${answer.statusCode}: ${answer.body}`);
+  return answer.json<Envelope<T>>();
+}
+
+export interface SignedIn {
+  token: TokenRecord;
+  encryptedPrivateKey: string;
+  uniqueId: string;
+  privateKeyPem: string;
+}
+
+export async function signIn(service: TestService, email: string, companyCode = 'BRENMOOR', deviceId = '1234567890'): Promise<SignedIn> {
+  await request(service, 'POST', '/services/auth?confirmCode', { form: { email, customCode: companyCode } });
+  const code = service.mails.find((mail) => mail.to === email)?.code;
+  if (!code) throw new Error(`no code mailed to ${email}`);
+  const login = await request<{ Token: TokenRecord; PrivateKey: string }>(service, 'POST', '/services/auth?token', {
+    form: { customCode: companyCode, email, password: code, deviceId, appOs: 'web', model: 'Chromium' },
+  });
+  if (!login.result.success) throw new Error(`sign-in of ${email} refused: ${login.result.message}`);
+  const profile = await request<{ UniqueId: string }>(service, 'GET', '/services/contacts?profile', { token: login.data.Token.Token });
+  return {
+    token: login.data.Token,
+    encryptedPrivateKey: login.data.PrivateKey,
+    uniqueId: profile.data.UniqueId,
+    privateKeyPem: decryptAES(login.data.PrivateKey, profile.data.UniqueId),
+  };
+}
+
+export const cachedPrivateKey = (service: TestService, email: string): string => seededPrivateKeyPem(service.ctx.options.dataDir, email);
+
+/**
+ * RSAES-PKCS1-v1_5 decryption through the openssl command, since Node 20 refuses it without a
+ * command-line switch.
+ */
+export function opensslDecryptRSA(privateKeyPem: string, base64: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'assistance-rsa-'));
+  try {
+    const keyFile = join(dir, 'key.pem');
+    const inFile = join(dir, 'in.bin');
+    writeFileSync(keyFile, privateKeyPem, { mode: 0o600 });
+    writeFileSync(inFile, Buffer.from(base64, 'base64'));
+    return execFileSync('openssl', ['pkeyutl', '-decrypt', '-inkey', keyFile, '-in', inFile, '-pkeyopt', 'rsa_padding_mode:pkcs1'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Opens an encrypted item as its recipient would, with the recipient's own private key. */
+export function openEnvelope(envelope: EncryptedEnvelope, uniqueId: string, privateKeyPem: string): string {
+  const entry = envelope.RecipientKeys.find((key) => key.RecipientId === uniqueId);
+  if (!entry) throw new Error(`item not addressed to ${uniqueId}`);
+  return decryptAES(envelope.Message, opensslDecryptRSA(privateKeyPem, entry.CriptedKey));
+}
