@@ -3,7 +3,10 @@ import tseslint from 'typescript-eslint';
 // Import boundaries: app -> clients, sdk, bridge, platform; sdk and clients -> bridge and platform;
 // nothing imports app; libraries are reached only through their folder's index.
 const folder = (name) => [`**/${name}`, `**/${name}/**`];
-const deepInto = (name) => [`**/${name}/*`, `**/${name}/**/*`, `!**/${name}/index.ts`, `!**/${name}/index`];
+const deepInto = (name) =>
+  name === 'clients'
+    ? ['**/clients/*', '!**/clients/content', '**/clients/content/*', '**/clients/content/**/*', '!**/clients/content/index.ts']
+    : [`**/${name}/*`, `**/${name}/**/*`, `!**/${name}/index.ts`, `!**/${name}/index`];
 
 const restrict = (forbidden, entryOnly) => ({
   'no-restricted-imports': [
