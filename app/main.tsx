@@ -1,3 +1,8 @@
-// Placeholder entry until the app shell lands.
-const root = document.getElementById('app');
-if (root) root.textContent = 'Brenmoor AR';
+// The app's entry: everything starts from the shell's bootstrap.
+import { bootstrap } from './shell/start/bootstrap.tsx';
+import { installLateScripts } from './shell/start/lateScripts.ts';
+
+const mountElement = document.getElementById('app');
+if (!mountElement) throw new Error('the page has no element "app" to mount the app in');
+installLateScripts();
+bootstrap(mountElement);

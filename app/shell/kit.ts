@@ -2,6 +2,7 @@
 // further component installs it with `Framework7.loadModule(component)` from its own (lazy) chunk.
 import Framework7 from 'framework7/lite';
 import Framework7React from 'framework7-react';
+import Actions from 'framework7/components/actions';
 import Card from 'framework7/components/card';
 import Dialog from 'framework7/components/dialog';
 import Panel from 'framework7/components/panel';
@@ -14,6 +15,7 @@ import Sheet from 'framework7/components/sheet';
 import SmartSelect from 'framework7/components/smart-select';
 import Toast from 'framework7/components/toast';
 import 'framework7/css';
+import 'framework7/components/actions/css';
 import 'framework7/components/card/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/panel/css';
@@ -29,4 +31,4 @@ import 'framework7-icons/css/framework7-icons.css';
 import 'material-icons/iconfont/filled.css';
 import { onlyKitColors } from './kitColors.ts';
 
-Framework7.use([onlyKitColors, Panel, Popup, Sheet, Popover, Card, Dialog, Toast, Preloader, Progressbar, SmartSelect, Searchbar, Framework7React]);
+Framework7.use([onlyKitColors, Actions, Panel, Popup, Sheet, Popover, Card, Dialog, Toast, Preloader, Progressbar, SmartSelect, Searchbar, Framework7React]);

@@ -81,3 +81,6 @@ export const IMAGES = {
 
 /** The OpenCV script among the app's own files; empty when the build carries none. */
 export const OPENCV_URL: string = typeof __OPENCV_SCRIPT__ === 'string' ? __OPENCV_SCRIPT__ : '';
+
+/** The maps library's script; the key is added when the page loads it. */
+export const MAPS_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js';

@@ -70,7 +70,7 @@ type ActionOf<T extends AppActionType> = Extract<AppAction, { type: T }>;
 
 function creator<T extends AppActionType>(type: T) {
   const field = fieldOfType[type];
-  return (value: AppState[FieldOfType[T]]): ActionOf<T> => ({ type, [field]: value }) as ActionOf<T>;
+  return (value: AppState[FieldOfType[T]]): ActionOf<T> => ({ type, [field]: value }) as unknown as ActionOf<T>;
 }
 
 export const AppActions = {

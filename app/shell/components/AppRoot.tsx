@@ -1,0 +1,41 @@
+// The app frame: the kit's application with its settings, the side menu and the main view inside the error boundary.
+import { App, View } from 'framework7-react';
+import type { Framework7Parameters } from 'framework7/types';
+import { applyHttpDefaults } from '../http.ts';
+import { routes } from '../routing/routes.ts';
+import { APPLICATION_ID, TITLE } from '../settings.ts';
+import { themeFromQuery } from '../theme.ts';
+import { ErrorBoundary } from './ErrorBoundary.tsx';
+import { SideMenu } from './SideMenu.tsx';
+
+const closeOnEscape = { closeOnEscape: true };
+
+export function appParameters(search: string): Framework7Parameters & { id: string } {
+  return {
+    id: APPLICATION_ID,
+    name: TITLE,
+    theme: themeFromQuery(search),
+    routes,
+    popup: closeOnEscape,
+    sheet: closeOnEscape,
+    popover: closeOnEscape,
+    actions: closeOnEscape,
+    navbar: { hideOnPageScroll: false, iosCenterTitle: true, mdCenterTitle: true },
+    touch: { tapHold: true },
+    statusbar: { iosOverlaysWebView: true, androidOverlaysWebView: false },
+  };
+}
+
+export function AppRoot() {
+  applyHttpDefaults();
+  const search = window.location.search;
+  return (
+    <App {...appParameters(search)}>
+      <ErrorBoundary>
+        <SideMenu />
+        {/* The page address's query reaches the root route: the AR engine reopens the app with its deep link there. */}
+        <View main className="safe-areas" url={`/${search}`} browserHistory={false} />
+      </ErrorBoundary>
+    </App>
+  );
+}

@@ -1,0 +1,101 @@
+// The page header of nearly every screen: menu button, title, company chooser, logout, and the logo or a back arrow.
+import { Link, Navbar, NavLeft, NavRight, NavTitle } from 'framework7-react';
+import { defineStrings } from '../../../platform/index.ts';
+import { IMAGES } from '../settings.ts';
+
+const strings = defineStrings({
+  search_placeholder_text: { en: 'Search', it: 'Cerca' },
+});
+
+/** A company the user may switch to. */
+export interface CustomerChoice {
+  Code: string;
+  Name: string;
+}
+
+export interface NavbarHeaderProps {
+  title?: string;
+  /** Image at the right end. */
+  logo?: string;
+  /** "true" or "false", read as a JSON boolean. */
+  showNavRight?: string;
+  showArrowAsNavRight?: boolean;
+  showLogoutButton?: boolean;
+  logoutButtonClicked?: () => void;
+  userCustomers?: readonly CustomerChoice[];
+  defaultCustomer?: CustomerChoice | null;
+  showChangeCustomerButton?: boolean;
+  /** Runs when the company chooser closes, with the `Code` of the chosen company. */
+  changeCustomerButtonClicked?: (chosenCode: string) => void;
+}
+
+/** The name of the chooser's select element, whose value is the chosen company's `Code`. */
+export const CUSTOMER_SELECT_NAME = 'navbar-customer';
+
+function readsTrue(flag: string | undefined): boolean {
+  try {
+    return JSON.parse(flag ?? 'false') === true;
+  } catch {
+    return false;
+  }
+}
+
+function CustomerChooser({ customers, selected, onClosed }: { customers: readonly CustomerChoice[]; selected?: CustomerChoice | null; onClosed?: (chosenCode: string) => void }) {
+  return (
+    <Link
+      iconF7="filter_list_alt"
+      aria-label="change company"
+      className="navbar-customer-chooser"
+      smartSelect
+      smartSelectParams={{
+        openIn: 'popup',
+        searchbar: true,
+        searchbarPlaceholder: strings('search_placeholder_text'),
+        popupCloseLinkText: String.fromCharCode(10006),
+        popupTabletFullscreen: true,
+        closeOnSelect: true,
+        scrollToSelectedItem: true,
+        on: { closed: (chooser) => onClosed?.(String(chooser.getValue() ?? '')) },
+      }}
+    >
+      <select name={CUSTOMER_SELECT_NAME} defaultValue={selected?.Code}>
+        {customers.map((customer) => (
+          <option key={customer.Code} value={customer.Code}>
+            {customer.Name}
+          </option>
+        ))}
+      </select>
+    </Link>
+  );
+}
+
+export function NavbarHeader(props: NavbarHeaderProps) {
+  const customers = props.userCustomers ?? [];
+  const showNavRight = readsTrue(props.showNavRight);
+  return (
+    <Navbar>
+      <NavLeft>
+        <Link iconF7="menu" panelOpen="left" aria-label="menu" />
+        {props.showLogoutButton && <img src={IMAGES.spacer} alt="" className="navbar-spacer" width={30} />}
+      </NavLeft>
+      <NavTitle>{props.title}</NavTitle>
+      <NavRight>
+        {customers.length > 0 && props.showChangeCustomerButton && (
+          <CustomerChooser customers={customers} selected={props.defaultCustomer} onClosed={props.changeCustomerButtonClicked} />
+        )}
+        {props.showLogoutButton && (
+          <Link iconF7="person_crop_circle_badge_xmark" aria-label="logout" onClick={() => props.logoutButtonClicked?.()} />
+        )}
+        {showNavRight ? (
+          props.showArrowAsNavRight ? (
+            <Link iconF7="arrow_left" back aria-label="back" />
+          ) : (
+            <img src={props.logo} alt="logo" className="navbar-logo" height={30} />
+          )
+        ) : (
+          <img src={IMAGES.spacer} alt="" className="navbar-spacer" width={30} />
+        )}
+      </NavRight>
+    </Navbar>
+  );
+}

@@ -1,0 +1,27 @@
+// What screens may use from the app shell. Screens import only this file.
+//
+// State: `useAppSelector((state) => state.app.menu)` reads the store (slices `app`, `cms`, `remoteAssistance`);
+// `useAppDispatch()(AppActions.setMenu(list))` changes the app slice; deferred actions (thunks) are accepted.
+// Persisted keys of the app are the constants below; read and write them through `persistedStore()` of platform.
+// UI kit: the shell installs Framework7 trimmed to panel, popup, sheet, popover, actions, card, dialog, toast,
+// preloader, progressbar, smart select and searchbar. A screen needing another kit component installs it from its
+// own chunk: `await Framework7.loadModule(Swiper)` (framework7/lite + framework7/components/swiper, and its CSS).
+// Kit colours: only the theme colour is computed (see kitColors.ts); add a named colour there before using it.
+export * from './settings.ts';
+export type { MenuItem } from './menu/MenuItem.ts';
+export { AppUtils } from './AppUtils.ts';
+export { MenuIcons } from './menu/MenuIcons.ts';
+export type { RouteLike } from './menu/menuLookups.ts';
+export { AppActions, AppActionTypes, appReducer, initialAppState } from './state/appSlice.ts';
+export type { AppAction, AppActionType, AppState, ContentRecord } from './state/appSlice.ts';
+export { makeStore } from './state/store.ts';
+export type { AppDispatch, AppStore, RootState } from './state/store.ts';
+export { useAppDispatch, useAppSelector, useAppStore } from './state/hooks.ts';
+export * from './state/persistedKeys.ts';
+export { NavbarHeader, CUSTOMER_SELECT_NAME } from './components/NavbarHeader.tsx';
+export type { CustomerChoice, NavbarHeaderProps } from './components/NavbarHeader.tsx';
+export { AppAnalytics, ANALYTICS_EVENTS, ANALYTICS_SCREENS } from './analytics/AppAnalytics.ts';
+export type { AnalyticsParameters } from './analytics/AppAnalytics.ts';
+export { appHttp } from './http.ts';
+export { startBeaconSearch } from './start/beaconSearch.ts';
+export { readStoredMenu } from './routing/menuRoute.ts';

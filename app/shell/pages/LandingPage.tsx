@@ -1,0 +1,22 @@
+// The root route: an empty page while start-up decides where the user goes first.
+import { Page } from 'framework7-react';
+import type { Router } from 'framework7/types';
+import { useEffect } from 'react';
+import { useAppDispatch } from '../state/hooks.ts';
+import { startLanding } from '../start/landing.ts';
+
+export interface LandingPageProps {
+  f7route: Router.Route;
+  f7router: Router.Router;
+  /** Where to go instead of the splash. */
+  returnPath?: string;
+}
+
+export function LandingPage({ f7route, f7router, returnPath }: LandingPageProps) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    startLanding({ route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath });
+    // Runs once per mount: the route of a mounted landing does not change.
+  }, []);
+  return <Page name="landing" />;
+}

@@ -1,0 +1,19 @@
+// The splash route: the splash logo on its background while the menu loads.
+import { Page } from 'framework7-react';
+import type { Router } from 'framework7/types';
+import { useEffect } from 'react';
+import { IMAGES, SPLASH_SCREEN_BACKGROUND_COLOR } from '../settings.ts';
+import { useAppDispatch } from '../state/hooks.ts';
+import { runSplash } from '../start/splash.ts';
+
+export function SplashPage({ f7router }: { f7router: Router.Router }) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    void runSplash(f7router, dispatch);
+  }, [f7router, dispatch]);
+  return (
+    <Page name="splash" className="splash-page" style={{ backgroundColor: SPLASH_SCREEN_BACKGROUND_COLOR }}>
+      <img src={IMAGES.splashLogo} alt="Brenmoor AR" width={120} />
+    </Page>
+  );
+}

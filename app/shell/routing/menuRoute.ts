@@ -1,0 +1,43 @@
+// The menu-driven page: a route that has no screen of its own opens the list screen of its menu entry.
+import { persistedStore } from '../../../platform/index.ts';
+import { RaLog } from '../../../sdk/index.ts';
+import { AppAnalytics } from '../analytics/AppAnalytics.ts';
+import type { MenuItem } from '../menu/MenuItem.ts';
+import { getMenuItemFromRoute, type RouteLike } from '../menu/menuLookups.ts';
+import { MENU_KEY } from '../state/persistedKeys.ts';
+
+export type MenuPageKind = 'menu-list' | 'content-list';
+
+export interface MenuPageTarget {
+  kind: MenuPageKind;
+  /** `menuItem` and "c" + depth (c1, c2, c3) holding the entry's id; none without an entry. */
+  props: Record<string, unknown>;
+  menuItem: MenuItem | null;
+}
+
+/** The stored menu, or an empty one when it is absent or damaged (the damage is logged). */
+export function readStoredMenu(): MenuItem[] | null {
+  const text = persistedStore().getItem(MENU_KEY);
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed)) return parsed as MenuItem[];
+    RaLog.error('stored menu is not a list');
+  } catch (error) {
+    RaLog.error('stored menu is not valid JSON', error instanceof Error ? error.message : String(error));
+  }
+  return null;
+}
+
+export function resolveMenuPage(route: RouteLike & { url?: string }): MenuPageTarget {
+  RaLog.log('routeTo=' + (route.url ?? route.path));
+  const menu = readStoredMenu();
+  const item = menu ? getMenuItemFromRoute(route, menu) : null;
+  if (!item) return { kind: 'content-list', props: {}, menuItem: null };
+  AppAnalytics.setCurrentScreen(item.title);
+  return {
+    kind: (item.items ?? []).length > 0 ? 'menu-list' : 'content-list',
+    props: { menuItem: item, [`c${item.catIndex ?? 1}`]: item.id },
+    menuItem: item,
+  };
+}

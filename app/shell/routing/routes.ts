@@ -1,0 +1,53 @@
+// The route table, in order; the first match wins and the menu-driven catch-all comes last.
+// Screens load in their own chunks, so the first page needs only the shell.
+import type { ComponentType } from 'react';
+import type { Router } from 'framework7/types';
+import { LandingPage } from '../pages/LandingPage.tsx';
+import { SplashPage } from '../pages/SplashPage.tsx';
+import { resolveMenuPage } from './menuRoute.ts';
+
+type Screens = Record<string, ComponentType<never>>;
+const contentScreens = (): Promise<Screens> => import('../../screens/content/index.ts') as Promise<unknown> as Promise<Screens>;
+
+function lazy(load: () => Promise<Screens>, name: string): () => Promise<ComponentType<never>> {
+  return async () => {
+    const component = (await load())[name];
+    if (!component) throw new Error(`screen ${name} is missing`);
+    return component;
+  };
+}
+
+/** Opens the menu list or the content list of the route's menu entry. */
+const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute({ to, resolve, reject }) {
+  const target = resolveMenuPage({ path: to.path, query: to.query, url: to.url });
+  const name = target.kind === 'menu-list' ? 'MenuListPage' : 'ContentListPage';
+  lazy(contentScreens, name)()
+    .then((component) => resolve({ component }, { props: target.props }))
+    .catch((error: unknown) => reject(error));
+};
+
+/** A route whose own screen comes with a later screen set: until then it opens its menu entry's page. */
+const waiting = (path: string, name?: string): Router.RouteParameters => ({ path, ...(name ? { name } : {}), async: menuDriven });
+
+export const routes: Router.RouteParameters[] = [
+  { path: '/', name: 'root', component: LandingPage },
+  { path: '/index.html', component: LandingPage },
+  { path: '/splash/', name: 'splash', component: SplashPage },
+  waiting('/main/', 'main'),
+  waiting('/profilo', 'profilo'),
+  waiting('/ar', 'ar'),
+  waiting('/arscenes-nootp', 'arscenes-nootp'),
+  waiting('/arscenes', 'arscenes'),
+  waiting('/settings', 'settings'),
+  waiting('/credits', 'Credits'),
+  waiting('/tutorial', 'Tutorial'),
+  waiting('/login/', 'login'),
+  waiting('/notifications', 'Notifications'),
+  waiting('/contact', 'ContactUs'),
+  waiting('/content-kml', 'Content-kml'),
+  waiting('/asset-recognition', 'Asset-Recognition'),
+  waiting('/photo-gallery-result/'),
+  { path: '/content-detail/:contentId', asyncComponent: lazy(contentScreens, 'ContentDetailPage') },
+  { path: '/requested-content-detail/:contentId', asyncComponent: lazy(contentScreens, 'RequestedContentDetailPage') },
+  { path: '(.*)', async: menuDriven },
+];

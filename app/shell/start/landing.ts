@@ -1,0 +1,155 @@
+// Start-up after the main view opened at "/": the SDK, the device-ready steps and the first navigation.
+import type { Router } from 'framework7/types';
+import { classifyDevice } from '../../../platform/index.ts';
+import { CvCms, CvCmsContents, CvCmsDiscover, PLATFORM_TYPE, type CvCmsConfig } from '../../../clients/content/index.ts';
+import { LOG_TYPE, Ra, RaCrypto, RaLog, type RaConfig } from '../../../sdk/index.ts';
+import { getRequestedContentDetailUrl } from '../menu/menuUrls.ts';
+import { AppActions } from '../state/appSlice.ts';
+import type { AppDispatch } from '../state/store.ts';
+import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL } from '../settings.ts';
+import { createBackButtonHandler } from './backButton.ts';
+import { device } from './device.ts';
+import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
+
+/** Lets the device settle and the first page paint before leaving the landing. */
+export const LANDING_DELAY_MS = 300;
+export const BROWSER_DEVICE_ID = 'browserweb';
+const DEEP_LINK_FALLBACK = '/info';
+const SPLASH = '/splash/';
+
+export function raConfig(): RaConfig {
+  return {
+    appCode: CODE,
+    customerCode: CUSTOMER_CODE,
+    apiUrl: CMS_API_URL,
+    callsEnabled: false,
+    cryptoSchema: RaCrypto.CRYPTOSCHEMA_JSON_V1,
+    firebaseKey: FIREBASE_WEB_KEY,
+    openCvUrl: OPENCV_URL,
+    logType: LOG_TYPE.VERBOSE,
+  };
+}
+
+/** The content-service configuration before the device id and platform are known. */
+export function browserCmsConfig(): CvCmsConfig {
+  return { apiUrl: CMS_API_URL, apiKey: CMS_API_KEY, deviceId: BROWSER_DEVICE_ID, platformType: PLATFORM_TYPE.WEB };
+}
+
+export function platformTypeOf(platformName: string | undefined): CvCmsConfig['platformType'] {
+  if (platformName === 'android') return PLATFORM_TYPE.ANDROID;
+  if (platformName === 'ios') return PLATFORM_TYPE.IOS;
+  return PLATFORM_TYPE.WEB;
+}
+
+export interface LandingRoute {
+  url: string;
+  path: string;
+  query: Readonly<Record<string, string | undefined>>;
+}
+
+export interface Landing {
+  route: LandingRoute;
+  router: Router.Router;
+  dispatch: AppDispatch;
+  returnPath?: string;
+}
+
+const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+function initRa(): void {
+  RaLog.log('INIT');
+  console.log('api url', CMS_API_URL);
+  void Ra.init(raConfig());
+}
+
+async function lockOrientationByDeviceClass(): Promise<void> {
+  const deviceClass = classifyDevice();
+  try {
+    if (deviceClass.isTablet) await device.lockOrientationInLandscape();
+    else if (deviceClass.isPhone) await device.lockOrientationInPortrait();
+  } catch (error) {
+    RaLog.error('orientation lock failed', message(error));
+  }
+}
+
+function configureCmsWithDeviceId(): void {
+  const config = browserCmsConfig();
+  device
+    .getDeviceId()
+    .then((deviceId) => {
+      config.deviceId = deviceId;
+      config.platformType = platformTypeOf(device.getPlatform());
+      CvCms.init(config);
+    })
+    .catch((error: unknown) => RaLog.error('device id not available', message(error)));
+}
+
+function loadReceivedNotifications(dispatch: AppDispatch): void {
+  device
+    .getReceivedMessages()
+    .then((messages) => dispatch(AppActions.setReceivedNotifications(messages)))
+    .catch((error: unknown) => RaLog.error('received messages not available', message(error)));
+}
+
+function installBackButtonPolicy(): void {
+  device.onBackButton(
+    createBackButtonHandler({
+      layers: kitBackLayers(),
+      currentUrl: mainViewUrl,
+      exitApp: () => device.exitApp(),
+      goBack: mainViewBack,
+      log: (text, detail) => RaLog.log(text, detail),
+    }),
+  );
+}
+
+type ContentAnswer = Awaited<ReturnType<typeof CvCmsContents.getInfoContentData>>;
+
+function openRequestedContent(landing: Landing, request: () => Promise<ContentAnswer>): void {
+  setTimeout(() => {
+    request()
+      .then((answer) => {
+        const content = answer?.data?.content;
+        if (!answer || !content) throw new Error('the answer holds no content');
+        landing.router.navigate(getRequestedContentDetailUrl(content), { reloadAll: true, props: { contentItem: answer.data } });
+      })
+      .catch((error: unknown) => {
+        RaLog.error('requested content not opened', message(error));
+        landing.router.navigate(DEEP_LINK_FALLBACK, { reloadAll: true });
+      });
+  }, LANDING_DELAY_MS);
+}
+
+export function loadMenu(landing: Landing): void {
+  const { route, router, returnPath } = landing;
+  RaLog.log('loadMenu');
+  RaLog.log(route.url, route.query);
+  RaLog.log(route.query.keypointid);
+  const { keypointid, contentid } = route.query;
+  if (keypointid) openRequestedContent(landing, () => CvCmsDiscover.getKeypointContentData(keypointid));
+  else if (contentid) openRequestedContent(landing, () => CvCmsContents.getInfoContentData(contentid));
+  else setTimeout(() => router.navigate(returnPath ?? SPLASH, { reloadAll: true }), LANDING_DELAY_MS);
+}
+
+function onDeviceReady(landing: Landing): void {
+  void lockOrientationByDeviceClass();
+  configureCmsWithDeviceId();
+  loadReceivedNotifications(landing.dispatch);
+  installBackButtonPolicy();
+  loadMenu(landing);
+}
+
+let started = false;
+
+/** The landing's mount: device-ready steps (subscribed once for the app's life), the SDK, then the first navigation. */
+export function startLanding(landing: Landing): void {
+  if (started) {
+    loadMenu(landing);
+    return;
+  }
+  started = true;
+  // Subscribed before the SDK starts, so these steps run before the SDK's own device-ready work.
+  if (device.isDevice()) device.onDeviceReady(() => onDeviceReady(landing));
+  initRa();
+  if (!device.isDevice()) loadMenu(landing);
+}

@@ -1,0 +1,18 @@
+// The splash's work: push-token registration on a device, the menu, then the start page.
+import { f7 } from 'framework7-react';
+import type { Router } from 'framework7/types';
+import { getStartPageUrl } from '../menu/menuUrls.ts';
+import { AppActions } from '../state/appSlice.ts';
+import type { AppDispatch } from '../state/store.ts';
+import { device } from './device.ts';
+import { loadMenuTree } from './menuLoad.ts';
+import { registerPushToken } from './pushToken.ts';
+
+export async function runSplash(router: Router.Router, dispatch: AppDispatch): Promise<void> {
+  f7.preloader.show();
+  if (device.isDevice()) registerPushToken();
+  const menu = await loadMenuTree();
+  dispatch(AppActions.setMenu(menu));
+  f7.preloader.hide();
+  router.navigate(getStartPageUrl(menu), { reloadAll: true });
+}
