@@ -77,12 +77,15 @@ export function joinedParticipants(ctx: SandboxContext, callId: number): Partici
     .all(callId) as ParticipantRow[];
 }
 
+/** In an open call, or being rung by one. */
 export function userIsBusy(ctx: SandboxContext, userId: number): boolean {
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM ra_call_participants p JOIN ra_calls c ON c.id = p.call_id WHERE p.user_id = ? AND p.left_at IS NULL AND c.ended_at IS NULL')
-      .get(userId) !== undefined
-  );
+  const joined = ctx.db
+    .prepare('SELECT 1 FROM ra_call_participants p JOIN ra_calls c ON c.id = p.call_id WHERE p.user_id = ? AND p.left_at IS NULL AND c.ended_at IS NULL')
+    .get(userId);
+  const rung = ctx.db
+    .prepare('SELECT 1 FROM ra_call_targets t JOIN ra_calls c ON c.id = t.call_id WHERE t.user_id = ? AND t.status = ? AND c.ended_at IS NULL')
+    .get(userId, TARGET_STATUS.ringing);
+  return joined !== undefined || rung !== undefined;
 }
 
 /** Joins the user to the call's video room (again giving the open participation when there is one). */
