@@ -1,0 +1,242 @@
+const device = vi.hoisted(() => {
+  // Device ready is sticky, as in the shell: a late listener runs at once.
+  const readyListeners: (() => void)[] = [];
+  const state = { ready: false };
+  return {
+    inShell: false,
+    state,
+    readyListeners,
+    onDeviceReady: (listener: () => void) => (state.ready ? listener() : readyListeners.push(listener)),
+    fireReady: () => {
+      state.ready = true;
+      readyListeners.splice(0).forEach((listener) => listener());
+    },
+    initDevice: vi.fn(async () => undefined),
+    getAppOpenerMessage: vi.fn(async (): Promise<string | null> => null),
+  };
+});
+vi.mock('../../bridge/index.ts', () => ({
+  RaDevice: {
+    isDevice: () => device.inShell,
+    onDeviceReady: device.onDeviceReady,
+    initDevice: device.initDevice,
+    getAppOpenerMessage: device.getAppOpenerMessage,
+  },
+}));
+
+import { RaArOpenCv, RaMedia } from '../media/index.ts';
+import { Ra } from './Ra.ts';
+import type { RaConfig } from './RaConfig.ts';
+import { RaApiAuth } from './RaApiAuth.ts';
+import { RaApiCalls } from './RaApiCalls.ts';
+import { RaApiContacts } from './RaApiContacts.ts';
+import { RaApiNet } from './RaApiNet.ts';
+import { LOG_TYPE, RaLog } from './RaLog.ts';
+import { RaNotifications } from './RaNotifications.ts';
+import { RaStateActions } from './RaStateActions.ts';
+import { RaStorage } from './RaStorage.ts';
+import { RaStore } from './RaStore.ts';
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const FULL: RaConfig = {
+  apiUrl: 'http://ra.test',
+  appCode: 'APP',
+  initializedFirebaseApp: {},
+  firebaseKey: 'public-key',
+  logType: LOG_TYPE.VERBOSE,
+};
+
+let consoleError: ReturnType<typeof vi.spyOn>;
+const errorLines = () => RaLog._internalLog.filter((line) => line.includes('[ERROR]')).map((line) => line.split('] - ')[1]);
+
+beforeEach(() => {
+  Ra._initialized = false;
+  Ra._config = undefined;
+  Ra.onNativeReady = undefined;
+  RaLog._internalLog.length = 0;
+  device.inShell = false;
+  device.readyListeners.length = 0;
+  device.state.ready = false;
+  device.initDevice.mockReset().mockResolvedValue(undefined);
+  device.getAppOpenerMessage.mockReset().mockResolvedValue(null);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  RaStore.set({ getState: () => ({}), dispatch: vi.fn((action) => action), subscribe: () => () => undefined });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Ra._config = { logType: LOG_TYPE.VERBOSE };
+  RaLog.init();
+});
+
+describe('configuration', () => {
+  it.each<[string, RaConfig, Partial<RaConfig>, string[]]>([
+    [
+      'an empty record',
+      {},
+      { cryptoSchema: 0, maxUsersInCall: 2, messagesPerPage: 30, arEnabled: false, logType: 0 },
+      ['missing param apiUrl', 'missing param appCode', 'missing param initializedFirebaseApp', 'missing param firebaseKey'],
+    ],
+    ['zero limits', { ...FULL, maxUsersInCall: 0, messagesPerPage: 0 }, { maxUsersInCall: 2, messagesPerPage: 30 }, []],
+    ['no call limit', { ...FULL, maxUsersInCall: -1, messagesPerPage: 10 }, { maxUsersInCall: -1, messagesPerPage: 10 }, []],
+    ['AR without a library address', { ...FULL, arEnabled: 1 as unknown as boolean }, { arEnabled: true }, ['missing param openCvUrl']],
+    ['AR off with a library address', { ...FULL, openCvUrl: '/opencv.js' }, { arEnabled: false }, []],
+    ['a crypto schema', { ...FULL, cryptoSchema: 1 }, { cryptoSchema: 1 }, []],
+  ])('%s', (_case, config, completed, errors) => {
+    void Ra.init(config);
+    expect(Ra.getConfig()).toBe(config);
+    expect(config).toMatchObject(completed);
+    expect(errorLines()).toEqual(errors);
+  });
+
+  it('prints the configuration errors whatever logType says, later errors only by logType', () => {
+    void Ra.init({});
+    expect(consoleError).toHaveBeenCalledWith('missing param apiUrl');
+    consoleError.mockClear();
+    RaLog.error('later error');
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('keeps the first configuration; later calls return nothing', () => {
+    expect(Ra.isInitialized()).toBe(false);
+    expect(Ra.getConfig()).toBeUndefined();
+    const first = { ...FULL };
+    expect(Ra.init(first)).toBeInstanceOf(Promise);
+    expect(Ra.init({ ...FULL, apiUrl: 'http://other.test' })).toBeUndefined();
+    expect(Ra.getConfig()).toBe(first);
+    expect(Ra.isInitialized()).toBe(true);
+  });
+});
+
+describe('start-up in a browser', () => {
+  it('starts logging, the device poll and web push; without a token record it sends nothing', async () => {
+    const order: string[] = [];
+    vi.spyOn(RaLog, 'init').mockImplementation(() => void order.push('log'));
+    vi.spyOn(RaMedia, 'startDevicesCheck').mockImplementation(() => void order.push('media'));
+    const webPush = vi.spyOn(RaNotifications, 'initWebNotifications');
+    const callApi = vi.spyOn(RaApiNet, 'callApi');
+    const app = { name: 'firebase app' };
+    await expect(Ra.init({ ...FULL, initializedFirebaseApp: app })).resolves.toBeUndefined();
+    expect(order).toEqual(['log', 'media']);
+    expect(webPush).toHaveBeenCalledWith(app, 'public-key');
+    expect(callApi).not.toHaveBeenCalled();
+  });
+
+  it('does not set up web push on an iOS device', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(IPHONE);
+    const webPush = vi.spyOn(RaNotifications, 'initWebNotifications');
+    await Ra.init({ ...FULL });
+    expect(webPush).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with arEnabled %s the computer-vision load starts: %s', async (arEnabled, loads) => {
+    const load = vi.spyOn(RaArOpenCv, 'load');
+    await Ra.init({ ...FULL, arEnabled, openCvUrl: '/opencv.js' });
+    expect(load).toHaveBeenCalledTimes(loads ? 1 : 0);
+  });
+});
+
+describe('session continuation', () => {
+  beforeEach(() => RaStorage.setToken(JSON.stringify({ Token: 't', RefreshToken: 'r', DeviceId: 'd' })));
+
+  const spies = () => ({
+    cleanup: vi.spyOn(RaApiCalls, 'deleteLockedCalls').mockResolvedValue({ result: { success: true, message: '', code: 200 }, data: null }),
+    online: vi.spyOn(RaApiContacts, 'startOnlineSession').mockImplementation(() => undefined),
+  });
+
+  it('after a successful refresh clears locked calls, then starts the online session', async () => {
+    const { cleanup, online } = spies();
+    vi.spyOn(RaApiAuth, 'refreshToken').mockResolvedValue(true);
+    await Ra.init({ ...FULL });
+    expect(cleanup).toHaveBeenCalledOnce();
+    expect(online).toHaveBeenCalledOnce();
+    expect(cleanup.mock.invocationCallOrder[0]).toBeLessThan(online.mock.invocationCallOrder[0]);
+  });
+
+  it('a failed cleanup is logged and the online session still starts', async () => {
+    const { cleanup, online } = spies();
+    cleanup.mockRejectedValue(new Error('Network Error'));
+    vi.spyOn(RaApiAuth, 'refreshToken').mockResolvedValue(true);
+    await Ra.init({ ...FULL });
+    expect(errorLines()).toEqual(['deleteLockedCalls error Error: Network Error']);
+    expect(online).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['yields false', () => Promise.resolve(false), []],
+    ['fails', () => Promise.reject(new Error('timeout')), ['refreshToken error Error: timeout']],
+  ])('when the refresh %s: no cleanup, no online session', async (_case, refresh, errors) => {
+    const { cleanup, online } = spies();
+    vi.spyOn(RaApiAuth, 'refreshToken').mockImplementation(refresh);
+    await expect(Ra.init({ ...FULL })).resolves.toBeUndefined();
+    expect(cleanup).not.toHaveBeenCalled();
+    expect(online).not.toHaveBeenCalled();
+    expect(errorLines()).toEqual(errors);
+  });
+
+  it('deleteLockedCalls is a DELETE of /services/calls', async () => {
+    Ra._config = { apiUrl: 'http://ra.test' };
+    const callApi = vi.spyOn(RaApiNet, 'callApi').mockResolvedValue(undefined);
+    await RaApiCalls.deleteLockedCalls();
+    expect(callApi).toHaveBeenCalledWith({ method: 'delete', url: 'http://ra.test/services/calls' });
+  });
+});
+
+describe('start-up inside the phone app shell', () => {
+  beforeEach(() => {
+    device.inShell = true;
+  });
+
+  const opener = (content: unknown) => JSON.stringify({ title: 'Call', messageContent: JSON.stringify(content) });
+
+  it('waits for device ready, initialises the native side and completes with the opener content', async () => {
+    const dispatch = vi.spyOn(RaStore, 'dispatch');
+    const nativeReady = vi.fn();
+    Ra.onNativeReady = nativeReady;
+    device.getAppOpenerMessage.mockResolvedValue(opener({ type: 'incomingCall', callId: 'c1' }));
+    const started = Ra.init({ ...FULL });
+    expect(dispatch.mock.calls).toEqual([[RaStateActions.setDeviceReady(false)]]);
+    expect(device.initDevice).not.toHaveBeenCalled();
+    device.fireReady();
+    await expect(started).resolves.toEqual({ type: 'incomingCall', callId: 'c1' });
+    expect(dispatch).toHaveBeenLastCalledWith(RaStateActions.setDeviceReady(true));
+    expect(nativeReady).toHaveBeenCalledOnce();
+    expect(RaLog._internalLog.some((line) => line.includes('getAppOpenerMessage=true {"type":"incomingCall","callId":"c1"}'))).toBe(true);
+  });
+
+  it('a failed native initialisation still resumes the session, without opener content', async () => {
+    RaStorage.setToken(JSON.stringify({ Token: 't', RefreshToken: 'r', DeviceId: 'd' }));
+    const refresh = vi.spyOn(RaApiAuth, 'refreshToken').mockResolvedValue(false);
+    const nativeReady = vi.fn();
+    Ra.onNativeReady = nativeReady;
+    device.initDevice.mockRejectedValue(new Error('VoIP push plugin missing'));
+    device.fireReady();
+    await expect(Ra.init({ ...FULL })).resolves.toBeUndefined();
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(nativeReady).not.toHaveBeenCalled();
+    expect(device.getAppOpenerMessage).not.toHaveBeenCalled();
+    expect(errorLines()).toEqual(['initDevice error Error: VoIP push plugin missing']);
+  });
+
+  it.each([
+    ['a damaged opener message', async () => '{"messageContent":"{broken'],
+    ['a missing notification manager', async () => Promise.reject(new Error('plugin not found'))],
+  ])('%s is logged and leaves the opener content empty', async (_case, answer) => {
+    device.getAppOpenerMessage.mockImplementation(answer);
+    device.fireReady();
+    await expect(Ra.init({ ...FULL })).resolves.toBeUndefined();
+    expect(errorLines()).toHaveLength(1);
+    expect(errorLines()[0]).toMatch(/^getAppOpenerMessage error /);
+  });
+
+  it('does not set up web push', async () => {
+    const webPush = vi.spyOn(RaNotifications, 'initWebNotifications');
+    device.fireReady();
+    await Ra.init({ ...FULL });
+    expect(webPush).not.toHaveBeenCalled();
+  });
+});
