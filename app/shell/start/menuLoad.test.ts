@@ -1,0 +1,51 @@
+import { CvCmsContents } from '../../../clients/content/index.ts';
+import { RaLog } from '../../../sdk/index.ts';
+import { DEFAULT_MENU_NO_CONNECTION } from '../settings.ts';
+import { loadMenuTree } from './menuLoad.ts';
+
+vi.mock('../../../clients/content/index.ts', () => ({ CvCmsContents: { getContentsMenu: vi.fn() } }));
+vi.mock('../../../sdk/index.ts', () => ({ RaLog: { log: vi.fn(), error: vi.fn() } }));
+
+const getContentsMenu = vi.mocked(CvCmsContents.getContentsMenu);
+const envelope = (data: unknown) => ({ result: { success: true, message: '', code: 200 }, data }) as Awaited<ReturnType<typeof getContentsMenu>>;
+const serverMenu = [{ id: 9, title: 'Home', code: '/info', descr: '', imageUrl: null, attchmUrl: null, items: [], ctnType: 1, ctnView: 1 }];
+const offline = JSON.parse(DEFAULT_MENU_NO_CONNECTION) as unknown[];
+
+describe('loadMenuTree', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it('stores the offline menu before asking the service', async () => {
+    let storedWhileAsking: string | null = null;
+    getContentsMenu.mockImplementation(async () => {
+      storedWhileAsking = localStorage.getItem('menu');
+      return envelope(serverMenu);
+    });
+    localStorage.setItem('menu', '[{"id":1}]');
+    expect(await loadMenuTree()).toEqual(serverMenu);
+    expect(storedWhileAsking).toBe(DEFAULT_MENU_NO_CONNECTION);
+    expect(localStorage.getItem('menu')).toBe(JSON.stringify(serverMenu));
+  });
+
+  it.each([
+    ['an empty list', envelope([]), []],
+    ['an answer without data', envelope(undefined), offline],
+    ['no answer body', undefined, offline],
+  ])('keeps what %s gives', async (_case, answer, menu) => {
+    getContentsMenu.mockResolvedValue(answer);
+    expect(await loadMenuTree()).toEqual(menu);
+    expect(RaLog.error).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the offline menu when the request fails, logging the error', async () => {
+    getContentsMenu.mockRejectedValue(new Error('Error: Network Error'));
+    expect(await loadMenuTree()).toEqual(offline);
+    expect(RaLog.error).toHaveBeenCalledWith('load menu error', 'Error: Network Error');
+  });
+
+  it('refuses a menu that is not a list and keeps the offline one', async () => {
+    getContentsMenu.mockResolvedValue(envelope({ items: 'x' }));
+    expect(await loadMenuTree()).toEqual(offline);
+    expect(localStorage.getItem('menu')).toBe(DEFAULT_MENU_NO_CONNECTION);
+    expect(RaLog.error).toHaveBeenCalledWith('load menu error', 'the menu answer is not a list');
+  });
+});
