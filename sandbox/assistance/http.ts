@@ -160,7 +160,7 @@ export function registerEndpoints(app: FastifyInstance, ctx: SandboxContext, end
     app.route({
       method,
       url: path,
-      handler: async (request) => {
+      handler: async (request, reply) => {
         const endpoint = pickEndpoint(candidates, request);
         if (!endpoint) {
           const known = candidates.map((candidate) => `?${candidate.operation ?? ''}`).join(', ');
@@ -171,7 +171,9 @@ export function registerEndpoints(app: FastifyInstance, ctx: SandboxContext, end
           if (data instanceof ExtendedAnswer) return { ...ok(data.data), ...data.topLevel };
           return ok(data ?? null);
         } catch (error) {
-          if (error instanceof ServiceError || error instanceof FormError) return fail(error.code, error.message);
+          if (error instanceof ServiceError) return fail(error.code, error.message);
+          // a form that cannot even be read is refused at the HTTP level too, like any unreadable body
+          if (error instanceof FormError) return reply.code(error.code).send(fail(error.code, error.message));
           ctx.log(`assistance: ${method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
           return fail(500, 'internal error of the assistance service');
         }
