@@ -1,24 +1,21 @@
 // Screen orientation lock; without the plugin the orientation stays free.
-import { streamPlugin } from './native/channel.ts';
+import { DEVICE_FAILURE } from './failures.ts';
+import { callPlugin, hasPlugin } from './native/channel.ts';
 
 type Orientation = 'landscape' | 'portrait';
 
-function lock(orientation: Orientation): void {
-  streamPlugin(
-    'ScreenOrientation',
-    'lock',
-    [orientation],
-    () => undefined,
-    (detail) => console.warn(`orientation lock to ${orientation} failed`, detail),
-  );
+/** Resolves once locked, or at once without the plugin; fails with the plugin's detail. */
+function lock(orientation: Orientation): Promise<unknown> {
+  if (!hasPlugin('ScreenOrientation')) return Promise.resolve(undefined);
+  return callPlugin('ScreenOrientation', 'lock', [orientation], { missing: DEVICE_FAILURE.pluginMissing });
 }
 
 export class CvDeviceUi {
-  static lockOrientationInLandscape(): void {
-    lock('landscape');
+  static lockOrientationInLandscape(): Promise<unknown> {
+    return lock('landscape');
   }
 
-  static lockOrientationInPortrait(): void {
-    lock('portrait');
+  static lockOrientationInPortrait(): Promise<unknown> {
+    return lock('portrait');
   }
 }

@@ -79,3 +79,9 @@ export function describeDetail(detail: unknown): string {
     return String(detail);
   }
 }
+
+/** Plain-data copy of a caller's value for the native side (what JSON keeps; undefined becomes null). */
+export function toNativeValue(value: unknown): NativeValue {
+  if (value === undefined) return null;
+  return JSON.parse(JSON.stringify(value)) as NativeValue;
+}
