@@ -1,12 +1,8 @@
 // The login form's state and its transitions, kept apart from the page so they can be tested alone.
+import type { RaCompanyRecord } from '../../../sdk/index.ts';
 
 /** A company the e-mail belongs to, as the e-mail check delivers it. */
-export interface LoginCompany {
-  Code: string;
-  Name: string;
-  Id?: number | string;
-  Admin?: unknown;
-}
+export type LoginCompany = RaCompanyRecord;
 
 export interface LoginFormState {
   username: string | null;

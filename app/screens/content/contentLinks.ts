@@ -29,7 +29,6 @@ export function encodeLink(url: string): string {
 export function checkLink(url: string, allowedSchemes: readonly string[] = WEB_SCHEMES): LinkCheck {
   const trimmed = url.trim();
   // Control characters are how schemes get smuggled past simple checks ("java\tscript:").
-  // eslint-disable-next-line no-control-regex
   if (trimmed === '' || /[\u0000-\u001f\u007f]/.test(trimmed)) return { ok: false, error: `refused link "${url}": empty or with control characters` };
   const scheme = schemeOf(trimmed);
   if (scheme === null) return { ok: false, error: `refused link "${url}": not an absolute address` };

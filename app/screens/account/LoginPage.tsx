@@ -1,0 +1,229 @@
+import { BlockTitle, Button, Block, Icon, Link, List, ListInput, ListItem, Page } from 'framework7-react';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { RaApiAuth, RaLog } from '../../../sdk/index.ts';
+import { AppAnalytics, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppSelector } from '../../shell/index.ts';
+import { hidePreloader, showPreloader, showToast } from './feedback.ts';
+import { readCheckDeviceId, readSignInDevice } from './loginDevice.ts';
+import {
+  afterEmailCheck,
+  afterSignIn,
+  changeEmail,
+  initialLoginForm,
+  isEmailSyntaxValid,
+  isSuccess,
+  loginPhase,
+  refusalText,
+  type LoginCompany,
+  type LoginFormState,
+  type ServiceAnswer,
+} from './loginForm.ts';
+import { loginStrings as t } from './loginStrings.ts';
+import './accountKit.ts';
+import './login.css';
+
+export interface LoginPageProps {
+  /** Where to go once a session exists. */
+  redirectPage?: string;
+  f7router?: { navigate(url: string, options?: { reloadAll?: boolean; clearPreviousHistory?: boolean }): unknown; currentRoute?: { url: string } | null };
+}
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+function Lines({ text }: { text: string }) {
+  return (
+    <>
+      {text.split('\n').map((line, index) => (
+        <Fragment key={index}>
+          {index > 0 && <br />}
+          {line}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+/** Sign-in with an e-mail address, a company and the one-time code the service sends. */
+export function LoginPage({ redirectPage, f7router }: LoginPageProps) {
+  const [form, setFormState] = useState<LoginFormState>(initialLoginForm);
+  const latest = useRef(form);
+  const leaving = useRef(false);
+  const loggedIn = useAppSelector((state) => state.remoteAssistance.loggedIn);
+  const firebaseToken = useAppSelector((state) => state.remoteAssistance.firebaseToken);
+  const isDeviceReady = useAppSelector((state) => state.remoteAssistance.isDeviceReady);
+  const phase = loginPhase(form);
+
+  const setForm = (next: LoginFormState) => {
+    latest.current = next;
+    setFormState(next);
+  };
+
+  useEffect(() => {
+    AppAnalytics.setCurrentScreen('Login');
+  }, []);
+
+  // Once a session exists, go where the user was sent from, with a fresh history.
+  useEffect(() => {
+    if (leaving.current || !redirectPage || !f7router || !RaApiAuth.isAuthenticated()) return;
+    if (f7router.currentRoute?.url === redirectPage) return;
+    leaving.current = true;
+    hidePreloader();
+    f7router.navigate(redirectPage, { reloadAll: true, clearPreviousHistory: true });
+  }, [form, loggedIn, firebaseToken, isDeviceReady, redirectPage, f7router]);
+
+  const requestCode = async (state: LoginFormState) => {
+    if (state.username === null || state.selectedCustomer === null) return;
+    try {
+      const answer: ServiceAnswer = await RaApiAuth.sendNewCode(state.username, state.selectedCustomer.Code, state.deviceId ?? undefined);
+      if (isSuccess(answer)) {
+        showToast(`${t('code_sent')} ${state.username}`);
+        setForm({ ...latest.current, errormessage: null });
+      } else {
+        showToast(refusalText(answer, t('max_device_number_message')));
+      }
+    } catch (error) {
+      showToast(errorText(error));
+    }
+  };
+
+  const checkEmail = async () => {
+    const username = latest.current.username;
+    if (!isEmailSyntaxValid(username)) return;
+    let deviceId: string | null;
+    try {
+      deviceId = await readCheckDeviceId();
+    } catch (error) {
+      RaLog.error(errorText(error));
+      return;
+    }
+    setForm({ ...latest.current, deviceId });
+    showPreloader();
+    let answer: ServiceAnswer;
+    try {
+      answer = await RaApiAuth.checkEmail(username, deviceId ?? undefined);
+    } catch (error) {
+      hidePreloader();
+      emailCheckFailed(errorText(error), errorText(error));
+      return;
+    }
+    hidePreloader();
+    if (!isSuccess(answer)) {
+      emailCheckFailed(refusalText(answer, t('max_device_number_message')), String(answer.result?.message ?? ''));
+      return;
+    }
+    const next = afterEmailCheck(latest.current, answer.data, t('unknown_email'));
+    setForm(next.state);
+    if (next.requestCode) await requestCode(next.state);
+  };
+
+  const emailCheckFailed = (shown: string, detail: string) => {
+    console.log('raggiunto numero massimo di device', detail);
+    RaLog.error(detail);
+    setForm({ ...latest.current, errormessage: shown });
+  };
+
+  const signIn = async () => {
+    const state = latest.current;
+    if (state.confirmcode === null || state.username === null || state.selectedCustomer === null) return;
+    showPreloader();
+    try {
+      const device = await readSignInDevice();
+      const answer: ServiceAnswer = await RaApiAuth.doLogin(state.username, state.confirmcode, device.deviceId, state.selectedCustomer, device.description);
+      hidePreloader();
+      if (isSuccess(answer)) {
+        setForm(afterSignIn(latest.current));
+      } else {
+        setForm({ ...latest.current, errormessage: null });
+        showToast(refusalText(answer, t('invalid_code_message')));
+      }
+    } catch (error) {
+      hidePreloader();
+      RaLog.error(errorText(error));
+      showToast(errorText(error));
+      setForm({ ...latest.current, errormessage: errorText(error) });
+    }
+  };
+
+  const pressButton = () => {
+    if (phase === 'email') void checkEmail();
+    else if (phase === 'code') void signIn();
+  };
+
+  const chooseCompany = (company: LoginCompany) => {
+    const next = { ...latest.current, selectedCustomer: company };
+    setForm(next);
+    void requestCode(next);
+  };
+
+  return (
+    <Page name="login" noSwipeback>
+      <NavbarHeader title={t('title')} logo={IMAGES.logo} showNavRight={SHOW_ICON_ON_NAV_BAR} showArrowAsNavRight={false} />
+      <BlockTitle>{t('signin')}</BlockTitle>
+      {phase === 'email' && (
+        <form
+          className="login-email-form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void checkEmail();
+          }}
+        >
+        <List>
+          <ListInput
+            type="email"
+            label={t('input_label_email')}
+            floatingLabel
+            inputmode="email"
+            placeholder={t('sample_email')}
+            value={form.username ?? ''}
+            clearButton
+            onInput={(event: { target: HTMLInputElement }) => setForm({ ...latest.current, username: event.target.value === '' ? null : event.target.value })}
+            onInputClear={() => setForm({ ...latest.current, username: null })}
+          />
+        </List>
+        </form>
+      )}
+      {phase === 'company' && (
+        <List className="login-companies">
+          {form.customers.map((company) => (
+            <ListItem key={company.Code} link="#" noChevron title={company.Name ?? company.Code} onClick={() => chooseCompany(company)}>
+              <Icon slot="media" f7="list_bullet" />
+            </ListItem>
+          ))}
+        </List>
+      )}
+      {phase === 'code' && (
+        <>
+          <List>
+            <ListInput
+              type="tel"
+              label={t('input_label_code')}
+              floatingLabel
+              placeholder="******"
+              value={form.confirmcode ?? ''}
+              onInput={(event: { target: HTMLInputElement }) => setForm({ ...latest.current, confirmcode: event.target.value })}
+            />
+          </List>
+          <div className="login-resend">
+            <Link onClick={() => void requestCode(latest.current)}>
+              <Icon f7="arrow_clockwise" />
+              <span>{t('resend_code_label')}</span>
+            </Link>
+          </div>
+        </>
+      )}
+      {phase !== 'email' && (
+        <div className="login-change-email">
+          <Link onClick={() => setForm(changeEmail(latest.current))}>{t('change_email_label')}</Link>
+        </div>
+      )}
+      <Block>
+        <Button fill large onClick={pressButton}>
+          {phase === 'code' ? t('login') : t('next')}
+        </Button>
+        {form.errormessage !== null && <p className="login-error">{form.errormessage}</p>}
+        <p className="login-help">
+          <Lines text={t(phase === 'email' ? 'description_signin' : phase === 'company' ? 'description_selectcompany' : 'description_code')} />
+        </p>
+      </Block>
+    </Page>
+  );
+}

@@ -1,0 +1,3 @@
+// The account screens.
+export { LoginPage } from './LoginPage.tsx';
+export type { LoginPageProps } from './LoginPage.tsx';

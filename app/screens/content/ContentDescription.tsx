@@ -1,0 +1,36 @@
+import { Block, BlockTitle, Icon, Link } from 'framework7-react';
+import { ContactRows } from './ContactRows.tsx';
+import { DescriptionLines } from './DescriptionLines.tsx';
+import { FavoritesStar } from './FavoritesStar.tsx';
+import { ImageGallery } from './ImageGallery.tsx';
+import { shareLink } from './contentActions.ts';
+import { textOf, type ContentListItem } from './contentRecord.ts';
+
+/** The description tab of a detail page. */
+export function ContentDescription({ item }: { item: ContentListItem }) {
+  const content = item.content;
+  const imageUrl = textOf(content.imageUrl);
+  const googleUrl = textOf(content.googleUrl);
+  return (
+    <div className="content-description-tab">
+      <BlockTitle large className="content-detail-title">
+        {textOf(content.title)}
+      </BlockTitle>
+      <p className="content-detail-date">{textOf(content.date)}</p>
+      {imageUrl !== '' && <img className="content-detail-picture" src={imageUrl} alt="" />}
+      <div className="content-actions-row">
+        <FavoritesStar item={item} />
+        {googleUrl !== '' && (
+          <Link className="content-share" aria-label="share" onClick={() => void shareLink(googleUrl)}>
+            <Icon f7="square_arrow_up" />
+          </Link>
+        )}
+      </div>
+      <Block>
+        <DescriptionLines descr={content.descr} />
+      </Block>
+      <ContactRows content={content} variant="detail" />
+      <ImageGallery urls={content.imageUrls} variant="detail" />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { Page } from 'framework7-react';
+import { useMemo, useRef } from 'react';
+import { NavbarHeader, useAppSelector, type MenuItem } from '../../shell/index.ts';
+import { ExpandableCard } from './ExpandableCard.tsx';
+import { logNamedContentEvent } from './contentAnalytics.ts';
+import { isContentListItem, type ContentListItem } from './contentRecord.ts';
+import { contentStrings } from './contentStrings.ts';
+import { readFavorites } from './favorites.ts';
+import { listHeaderProps } from './listHeader.ts';
+import { useContentPages } from './useContentPages.ts';
+
+export const FAVORITES_CODE = '/preferiti';
+
+export interface ContentListPageProps {
+  menuItem?: MenuItem;
+  c1?: number;
+  c2?: number;
+  c3?: number;
+}
+
+/** The favourites: the stored list when the page opens, then the app state's list as it changes. */
+function useFavoritesList(active: boolean): { items: ContentListItem[]; message: string | null } {
+  const appFavorites = useAppSelector((state) => state.app.favoriteContents);
+  const atOpen = useRef(appFavorites);
+  const stored = useMemo(() => (active ? readFavorites().items : null), [active]);
+  if (!active) return { items: [], message: null };
+  const items = appFavorites === atOpen.current && stored && stored.length > 0 ? stored : appFavorites.filter(isContentListItem);
+  return { items, message: items.length === 0 ? contentStrings('no_contents') : null };
+}
+
+/** A menu entry without sub-entries: its category page by page, or the favourites for "/preferiti". */
+export function ContentListPage({ menuItem, c1, c2, c3 }: ContentListPageProps) {
+  const favoritesMode = menuItem?.code === FAVORITES_CODE;
+  const favorites = useFavoritesList(favoritesMode);
+  const { state, loadNextPage } = useContentPages({ c1, c2, c3 }, !favoritesMode);
+  const items = favoritesMode ? favorites.items : state.infoContentsData;
+  const message = favoritesMode ? favorites.message : state.errorMessage;
+  const paging = !favoritesMode;
+
+  return (
+    <Page
+      name="content-list"
+      infinite={paging}
+      infiniteDistance={50}
+      infinitePreloader={paging && state.showPreloader}
+      onInfinite={() => void loadNextPage()}
+    >
+      <NavbarHeader {...listHeaderProps(menuItem?.title ?? '', menuItem?.catIndex)} />
+      {items.length === 0
+        ? message !== null && <div className="content-message">{message}</div>
+        : items.map((item) => <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={(opened) => logNamedContentEvent('Open_Content_Detail', opened.content)} />)}
+    </Page>
+  );
+}

@@ -1,0 +1,39 @@
+import { Card, Page } from 'framework7-react';
+import { useEffect } from 'react';
+import { CvDevice, CvDeviceARSdk } from '../../../bridge/index.ts';
+import { RaLog } from '../../../sdk/index.ts';
+import { AppAnalytics, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
+import { CardBody } from './CardBody.tsx';
+import { logNamedContentEvent } from './contentAnalytics.ts';
+import { textOf, type ContentListItem } from './contentRecord.ts';
+import './content.css';
+
+export interface RequestedContentDetailPageProps {
+  contentItem?: ContentListItem;
+}
+
+function closeNativeView(): void {
+  if (!CvDevice.isDevice()) return;
+  Promise.resolve(CvDeviceARSdk.closeModalView()).catch((error: unknown) => RaLog.error('closeModalView failed: ' + String(error instanceof Error ? error.message : error)));
+}
+
+/** The content a recognised marker or keypoint asked for: title, picture and a close button. */
+export function RequestedContentDetailPage({ contentItem }: RequestedContentDetailPageProps) {
+  const content = contentItem?.content;
+  useEffect(() => {
+    if (!content) return;
+    AppAnalytics.setCurrentScreen('Content_Detail');
+    logNamedContentEvent('Open_Content_Detail', content);
+  }, [content]);
+
+  return (
+    <Page name="requested-content-detail">
+      <NavbarHeader title={textOf(content?.title)} logo={IMAGES.logo} showNavRight={SHOW_ICON_ON_NAV_BAR} showArrowAsNavRight />
+      {contentItem && (
+        <Card className="requested-content-card">
+          <CardBody item={contentItem} isDetailVisible={false} showCloseButton closeButtonFn={closeNativeView} standalone />
+        </Card>
+      )}
+    </Page>
+  );
+}

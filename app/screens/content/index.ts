@@ -1,0 +1,15 @@
+// The content screens: list pages, the detail pages and the card pieces other screens reuse.
+import './contentKit.ts';
+export { MenuListPage } from './MenuListPage.tsx';
+export { ContentListPage } from './ContentListPage.tsx';
+export { ContentDetailPage } from './ContentDetailPage.tsx';
+export { RequestedContentDetailPage } from './RequestedContentDetailPage.tsx';
+export { ExpandableCard } from './ExpandableCard.tsx';
+export { CardBody } from './CardBody.tsx';
+export { CardHeader } from './CardHeader.tsx';
+export { InfoBlock } from './InfoBlock.tsx';
+export { ContactRows } from './ContactRows.tsx';
+export { ImageGallery } from './ImageGallery.tsx';
+export { FAVORITE_CONTENTS_KEY } from './favorites.ts';
+export type { ContentRecord, ContentListItem } from './contentRecord.ts';
+export type { CardCompany } from './CardBody.tsx';

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CvCmsContents } from '../../../clients/content/index.ts';
+import { applyPageAnswer, initialContentListState, PAGE_SIZE, readPageEnvelope, startPageRequest, type ContentListState, type PageAnswer } from './contentPaging.ts';
+import { contentStrings } from './contentStrings.ts';
+
+export interface CategoryFilters {
+  c1?: number;
+  c2?: number;
+  c3?: number;
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The pages of a category, loaded one after the other. `enabled` false leaves the list alone
+ * (the favourites list never pages).
+ */
+export function useContentPages(filters: CategoryFilters, enabled: boolean): { state: ContentListState; loadNextPage: () => Promise<void> } {
+  const [state, setState] = useState<ContentListState>(initialContentListState);
+  const current = useRef(state);
+  const mounted = useRef(true);
+  const { c1, c2, c3 } = filters;
+
+  const update = (next: ContentListState) => {
+    current.current = next;
+    if (mounted.current) setState(next);
+  };
+
+  const loadNextPage = useCallback(async () => {
+    const started = startPageRequest(current.current);
+    if (started === null) return;
+    update(started);
+    let answer: PageAnswer;
+    try {
+      answer = readPageEnvelope(await CvCmsContents.getInfoContentsDataPage({ page: started.page, pageSize: PAGE_SIZE, c1, c2, c3 }));
+    } catch (error) {
+      answer = { kind: 'failure', text: errorText(error) };
+    }
+    update(applyPageAnswer(current.current, answer, contentStrings('no_contents')));
+  }, [c1, c2, c3]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (enabled && current.current.infoContentsData.length === 0) void loadNextPage();
+    return () => {
+      mounted.current = false;
+    };
+  }, [enabled, loadNextPage]);
+
+  return { state, loadNextPage };
+}
