@@ -1,29 +1,5 @@
-const device = vi.hoisted(() => {
-  // Device ready is sticky, as in the shell: a late listener runs at once.
-  const readyListeners: (() => void)[] = [];
-  const state = { ready: false };
-  return {
-    inShell: false,
-    state,
-    readyListeners,
-    onDeviceReady: (listener: () => void) => (state.ready ? listener() : readyListeners.push(listener)),
-    fireReady: () => {
-      state.ready = true;
-      readyListeners.splice(0).forEach((listener) => listener());
-    },
-    initDevice: vi.fn(async () => undefined),
-    getAppOpenerMessage: vi.fn(async (): Promise<string | null> => null),
-  };
-});
-vi.mock('../../bridge/index.ts', () => ({
-  RaDevice: {
-    isDevice: () => device.inShell,
-    onDeviceReady: device.onDeviceReady,
-    initDevice: device.initDevice,
-    getAppOpenerMessage: device.getAppOpenerMessage,
-  },
-}));
-
+import { installDeviceShellInWindow } from '../../testing/device-shell/index.ts';
+import type { DeviceShellControl, DeviceShellOptions } from '../../testing/device-shell/index.ts';
 import { RaArOpenCv, RaMedia } from '../media/index.ts';
 import { Ra } from './Ra.ts';
 import type { RaConfig } from './RaConfig.ts';
@@ -47,6 +23,7 @@ const FULL: RaConfig = {
 };
 
 let consoleError: ReturnType<typeof vi.spyOn>;
+let shell: DeviceShellControl | undefined;
 const errorLines = () => RaLog._internalLog.filter((line) => line.includes('[ERROR]')).map((line) => line.split('] - ')[1]);
 
 beforeEach(() => {
@@ -54,17 +31,14 @@ beforeEach(() => {
   Ra._config = undefined;
   Ra.onNativeReady = undefined;
   RaLog._internalLog.length = 0;
-  device.inShell = false;
-  device.readyListeners.length = 0;
-  device.state.ready = false;
-  device.initDevice.mockReset().mockResolvedValue(undefined);
-  device.getAppOpenerMessage.mockReset().mockResolvedValue(null);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   RaStore.set({ getState: () => ({}), dispatch: vi.fn((action) => action), subscribe: () => () => undefined });
 });
 
 afterEach(() => {
+  shell?.uninstall();
+  shell = undefined;
   vi.restoreAllMocks();
   Ra._config = { logType: LOG_TYPE.VERBOSE };
   RaLog.init();
@@ -187,21 +161,22 @@ describe('session continuation', () => {
 });
 
 describe('start-up inside the phone app shell', () => {
-  beforeEach(() => {
-    device.inShell = true;
-  });
-
+  const inShell = (options: DeviceShellOptions = {}) => {
+    shell = installDeviceShellInWindow(window, { deviceReady: 'manual', ...options });
+    return shell;
+  };
   const opener = (content: unknown) => JSON.stringify({ title: 'Call', messageContent: JSON.stringify(content) });
 
   it('waits for device ready, initialises the native side and completes with the opener content', async () => {
+    const device = inShell({ openerMessage: opener({ type: 'incomingCall', callId: 'c1' }) });
     const dispatch = vi.spyOn(RaStore, 'dispatch');
     const nativeReady = vi.fn();
     Ra.onNativeReady = nativeReady;
-    device.getAppOpenerMessage.mockResolvedValue(opener({ type: 'incomingCall', callId: 'c1' }));
     const started = Ra.init({ ...FULL });
     expect(dispatch.mock.calls).toEqual([[RaStateActions.setDeviceReady(false)]]);
-    expect(device.initDevice).not.toHaveBeenCalled();
-    device.fireReady();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(device.calls('NotificationManager')).toEqual([]);
+    device.fireDeviceReady();
     await expect(started).resolves.toEqual({ type: 'incomingCall', callId: 'c1' });
     expect(dispatch).toHaveBeenLastCalledWith(RaStateActions.setDeviceReady(true));
     expect(nativeReady).toHaveBeenCalledOnce();
@@ -209,34 +184,39 @@ describe('start-up inside the phone app shell', () => {
   });
 
   it('a failed native initialisation still resumes the session, without opener content', async () => {
+    const device = inShell({ missingPlugins: ['VoipPush'], openerMessage: opener({ type: 'x' }) });
     RaStorage.setToken(JSON.stringify({ Token: 't', RefreshToken: 'r', DeviceId: 'd' }));
     const refresh = vi.spyOn(RaApiAuth, 'refreshToken').mockResolvedValue(false);
     const nativeReady = vi.fn();
     Ra.onNativeReady = nativeReady;
-    device.initDevice.mockRejectedValue(new Error('VoIP push plugin missing'));
-    device.fireReady();
+    device.fireDeviceReady();
     await expect(Ra.init({ ...FULL })).resolves.toBeUndefined();
     expect(refresh).toHaveBeenCalledOnce();
     expect(nativeReady).not.toHaveBeenCalled();
-    expect(device.getAppOpenerMessage).not.toHaveBeenCalled();
-    expect(errorLines()).toEqual(['initDevice error Error: VoIP push plugin missing']);
+    expect(device.calls('NotificationManager.getAppOpenerMessage')).toEqual([]);
+    expect(errorLines()).toHaveLength(1);
+    expect(errorLines()[0]).toMatch(/^initDevice error .*VoipPush/);
   });
 
-  it.each([
-    ['a damaged opener message', async () => '{"messageContent":"{broken'],
-    ['a missing notification manager', async () => Promise.reject(new Error('plugin not found'))],
-  ])('%s is logged and leaves the opener content empty', async (_case, answer) => {
-    device.getAppOpenerMessage.mockImplementation(answer);
-    device.fireReady();
+  it.each<[string, DeviceShellOptions]>([
+    ['a damaged opener message', { openerMessage: '{"messageContent":"{broken' }],
+    ['a missing notification manager', { missingPlugins: ['NotificationManager'] }],
+  ])('%s is logged and leaves the opener content empty', async (_case, options) => {
+    inShell(options).fireDeviceReady();
     await expect(Ra.init({ ...FULL })).resolves.toBeUndefined();
     expect(errorLines()).toHaveLength(1);
     expect(errorLines()[0]).toMatch(/^getAppOpenerMessage error /);
   });
 
-  it('does not set up web push', async () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with callsEnabled %s asks for call permissions: %s; never sets up web push', async (callsEnabled, asks) => {
     const webPush = vi.spyOn(RaNotifications, 'initWebNotifications');
-    device.fireReady();
-    await Ra.init({ ...FULL });
+    const device = inShell();
+    device.fireDeviceReady();
+    await Ra.init({ ...FULL, callsEnabled });
     expect(webPush).not.toHaveBeenCalled();
+    expect(device.calls('Permissions').length > 0).toBe(asks);
   });
 });

@@ -100,6 +100,11 @@ async function startNativeSide(): Promise<RaOpenerContent | undefined> {
   await waitForDeviceReady();
   RaLog.log('native layer ready');
   RaStore.dispatch(RaStateActions.setDeviceReady(true));
+  RaDevice.setInitHooks({
+    installPushHandlers: () => RaNotifications.init_device_notifications(),
+    callsEnabled: () => Ra.getConfig()?.callsEnabled === true,
+    log: (text, detail) => RaLog.log(text, detail),
+  });
   try {
     await RaDevice.initDevice();
   } catch (failure) {

@@ -1,8 +1,6 @@
 // Log lines carry Rome time whatever the device's zone; this file runs in another zone on purpose.
 process.env.TZ = 'America/New_York';
 
-vi.mock('../../bridge/index.ts', () => ({ RaDevice: { isDevice: () => false } }));
-
 import { Ra } from './Ra.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import type { RaRequest } from './RaApiNet.ts';

@@ -1,13 +1,10 @@
-const device = vi.hoisted(() => ({ inShell: false }));
-vi.mock('../../bridge/index.ts', () => ({ RaDevice: { isDevice: () => device.inShell } }));
-
+import { installDeviceShellInWindow } from '../../testing/device-shell/index.ts';
 import { RaCryptoAES } from './RaCryptoAES.ts';
 import { RaStorage } from './RaStorage.ts';
 
 const profile = { UniqueId: 'user-7', Name: 'Ada' };
 
 afterEach(() => {
-  device.inShell = false;
   RaStorage.doLogout();
 });
 
@@ -92,7 +89,8 @@ it('push tokens are kept only inside the phone app shell', () => {
   RaStorage.setFirebaseToken('web-token');
   expect(localStorage.getItem('firebaseToken')).toBeNull();
   expect(RaStorage.getFirebaseToken()).toBeUndefined();
-  device.inShell = true;
+  const shell = installDeviceShellInWindow(window);
+  onTestFinished(() => shell.uninstall());
   RaStorage.setFirebaseToken('fcm-token');
   RaStorage.setVoipToken('voip-token');
   expect([RaStorage.getFirebaseToken(), RaStorage.getVoipToken()]).toEqual(['fcm-token', 'voip-token']);
