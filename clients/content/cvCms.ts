@@ -1,4 +1,5 @@
 // The facade of the content-service client: its configuration, the interface language and the signed requests.
+import { CvDeviceApiAuth } from '../../bridge/index.ts';
 import { getInterfaceLanguageCode } from '../../platform/index.ts';
 import { PLATFORM_TYPE } from './codes.ts';
 import type { CvCmsAnswer, CvCmsConfig, CvCmsRequest } from './records.ts';
@@ -36,5 +37,10 @@ export class CvCms {
   /** Sends a request signed with the configuration read now; delivers the envelope as received. */
   static sendRequest(request: CvCmsRequest): Promise<CvCmsAnswer> {
     return sendSignedRequest(CvCms.config, request);
+  }
+
+  /** A signature of `data` at `time` from the device's signing service (requests do not carry one). */
+  static createSignature(data: string, time: string): Promise<string> {
+    return CvDeviceApiAuth.createSignature(data, time);
   }
 }

@@ -34,7 +34,7 @@ function recordAsForm(record: JsonRecord): FormFields {
   const fields: FormFields = {};
   for (const [name, value] of Object.entries(record)) {
     if (value === undefined || value === null) continue;
-    fields[name] = typeof value === 'object' ? JSON.stringify(value) : (value as FormValue);
+    fields[name] = typeof value === 'object' ? JSON.stringify(value) : String(value);
   }
   return fields;
 }
