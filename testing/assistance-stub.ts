@@ -21,7 +21,7 @@ export interface AssistanceStub {
   requests: StubRequest[];
   /** Routes are keyed "METHOD /path?query", matched exactly first, then without the query. */
   routes: Map<string, StubRoute>;
-  route: (key: string, answer: StubRoute | unknown) => void;
+  route: (key: string, answer: StubRoute | object | null) => void;
   close: () => Promise<void>;
 }
 
