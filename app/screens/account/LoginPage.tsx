@@ -121,26 +121,47 @@ export function LoginPage({ redirectPage, f7router }: LoginPageProps) {
     setForm({ ...latest.current, errormessage: shown });
   };
 
+  const signInFailed = (text: string, detail: string) => {
+    hidePreloader();
+    RaLog.error(detail);
+    showToast(text);
+    setForm({ ...latest.current, errormessage: text });
+  };
+
   const signIn = async () => {
     const state = latest.current;
     if (state.confirmcode === null || state.username === null || state.selectedCustomer === null) return;
     showPreloader();
+    let device: { deviceId: string; description: string };
     try {
-      const device = await readSignInDevice();
-      const answer: ServiceAnswer = await RaApiAuth.doLogin(state.username, state.confirmcode, device.deviceId, state.selectedCustomer, device.description);
-      hidePreloader();
-      if (isSuccess(answer)) {
-        setForm(afterSignIn(latest.current));
-      } else {
-        setForm({ ...latest.current, errormessage: null });
-        showToast(refusalText(answer, t('invalid_code_message')));
-      }
+      device = await readSignInDevice();
     } catch (error) {
-      hidePreloader();
-      RaLog.error(errorText(error));
-      showToast(errorText(error));
-      setForm({ ...latest.current, errormessage: errorText(error) });
+      signInFailed(t('device_id_unavailable'), errorText(error));
+      return;
     }
+    let answer: ServiceAnswer;
+    try {
+      answer = await RaApiAuth.doLogin(state.username, state.confirmcode, device.deviceId, state.selectedCustomer, device.description);
+    } catch (error) {
+      signInFailed(errorText(error), errorText(error));
+      return;
+    }
+    if (!isSuccess(answer)) {
+      hidePreloader();
+      setForm({ ...latest.current, errormessage: null });
+      showToast(refusalText(answer, t('invalid_code_message')));
+      return;
+    }
+    // The service accepted the code but the session could not be set up (no profile or key).
+    if (!RaApiAuth.isAuthenticated()) {
+      hidePreloader();
+      RaLog.error('sign-in accepted but no session was stored');
+      showToast(t('signin_incomplete'));
+      setForm({ ...afterSignIn(latest.current), errormessage: t('signin_incomplete') });
+      return;
+    }
+    hidePreloader();
+    setForm(afterSignIn(latest.current));
   };
 
   const pressButton = () => {

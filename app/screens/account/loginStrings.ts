@@ -27,4 +27,5 @@ export const loginStrings = defineStrings({
     it: 'È stato raggiunto il numero massimo di device per questo account',
   },
   device_id_unavailable: { en: 'The device identity cannot be read', it: "Impossibile leggere l'identità del dispositivo" },
+  signin_incomplete: { en: 'The sign-in could not be completed, please try again', it: "Non è stato possibile completare l'accesso, riprova" },
 });
