@@ -122,7 +122,7 @@ export function installFakeNativeShell(win: Window, initial: DeviceShellOptions,
     },
     addEventListener(event: NativeShellEvent, listener: () => void) {
       if (event === 'backbutton') return void backListeners.push(listener);
-      if (ready) return void later(listener);
+      if (ready) return void listener();
       readyListeners.push(listener);
     },
     exitApp() {
