@@ -1,7 +1,8 @@
 // The app's analytics front: console lines everywhere, the analytics plugin on a device.
+import type { AnalyticsParameters } from '../../../bridge/index.ts';
 import { deviceAnalytics } from '../start/device.ts';
 
-export type AnalyticsParameters = Readonly<Record<string, unknown>>;
+export type { AnalyticsParameters };
 
 export const ANALYTICS_EVENTS = {
   OPEN_CONTENT_DETAIL: 'Open_Content_Detail',

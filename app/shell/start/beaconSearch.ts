@@ -1,5 +1,6 @@
 // Starts the native beacon search with the content service's beacon triggers.
 import { CvCms, CvCmsContents, TRIGGER_SOURCE_TYPE } from '../../../clients/content/index.ts';
+import type { NativeValue } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { CMS_API_KEY, CMS_API_URL } from '../settings.ts';
 import { device } from './device.ts';
@@ -14,7 +15,7 @@ export function utcTimestamp(now: Date = new Date()): string {
   );
 }
 
-async function searchBeacons(triggers: readonly unknown[]): Promise<void> {
+async function searchBeacons(triggers: readonly NativeValue[]): Promise<void> {
   if (triggers.length === 0) {
     RaLog.error('No beacons found');
     return;
@@ -39,7 +40,8 @@ export async function startBeaconSearch(): Promise<void> {
     return;
   }
   try {
-    await searchBeacons(Array.isArray(answer.data) ? answer.data : []);
+    // The triggers are the service's JSON, handed to the plugin unchanged.
+    await searchBeacons(Array.isArray(answer.data) ? (answer.data as NativeValue[]) : []);
   } catch (error) {
     RaLog.error('beacon search not started', message(error));
   }

@@ -7,6 +7,7 @@ import {
   CvDeviceBeaconReceiver,
   CvDeviceNotifications,
   CvDeviceUi,
+  type NativeValue,
 } from '../../../bridge/index.ts';
 
 export const device = {
@@ -19,7 +20,7 @@ export const device = {
   lockOrientationInPortrait: (): Promise<unknown> => CvDeviceUi.lockOrientationInPortrait(),
   getDeviceId: (): Promise<string> => CvDeviceAuthentication.getDeviceId(),
   getReceivedMessages: (): Promise<string> => CvDeviceNotifications.getReceivedMessages(),
-  startBeaconSearch: (apiUrl: string, credential: string, time: string, triggers: readonly unknown[]): Promise<unknown> =>
+  startBeaconSearch: (apiUrl: string, credential: string, time: string, triggers: readonly NativeValue[]): Promise<unknown> =>
     CvDeviceBeaconReceiver.startBeaconSearch(apiUrl, credential, time, triggers),
 };
 

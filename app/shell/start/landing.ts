@@ -62,14 +62,11 @@ function initRa(): void {
   void Ra.init(raConfig());
 }
 
-async function lockOrientationByDeviceClass(): Promise<void> {
+/** Landscape on a tablet, portrait on a phone; anything else keeps its orientation free. */
+function lockOrientationByDeviceClass(): void {
   const deviceClass = classifyDevice();
-  try {
-    if (deviceClass.isTablet) await device.lockOrientationInLandscape();
-    else if (deviceClass.isPhone) await device.lockOrientationInPortrait();
-  } catch (error) {
-    RaLog.error('orientation lock failed', message(error));
-  }
+  const locked = deviceClass.isTablet ? device.lockOrientationInLandscape() : deviceClass.isPhone ? device.lockOrientationInPortrait() : undefined;
+  locked?.catch((error: unknown) => RaLog.error('orientation lock failed', message(error)));
 }
 
 function configureCmsWithDeviceId(): void {
@@ -132,7 +129,7 @@ export function loadMenu(landing: Landing): void {
 }
 
 function onDeviceReady(landing: Landing): void {
-  void lockOrientationByDeviceClass();
+  lockOrientationByDeviceClass();
   configureCmsWithDeviceId();
   loadReceivedNotifications(landing.dispatch);
   installBackButtonPolicy();
