@@ -80,7 +80,7 @@ describe('AR engine downloads', () => {
 
   it('passes the discover-model arguments in order', async () => {
     shell = installDeviceShellInWindow(window, { answers: { 'CorvaneAR.downloadDiscoverModel': { progress: [100] } } });
-    await new Promise<void>((done) => CvDeviceARSdk.downloadDiscoverModel('https://cms.example', '42', true, done, done, () => undefined));
+    await new Promise<void>((done) => CvDeviceARSdk.downloadDiscoverModel('https://cms.example', '42', true, () => done(), () => done(), () => undefined));
     await CvDeviceARSdk.startDiscover('https://cms.example', '42', '?contentid=', '?keypointid=', '#29c885');
     await CvDeviceARSdk.startRecognition('https://markers.example', '?contentid=', false);
     expect(shell.calls('CorvaneAR').map((call) => [call.action, ...call.args])).toEqual([
