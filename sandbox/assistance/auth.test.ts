@@ -43,7 +43,7 @@ describe('sign-in', () => {
   it('mails a code, signs in with it and hands over the private key that matches the profile', async () => {
     const sent = await request(service, 'POST', '/services/auth?confirmCode', { form: { email: anna, customCode: 'BRENMOOR' } });
     expect(sent.result.success).toBe(true);
-    const mail = service.mails[0];
+    const mail = service.mails()[0];
     expect(mail).toMatchObject({ to: anna });
     expect(mail.code).toMatch(/^\d{6}$/);
     expect(mail.text).toContain(mail.code);
@@ -67,7 +67,7 @@ describe('sign-in', () => {
 
   it('refuses a code used once already, and a wrong code with 403', async () => {
     await request(service, 'POST', '/services/auth?confirmCode', { form: { email: anna, customCode: 'BRENMOOR' } });
-    const code = service.mails[0].code;
+    const code = service.mails()[0].code;
     const form = { customCode: 'BRENMOOR', email: anna, deviceId: '1234567890', appOs: 'web', model: 'x' };
     const wrong = code === '000000' ? '111111' : '000000';
     expect((await request(service, 'POST', '/services/auth?token', { form: { ...form, password: wrong } })).result).toMatchObject({ success: false, code: 403 });
@@ -77,7 +77,7 @@ describe('sign-in', () => {
 
   it('gives up a code after five wrong tries', async () => {
     await request(service, 'POST', '/services/auth?confirmCode', { form: { email: anna, customCode: 'BRENMOOR' } });
-    const code = service.mails[0].code;
+    const code = service.mails()[0].code;
     const form = { customCode: 'BRENMOOR', email: anna, deviceId: '1234567890', appOs: 'web', model: 'x' };
     const wrong = code === '000000' ? '111111' : '000000';
     for (let attempt = 0; attempt < 5; attempt += 1) await request(service, 'POST', '/services/auth?token', { form: { ...form, password: wrong } });
@@ -92,7 +92,7 @@ describe('sign-in', () => {
     expect((await request(service, 'POST', '/services/auth?confirmCode', { form: { email: piena, customCode: 'BRENMOOR', deviceId: 'new-phone' } })).result).toEqual(refused);
     await request(service, 'POST', '/services/auth?confirmCode', { form: { email: piena, customCode: 'BRENMOOR' } });
     const login = await request(service, 'POST', '/services/auth?token', {
-      form: { customCode: 'BRENMOOR', email: piena, password: service.mails[0].code, deviceId: '1234567890', appOs: 'web', model: 'x' },
+      form: { customCode: 'BRENMOOR', email: piena, password: service.mails()[0].code, deviceId: '1234567890', appOs: 'web', model: 'x' },
     });
     expect(login.result).toEqual(refused);
     await expect(signIn(service, piena, 'BRENMOOR', 'demo-phone-piena')).resolves.toMatchObject({ token: { DeviceId: 'demo-phone-piena' } });
@@ -154,7 +154,7 @@ describe('sessions', () => {
       form: { email: 'lucia.verdi@brenmoor.test', name: 'Lucia Verdi', roleUniqueId: roles.data[0].UniqueId },
     });
     expect(invited.result.success).toBe(true);
-    const code = service.mails[0].code;
+    const code = service.mails()[0].code;
     const registered = await request<{ LoginResult: { LoginData: { Token: TokenRecord; PrivateKey: string } }; Customer: { Code: string } }>(service, 'POST', '/services/auth?register', {
       form: { email: 'lucia.verdi@brenmoor.test', invitationCode: code, deviceId: 'lucia-phone', appOS: 'android', model: 'Pixel 8' },
     });

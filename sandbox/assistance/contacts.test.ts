@@ -68,7 +68,7 @@ describe('address book and invitations', () => {
     const id = invitations[0].UniqueId;
     expect((await request(service, 'PUT', `/services/addressbook-invitations/${id}`, { token: anna.token.Token })).result.code).toBe(403);
     expect((await request(service, 'PUT', `/services/addressbook-invitations/${id}`, { token: marco.token.Token })).result.success).toBe(true);
-    expect(service.mails[0]).toMatchObject({ to: 'nuovo.tecnico@brenmoor.test', subject: 'Invitation to Brenmoor AR' });
+    expect(service.mails()[0]).toMatchObject({ to: 'nuovo.tecnico@brenmoor.test', subject: 'Invitation to Brenmoor AR' });
     expect((await request(service, 'DELETE', `/services/addressbook-invitations/${id}`, { token: marco.token.Token })).result.success).toBe(true);
     expect((await get<unknown[]>(marco, '/services/addressbook-invitations')).data).toEqual([]);
   });

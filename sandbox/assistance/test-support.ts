@@ -1,71 +1,46 @@
 // Test support: an assistance service on a fresh database, multipart requests through inject, and the
 // sign-in steps a client runs.
-import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { MailboxEntry, SandboxContext, SandboxOptions } from '../context.ts';
-import { openDatabase } from '../db.ts';
 import type { Envelope } from '../envelope.ts';
 import { decryptAES, type EncryptedEnvelope } from './crypto.ts';
-import { registerAssistanceRoutes, seedAssistance } from './index.ts';
+import { buildSandbox } from '../server.ts';
 import type { TokenRecord } from './sessions.ts';
 import { seededPrivateKeyPem } from './testKeys.ts';
 
 export interface TestService {
   app: FastifyInstance;
   ctx: SandboxContext;
-  mails: MailboxEntry[];
+  /** Newest first, as the dev mailbox lists them. */
+  mails: () => MailboxEntry[];
   logLines: string[];
   close: () => Promise<void>;
 }
 
-// Key pairs are cached per test process, so only the first service of a file generates them.
-let processKeyDir: string | undefined;
+// One data folder per test process, reseeded for every service: the cached key pairs stay.
+let processDataDir: string | undefined;
 
-function keyDir(): string {
-  if (!processKeyDir) {
-    const dir = mkdtempSync(join(tmpdir(), 'assistance-keys-'));
+function dataDir(): string {
+  if (!processDataDir) {
+    const dir = mkdtempSync(join(tmpdir(), 'assistance-tests-'));
     process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    processKeyDir = dir;
+    processDataDir = dir;
   }
-  return processKeyDir;
+  return processDataDir;
 }
 
 export async function startTestService(options: Partial<SandboxOptions> = {}): Promise<TestService> {
-  const dbDir = mkdtempSync(join(tmpdir(), 'assistance-db-'));
-  const db = openDatabase(dbDir);
-  const mails: MailboxEntry[] = [];
+  const { app, ctx } = await buildSandbox({ port: 0, dataDir: dataDir(), apiKey: TEST_API_KEY, devMode: true, quiet: true, reset: true, ...options });
   const logLines: string[] = [];
-  const ctx: SandboxContext = {
-    db,
-    options: { port: 0, dataDir: keyDir(), apiKey: 'test', devMode: true, quiet: true, ...options },
-    baseUrl: () => 'http://sandbox.test',
-    log: (line) => logLines.push(line),
-    mailbox: {
-      deliver: (entry) => mails.unshift({ ...entry, sentAt: new Date().toISOString() }),
-      list: () => mails,
-    },
-  };
-  seedAssistance(ctx);
-  const app = Fastify();
-  await app.register(multipart, { limits: { fieldSize: 8 * 1024 * 1024 } });
-  registerAssistanceRoutes(app, ctx);
-  await app.ready();
-  return {
-    app,
-    ctx,
-    mails,
-    logLines,
-    close: async () => {
-      await app.close();
-      db.close();
-      rmSync(dbDir, { recursive: true, force: true });
-    },
-  };
+  ctx.log = (line) => logLines.push(line);
+  return { app, ctx, mails: () => ctx.mailbox.list(), logLines, close: () => app.close() };
 }
+
+const TEST_API_KEY = '20261223ABCDEF0123456789ABCDEF0123456789';
 
 export type FormValues = Record<string, string | number | boolean>;
 
@@ -99,7 +74,7 @@ export interface SignedIn {
 
 export async function signIn(service: TestService, email: string, companyCode = 'BRENMOOR', deviceId = '1234567890'): Promise<SignedIn> {
   await request(service, 'POST', '/services/auth?confirmCode', { form: { email, customCode: companyCode } });
-  const code = service.mails.find((mail) => mail.to === email)?.code;
+  const code = service.mails().find((mail) => mail.to === email)?.code;
   if (!code) throw new Error(`no code mailed to ${email}`);
   const login = await request<{ Token: TokenRecord; PrivateKey: string }>(service, 'POST', '/services/auth?token', {
     form: { customCode: companyCode, email, password: code, deviceId, appOs: 'web', model: 'Chromium' },
