@@ -1,0 +1,42 @@
+// The dev-only endpoints: mailbox, reset, fault switches, recent requests and a state summary.
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context.ts';
+import { ok } from '../envelope.ts';
+import { pushTokens } from '../content/services.ts';
+import { seededAt } from '../db.ts';
+import type { RequestLog } from '../http/request-log.ts';
+import { parseFault, type FaultSwitches } from './faults.ts';
+
+export interface DevFacilities {
+  faults: FaultSwitches;
+  requests: RequestLog;
+  /** Reseeds the database, clears the fault switches, the mailbox and the request list. */
+  reset: () => void;
+}
+
+export function registerDevRoutes(app: FastifyInstance, ctx: SandboxContext, dev: DevFacilities): void {
+  app.get('/dev/mailbox', async () => ctx.mailbox.list());
+
+  app.post('/dev/reset', async () => {
+    dev.reset();
+    return ok({ seededAt: seededAt(ctx.db) ?? null }, 'sandbox reset');
+  });
+
+  app.get('/dev/faults', async () => ok(dev.faults.list()));
+  app.post('/dev/faults', async (request) => ok(dev.faults.add(parseFault(request.body))));
+  app.delete<{ Querystring: { path?: string } }>('/dev/faults', async (request) => ok({ removed: dev.faults.clear(request.query.path) }));
+
+  app.get('/dev/requests', async () => dev.requests.list());
+
+  app.get('/dev/state', async () =>
+    ok({
+      seededAt: seededAt(ctx.db) ?? null,
+      baseUrl: ctx.baseUrl(),
+      tokenLifetimeSeconds: ctx.options.tokenLifetimeSeconds ?? 3600,
+      faults: dev.faults.list(),
+      mailbox: ctx.mailbox.list().length,
+      pushTokens: pushTokens(ctx.db),
+      contents: ctx.db.prepare('SELECT COUNT(*) FROM cms_contents').pluck().get(),
+    }),
+  );
+}

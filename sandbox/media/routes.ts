@@ -1,0 +1,42 @@
+// The sandbox serves every picture, document and map layer its contents point at.
+import type { FastifyInstance } from 'fastify';
+import { fail } from '../envelope.ts';
+import { kmlLayerByFile } from '../seed/kml.ts';
+import { kmlDocument } from './kml.ts';
+import { pdfDocument } from './pdf.ts';
+import { picturePng } from './pictures.ts';
+
+const NAME = /^[a-z0-9][a-z0-9-]{0,80}$/;
+const DEFAULT_SIZE = { width: 480, height: 320 };
+const cacheFor = (seconds: number) => `public, max-age=${seconds}`;
+
+function size(text: string | undefined, fallback: number): number | undefined {
+  if (text === undefined) return fallback;
+  if (!/^\d{1,4}$/.test(text)) return undefined;
+  const value = Number(text);
+  return value >= 8 && value <= 2048 ? value : undefined;
+}
+
+export function registerMediaRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { file: string }; Querystring: { w?: string; h?: string } }>('/media/pictures/:file', async (request, reply) => {
+    const name = request.params.file.replace(/\.png$/, '');
+    if (!NAME.test(name) || !request.params.file.endsWith('.png')) return reply.code(404).send(fail(404, `no picture "${request.params.file}"`));
+    const width = size(request.query.w, DEFAULT_SIZE.width);
+    const height = size(request.query.h, DEFAULT_SIZE.height);
+    if (width === undefined || height === undefined) return reply.code(400).send(fail(400, '"w" and "h" must be whole numbers from 8 to 2048'));
+    return reply.type('image/png').header('cache-control', cacheFor(3600)).send(picturePng(name, width, height));
+  });
+
+  app.get<{ Params: { file: string } }>('/media/kml/:file', async (request, reply) => {
+    const layer = kmlLayerByFile(request.params.file);
+    if (!layer) return reply.code(404).send(fail(404, `no map layer "${request.params.file}"`));
+    return reply.type('application/vnd.google-earth.kml+xml; charset=utf-8').send(kmlDocument(layer));
+  });
+
+  app.get<{ Params: { file: string } }>('/media/files/:file', async (request, reply) => {
+    const name = request.params.file.replace(/\.pdf$/, '');
+    if (!NAME.test(name) || !request.params.file.endsWith('.pdf')) return reply.code(404).send(fail(404, `no document "${request.params.file}"`));
+    const title = name.replace(/-/g, ' ');
+    return reply.type('application/pdf').header('cache-control', cacheFor(3600)).send(pdfDocument(title, ['A document of the Brenmoor AR sandbox.', `Name: ${name}`]));
+  });
+}

@@ -1,0 +1,50 @@
+// The recognition service: POST a JSON { image, cmcUser } (the photo as Base64 JPEG or PNG, and a plate
+// code) to /recognition/predict for the gallery answer or to /recognition/bounding-box for the words
+// found; the reference pictures are at /img/data_set/<name>.png. Its answers are plain JSON documents,
+// not envelopes; a request it cannot use gets HTTP 400 with an envelope saying why.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fail } from '../envelope.ts';
+import type { RgbaImage } from '../media/png.ts';
+import { bytesOfBase64, decodePicture, PictureError } from './decode.ts';
+import { boundingBoxAnswer, galleryAnswer } from './recognise.ts';
+import { referencePng } from './reference-set.ts';
+
+export const RECOGNITION_PATH = '/recognition/predict';
+export const BOUNDING_BOX_PATH = '/recognition/bounding-box';
+
+interface RecognitionRequest {
+  photo: RgbaImage;
+  plateCode: string;
+}
+
+function readRequest(body: unknown): RecognitionRequest | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'send a JSON object { "image": Base64 text, "cmcUser": plate code }';
+  const { image, cmcUser } = body as Record<string, unknown>;
+  if (typeof image !== 'string' || image === '') return 'missing "image" (Base64 text of a JPEG or PNG file)';
+  if (cmcUser !== undefined && cmcUser !== null && typeof cmcUser !== 'string') return '"cmcUser" must be text';
+  try {
+    return { photo: decodePicture(bytesOfBase64(image)), plateCode: typeof cmcUser === 'string' ? cmcUser : '' };
+  } catch (error) {
+    if (error instanceof PictureError) return error.message;
+    throw error;
+  }
+}
+
+function answer<T>(make: (request: RecognitionRequest) => T) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const read = readRequest(request.body);
+    if (typeof read === 'string') return reply.code(400).send(fail(400, read));
+    return make(read);
+  };
+}
+
+export function registerRecognitionRoutes(app: FastifyInstance): void {
+  app.post(RECOGNITION_PATH, answer(({ photo }) => galleryAnswer(photo)));
+  app.post(BOUNDING_BOX_PATH, answer(({ photo, plateCode }) => boundingBoxAnswer(photo, plateCode)));
+  app.get<{ Params: { name: string } }>('/img/data_set/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.png$/, '');
+    const png = referencePng(name);
+    if (!png) return reply.code(404).send(fail(404, `no reference picture "${request.params.name}"`));
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+  });
+}

@@ -1,0 +1,112 @@
+// The sandbox server: the content service under /api, the assistance service under /services and
+// /storage, the recognition service under /recognition, the media the contents point at under /media,
+// and, in dev mode only, /dev.
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerAssistanceRoutes } from './assistance/index.ts';
+import { contentEndpoints } from './content/routes/contents.ts';
+import { discoverEndpoints } from './content/routes/discover.ts';
+import { serviceEndpoints } from './content/routes/services.ts';
+import { registerContentEndpoints } from './content/route.ts';
+import type { MailboxEntry, SandboxContext, SandboxOptions } from './context.ts';
+import { openDatabase, seededAt } from './db.ts';
+import { FaultSwitches, registerFaultHook } from './dev/faults.ts';
+import { registerDevRoutes } from './dev/routes.ts';
+import { fail } from './envelope.ts';
+import { registerErrorHandling } from './http/errors.ts';
+import { registerRequestLog, RequestLog } from './http/request-log.ts';
+import { registerMediaRoutes } from './media/routes.ts';
+import { registerRecognitionRoutes } from './recognition/routes.ts';
+import { seedAll } from './seed/index.ts';
+
+export const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
+
+/** The address a sandbox listens on, known once it listens (port 0 picks a free one). */
+const baseUrls = new WeakMap<SandboxContext, string>();
+
+export interface RunningSandbox {
+  url: string;
+  ctx: SandboxContext;
+  close(): Promise<void>;
+}
+
+function makeMailbox(log: (line: string) => void): SandboxContext['mailbox'] & { clear: () => void } {
+  const entries: MailboxEntry[] = [];
+  return {
+    deliver: (entry) => {
+      entries.unshift({ ...entry, sentAt: new Date().toISOString() });
+      // The dev mailbox is where one-time codes are meant to be read: the console shows them too.
+      log(`mail to ${entry.to}: ${entry.subject} (code ${entry.code})`);
+    },
+    list: () => [...entries],
+    clear: () => {
+      entries.length = 0;
+    },
+  };
+}
+
+export async function buildSandbox(options: SandboxOptions): Promise<{ app: FastifyInstance; ctx: SandboxContext }> {
+  const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const log = (line: string) => {
+    if (!options.quiet) console.log(`[sandbox] ${line}`);
+  };
+  const db = openDatabase(options.dataDir);
+  const mailbox = makeMailbox(log);
+  const ctx: SandboxContext = { db, options, baseUrl: () => baseUrls.get(ctx) ?? `http://${options.host ?? '127.0.0.1'}:${options.port || 8090}`, log, mailbox };
+
+  const faults = new FaultSwitches();
+  const requests = new RequestLog();
+  const reset = () => {
+    seedAll(ctx);
+    faults.clear();
+    mailbox.clear();
+    requests.clear();
+    log('database reseeded, faults and mailbox cleared');
+  };
+  if (options.reset || !seededAt(db)) reset();
+
+  const app = Fastify({ logger: false, bodyLimit, forceCloseConnections: true });
+  app.addHook('onClose', async () => db.close());
+  await app.register(cors, {
+    origin: options.appOrigins ?? false,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    // Cache-Control is one of the HTTP client's default headers on the recognition request.
+    allowedHeaders: ['Authorization', 'CvDate', 'Content-Type', 'Cache-Control', 'Accept'],
+    maxAge: 600,
+  });
+  // Forms are read by each route through ./forms.ts; fields are text, files are buffered.
+  await app.register(multipart, { limits: { fieldSize: bodyLimit, fileSize: bodyLimit, fields: 500, files: 20, parts: 520 } });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
+  });
+  registerErrorHandling(app, ctx, bodyLimit);
+  registerRequestLog(app, ctx, requests);
+  if (options.devMode) {
+    registerFaultHook(app, faults);
+    registerDevRoutes(app, ctx, { faults, requests, reset });
+  } else {
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.url === '/dev' || request.url.startsWith('/dev/')) return reply.code(404).send(fail(404, 'the /dev endpoints exist only when the sandbox runs in dev mode (--dev)'));
+    });
+  }
+
+  registerContentEndpoints(app, ctx, [...contentEndpoints, ...discoverEndpoints, ...serviceEndpoints]);
+  registerAssistanceRoutes(app, ctx);
+  registerRecognitionRoutes(app);
+  registerMediaRoutes(app);
+  app.get('/', async () => ({ service: 'Brenmoor AR sandbox', content: '/api', assistance: '/services', recognition: '/recognition/predict', dev: options.devMode ? '/dev/state' : null }));
+  await app.ready();
+  return { app, ctx };
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const { app, ctx } = await buildSandbox(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${host}:${port}`;
+  baseUrls.set(ctx, url);
+  return { url, ctx, close: () => app.close() };
+}
