@@ -7,7 +7,7 @@
 // --security-revert=CVE-2023-46809 (a command-line switch only), so the native floor runs in a child
 // `node --security-revert=CVE-2023-46809` on the same items and reports its own timings.
 import { execFileSync } from 'node:child_process';
-import { constants, createCipheriv, generateKeyPairSync, pbkdf2Sync, publicEncrypt, randomBytes } from 'node:crypto';
+import { constants, createCipheriv, pbkdf2Sync, publicEncrypt, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
