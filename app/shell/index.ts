@@ -4,7 +4,7 @@
 // `useAppDispatch()(AppActions.setMenu(list))` changes the app slice; deferred actions (thunks) are accepted.
 // Persisted keys of the app are the constants below; read and write them through `persistedStore()` of platform.
 // UI kit: the shell installs Framework7 trimmed to panel, popup, sheet, popover, actions, card, dialog, toast,
-// preloader, progressbar, smart select and searchbar. A screen needing another kit component installs it from its
+// infinite scroll, preloader, progressbar, smart select and searchbar. A screen needing another kit component installs it from its
 // own chunk: `await Framework7.loadModule(Swiper)` (framework7/lite + framework7/components/swiper, and its CSS).
 // Kit colours: only the theme colour is computed (see kitColors.ts); add a named colour there before using it.
 export * from './settings.ts';

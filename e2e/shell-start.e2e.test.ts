@@ -1,0 +1,110 @@
+// Starting the app in a browser: the splash loads the sandbox menu and opens the start page,
+// or the offline menu when the content service cannot give one.
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { E2E_API_KEY } from './support/constants.ts';
+import { appUrl, launchBrowser, newContext, recordConsole, resetSandbox, sandboxUrl } from './support/browser.ts';
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetSandbox();
+  context = await newContext(browser);
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+const entry = (id: number, title: string, code: string, items: unknown[] = []) => ({
+  id, title, code, descr: '', imageUrl: null, attchmUrl: null, items, ctnType: 1, ctnView: 1,
+});
+
+/** Answers the menu request with this envelope instead of the sandbox. */
+async function serveMenu(page: Page, envelope: unknown): Promise<void> {
+  await page.route(/\/api\/infocontents\?menu/, (route: Route) => route.fulfill({ json: envelope }));
+}
+
+/** The main view's current route, as the app's router holds it. */
+async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { currentRoute: { url: string } } } }) | null;
+    return view?.f7View?.router.currentRoute.url ?? '';
+  });
+}
+
+async function waitForRoute(page: Page, url: string): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(url);
+}
+
+const pageTitle = (page: Page) => page.locator('.view-main .page-current .navbar .title');
+
+async function sideMenuEntries(page: Page): Promise<string[]> {
+  await page.locator('.view-main .page-current a[aria-label="menu"]').click();
+  await page.locator('.panel-left.panel-in').waitFor();
+  return page.locator('.side-menu-entries .item-title').allTextContents();
+}
+
+describe('start in a browser', () => {
+  it('signs the menu request as "browserweb" and opens the top-level "/info" entry', async () => {
+    const page = await context.newPage();
+    const lines = recordConsole(page);
+    const menuRequest = page.waitForRequest((request) => request.url().includes('/api/infocontents?menu'));
+    await page.goto(appUrl());
+    expect((await menuRequest).headers().authorization).toBe(`${E2E_API_KEY}:browserweb`);
+    await waitForRoute(page, '/info?cid=14001');
+    await expect.poll(() => pageTitle(page).textContent()).toBe('Home');
+    expect(lines).toContain('device shell not found');
+    // No device steps in a browser: nothing about push tokens, no back-button handling.
+    expect(lines.filter((line) => /FIREBASE TOKEN|backButton/.test(line))).toEqual([]);
+  });
+
+  it('opens "/arscenes" when "/info" is only nested in the menu', async () => {
+    const page = await context.newPage();
+    const nested = [entry(1, 'Guide', '', [entry(9, 'Home', '/info')]), entry(14830, 'AR', '/arscenes')];
+    await serveMenu(page, { result: { success: true, message: '', code: 200 }, data: nested });
+    await page.goto(appUrl());
+    await waitForRoute(page, '/arscenes');
+    await expect.poll(() => pageTitle(page).textContent()).toBe('AR');
+    expect(await sideMenuEntries(page)).toEqual(['Guide', 'AR']);
+  });
+
+  it.each([
+    ['the content service fails', async (_page: Page) => {
+      const fault = await fetch(`${sandboxUrl()}/dev/faults`, {
+        method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/infocontents', fail: 'http500' }),
+      });
+      expect(fault.ok).toBe(true);
+    }],
+    ['the menu answer has no data', (page: Page) => serveMenu(page, { result: { success: false, message: 'no menu', code: 500 } })],
+  ])('uses the offline menu when %s', async (_case, arrange) => {
+    const page = await context.newPage();
+    await arrange(page);
+    await page.goto(appUrl());
+    await waitForRoute(page, '/arscenes');
+    expect(await sideMenuEntries(page)).toEqual(['AR', 'Tutorial']);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('menu'))) ?? 'null')).toHaveLength(2);
+  });
+
+  it('shows no side-menu entries for an empty menu and opens "/arscenes"', async () => {
+    const page = await context.newPage();
+    await serveMenu(page, { result: { success: true, message: '', code: 200 }, data: [] });
+    await page.goto(appUrl());
+    await waitForRoute(page, '/arscenes');
+    expect(await sideMenuEntries(page)).toEqual([]);
+  });
+
+  it.each([
+    ['?theme=ios&contentid=', 'ios'],
+    ['?theme=md', 'md'],
+  ])('takes the kit look from %s', async (query, theme) => {
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/${query}`);
+    await expect.poll(() => page.evaluate(() => document.documentElement.className)).toContain(theme);
+  });
+});
