@@ -44,6 +44,7 @@ describe('app page', () => {
     await shell.waitForCall('App.deviceready');
     // The landing reads the device identity once the device is ready.
     await shell.waitForCall('CloudService.getDeviceId');
+    expect(await shell.calls('App.deviceready')).toHaveLength(1);
     await shell.pressBack();
     expect((await shell.calls('App.backbutton')).length).toBe(1);
   });

@@ -159,6 +159,7 @@ export function installFakeNativeShell(win: Window, initial: DeviceShellOptions,
     configure(changes) {
       Object.assign(options, changes);
       changes.grantedPermissions?.forEach((name) => granted.add(name));
+      if (changes.receivedMessages) received.splice(0, received.length, ...changes.receivedMessages);
     },
     receivePush(message) {
       if (typeof message.title === 'string') received.unshift(copy(message));

@@ -112,7 +112,8 @@ type PageCommand = 'fireDeviceReady' | 'pressBack' | 'setAnswer' | 'configure' |
 
 function initScript(options: DeviceShellOptions): string {
   const record = `(call) => { const send = window[${JSON.stringify(RECORD_BINDING)}]; if (send) send(call); }`;
-  return `(${installFakeNativeShell.toString()})(window, ${JSON.stringify(options)}, { record: ${record} });`;
+  // Every new page starts as about:blank, which is no app page: the shell stays out of it.
+  return `if (location.protocol !== 'about:') (${installFakeNativeShell.toString()})(window, ${JSON.stringify(options)}, { record: ${record} });`;
 }
 
 type ShellTarget = BrowserContext | Page;
