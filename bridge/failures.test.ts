@@ -7,7 +7,9 @@ import {
   CvDeviceImageTesting,
   CvDeviceNotifications,
   CvDevicePermissions,
+  CvDeviceAnalytics,
   CvDeviceSharing,
+  CvDeviceUi,
   CvScenePlayer,
   RaDevice,
   RaDeviceUi,
@@ -103,5 +105,26 @@ describe('answers passed on', () => {
     CvDeviceNotifications.goToNotificationSettings(continuation);
     await new Promise((wake) => setTimeout(wake, 20));
     expect(continuation).not.toHaveBeenCalled();
+  });
+
+  it('passes analytics and orientation locks through, and does nothing without their plugins', async () => {
+    await expect(CvDeviceUi.lockOrientationInPortrait()).resolves.toBeUndefined();
+    CvDeviceAnalytics.logEvent('Click_Share_Url', { ContentId: 12 });
+    inShell({ missingPlugins: ['FirebaseAnalytics'] });
+    CvDeviceAnalytics.setCurrentScreen('Main');
+    expect(shell!.calls()).toEqual([expect.objectContaining({ action: 'deviceready' })]);
+    shell!.uninstall();
+    inShell();
+    CvDeviceAnalytics.logEvent('Click_Share_Url', { ContentId: 12, Url: undefined });
+    CvDeviceAnalytics.setCurrentScreen('Main');
+    await CvDeviceUi.lockOrientationInLandscape();
+    await CvDeviceUi.lockOrientationInPortrait();
+    expect(shell!.calls({ action: 'deviceready' })).toHaveLength(1);
+    expect(shell!.calls().slice(1).map((call) => [call.service, call.action, ...call.args])).toEqual([
+      ['FirebaseAnalytics', 'logEvent', 'Click_Share_Url', { ContentId: 12 }],
+      ['FirebaseAnalytics', 'setCurrentScreen', 'Main'],
+      ['ScreenOrientation', 'lock', 'landscape'],
+      ['ScreenOrientation', 'lock', 'portrait'],
+    ]);
   });
 });
