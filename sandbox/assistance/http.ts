@@ -18,10 +18,6 @@ export class Fields {
     private readonly kind: 'form field' | 'query parameter',
   ) {}
 
-  has(name: string): boolean {
-    return this.values.has(name);
-  }
-
   optionalText(name: string): string | undefined {
     return this.values.get(name);
   }

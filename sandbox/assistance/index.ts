@@ -14,7 +14,7 @@ import { notificationEndpoints } from './routes/notifications.ts';
 import { roomEndpoints } from './routes/rooms.ts';
 import { storageEndpoints } from './routes/storage.ts';
 
-export { seedAssistance, demoUniqueId, APP_CODE } from './seed.ts';
+export { seedAssistance } from './seed.ts';
 export { userFromBearer } from './sessions.ts';
 
 export function registerAssistanceRoutes(app: FastifyInstance, ctx: SandboxContext): void {

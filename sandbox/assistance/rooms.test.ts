@@ -73,7 +73,11 @@ describe('seeded rooms', () => {
     expect(file.data.FileName).toBe('checklist P-12.v2.TXT');
     const form = JSON.parse(Buffer.from(file.data.Base64, 'base64').toString('utf8')) as EncryptedEnvelope;
     expect(Buffer.from(read(marco, form), 'base64').toString('utf8')).toContain('Pressure 4.2 bar');
-    expect((await request(service, 'GET', `/storage/docs/${withFile?.StorageFileName}`, { token: piena.token.Token })).result.code).toBe(404);
+    const byPlainName = await request<{ FileName: string }>(service, 'GET', `/storage/docs/${encodeURIComponent(withFile?.FileName ?? '')}`, { token: anna.token.Token });
+    expect(byPlainName.data.FileName).toBe('checklist P-12.v2.TXT');
+    for (const name of [withFile?.StorageFileName, withFile?.FileName]) {
+      expect((await request(service, 'GET', `/storage/docs/${encodeURIComponent(name ?? '')}`, { token: piena.token.Token })).result.code).toBe(404);
+    }
   });
 });
 

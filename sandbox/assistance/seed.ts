@@ -9,7 +9,7 @@ import { newSecret, secretHash, stableUniqueId } from './ids.ts';
 import { standInCameraConfigPath } from './ipcams.ts';
 import { cachedKeyPair } from './keys.ts';
 
-export const APP_CODE = 'brenmoor';
+const APP_CODE = 'brenmoor';
 type DemoUserKey = keyof typeof DEMO_USERS;
 
 interface SeededUser {
@@ -29,7 +29,7 @@ const USER_DETAILS: Record<DemoUserKey, { role: string; companyRole: string; max
   deviceLimit: { role: 'ASSISTED', companyRole: 'Warehouse operator', maxDevices: 1 },
 };
 
-export const demoUniqueId = (email: string): string => stableUniqueId(`user:${email.toLowerCase()}`);
+const demoUniqueId = (email: string): string => stableUniqueId(`user:${email.toLowerCase()}`);
 
 function seedAccounts(ctx: SandboxContext): Record<DemoUserKey, SeededUser> {
   const { db } = ctx;

@@ -88,12 +88,15 @@ function listDocuments(ctx: SandboxContext, userId: number, query: Fields): Reco
   return rows.map((row) => documentRecord(ctx, row, userId));
 }
 
-function documentOfUser(ctx: SandboxContext, userId: number, column: 'unique_id' | 'storage_name', value: string): DocumentRow {
-  const row = ctx.db
-    .prepare(`SELECT d.* FROM ra_documents d JOIN ra_document_access a ON a.document_id = d.id WHERE d.${column} = ? AND a.user_id = ? AND a.deleted = 0`)
+function documentOfUser(ctx: SandboxContext, userId: number, column: 'unique_id' | 'storage_name' | 'file_name', value: string): DocumentRow | undefined {
+  return ctx.db
+    .prepare(`SELECT d.* FROM ra_documents d JOIN ra_document_access a ON a.document_id = d.id WHERE d.${column} = ? AND a.user_id = ? AND a.deleted = 0 ORDER BY d.id DESC`)
     .get(value, userId) as DocumentRow | undefined;
-  if (!row) throw notFound('document not found');
-  return row;
+}
+
+function requireDocument(document: DocumentRow | undefined): DocumentRow {
+  if (!document) throw notFound('document not found');
+  return document;
 }
 
 export const storageEndpoints: Endpoint[] = [
@@ -106,7 +109,7 @@ export const storageEndpoints: Endpoint[] = [
     method: 'DELETE',
     path: '/services/docs/:documentId',
     handle: ({ ctx, session, params }) => {
-      const document = documentOfUser(ctx, session.userId, 'unique_id', params.documentId);
+      const document = requireDocument(documentOfUser(ctx, session.userId, 'unique_id', params.documentId));
       ctx.db.prepare('UPDATE ra_document_access SET deleted = 1 WHERE document_id = ? AND user_id = ?').run(document.id, session.userId);
       return null;
     },
@@ -115,7 +118,10 @@ export const storageEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/storage/docs/:fileName',
     handle: ({ ctx, session, params }) => {
-      const document = documentOfUser(ctx, session.userId, 'storage_name', params.fileName);
+      // the unique storage name, or the plain file name (then the newest such document)
+      const document = requireDocument(
+        documentOfUser(ctx, session.userId, 'storage_name', params.fileName) ?? documentOfUser(ctx, session.userId, 'file_name', params.fileName),
+      );
       return { FileName: document.file_name, Base64: storedFileBase64(document.content, document.crypto_schema), CryptoSchema: document.crypto_schema };
     },
   },
