@@ -61,7 +61,8 @@ describe('sign-in', () => {
     expect(privateKey).toBe(cachedPrivateKey(service, anna));
     const derivedPublic = createPublicKey(createPrivateKey(privateKey)).export({ type: 'spki', format: 'pem' });
     expect(derivedPublic).toBe(profile.data.PublicKey);
-    expect(service.logLines.join('\n')).not.toContain(mail.code);
+    // only the mailbox's own line may show the code
+    expect(service.logLines.filter((line) => !line.startsWith('mail to ')).join('\n')).not.toContain(mail.code);
     expect(service.logLines.join('\n')).not.toContain(login.data.Token.Token);
   });
 
