@@ -2,7 +2,6 @@
 // and, serialised into an init script, in Chromium: it must reach nothing outside its own body.
 import type { NativeShell, NativeShellEvent, NativeValue } from '../../bridge/native/protocol.ts';
 import type {
-  CallFilter,
   DeviceShellHooks,
   DeviceShellOptions,
   DeviceShellPageControl,
@@ -138,19 +137,13 @@ export function installFakeNativeShell(win: Window, initial: DeviceShellOptions,
     readyListeners.splice(0).forEach((listener) => listener());
   }
 
-  function matches(call: NativeCall, filter?: CallFilter): boolean {
-    if (filter === undefined) return true;
-    if (typeof filter === 'string') return filter.includes('.') ? `${call.service}.${call.action}` === filter : call.service === filter;
-    return (!filter.service || call.service === filter.service) && (!filter.action || call.action === filter.action);
-  }
-
   const control: DeviceShellPageControl = {
     fireDeviceReady,
     pressBack() {
       record('App', 'backbutton', []);
       backListeners.forEach((listener) => listener());
     },
-    calls: (filter) => calls.filter((call) => matches(call, filter)).map((call) => copy(call) as unknown as NativeCall),
+    calls: () => calls.map((call) => copy(call) as unknown as NativeCall),
     clearCalls: () => void calls.splice(0),
     setAnswer(key, answer) {
       if (answer) options.answers = { ...options.answers, [key]: answer };

@@ -75,14 +75,14 @@ export function matchesCall(call: NativeCall, filter?: CallFilter): boolean {
   return (!filter.service || call.service === filter.service) && (!filter.action || call.action === filter.action);
 }
 
-const describe = (filter: CallFilter): string => (typeof filter === 'string' ? filter : JSON.stringify(filter));
+const describeFilter = (filter: CallFilter): string => (typeof filter === 'string' ? filter : JSON.stringify(filter));
 
 async function pollForCall(read: () => NativeCall[] | Promise<NativeCall[]>, filter: CallFilter, timeoutMs: number): Promise<NativeCall> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const found = (await read()).find((call) => matchesCall(call, filter));
     if (found) return found;
-    if (Date.now() > deadline) throw new Error(`no native call ${describe(filter)} within ${timeoutMs} ms`);
+    if (Date.now() > deadline) throw new Error(`no native call ${describeFilter(filter)} within ${timeoutMs} ms`);
     await new Promise((wake) => setTimeout(wake, 20));
   }
 }
@@ -95,9 +95,11 @@ export function installDeviceShellInWindow(win: Window, options: DeviceShellOpti
   const page = installFakeNativeShell(win, options, {
     navigate: (url) => win.history.replaceState(null, '', url),
   });
+  const calls = (filter?: CallFilter) => page.calls().filter((call) => matchesCall(call, filter));
   return {
     ...page,
-    waitForCall: (filter, timeoutMs = 2000) => pollForCall(() => page.calls(), filter, timeoutMs),
+    calls,
+    waitForCall: (filter, timeoutMs = 2000) => pollForCall(() => calls(), filter, timeoutMs),
     uninstall() {
       delete win.brenmoorShell;
       delete win.__deviceShell;

@@ -74,7 +74,7 @@ export interface DeviceShellOptions {
 export interface DeviceShellPageControl {
   fireDeviceReady(): void;
   pressBack(): void;
-  calls(filter?: CallFilter): NativeCall[];
+  calls(): NativeCall[];
   clearCalls(): void;
   setAnswer(key: NativeCallKey, answer: ShellAnswer | null): void;
   configure(options: DeviceShellOptions): void;
