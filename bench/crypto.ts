@@ -19,7 +19,7 @@ import { envelope, startAssistanceStub } from '../testing/assistance-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../testing/sdk-session.ts';
 
 // In Node forge would hand PBKDF2 to node:crypto; the web view has no such shortcut.
-forge.options.usePureJavaScript = true;
+(forge as typeof forge & { options: { usePureJavaScript: boolean } }).options.usePureJavaScript = true;
 
 const ITEMS = 40;
 const ROOMS = 200;
