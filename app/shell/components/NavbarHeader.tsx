@@ -99,3 +99,6 @@ export function NavbarHeader(props: NavbarHeaderProps) {
     </Navbar>
   );
 }
+
+// The kit's page lays out children by their display name: this one sits with the fixed bars, outside the scrolling content.
+NavbarHeader.displayName = 'f7-navbar';

@@ -15,7 +15,9 @@ export function isLocalHost(hostname: string): boolean {
 function register(workerUrl: string): void {
   navigator.serviceWorker
     .register(workerUrl)
-    .then((registration) => {
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      // Browsers that block workers answer without a registration.
+      if (!registration) return;
       registration.onupdatefound = () => {
         const installing = registration.installing;
         if (!installing) return;
