@@ -80,6 +80,11 @@ it('logs in, resumes after a restart, reads and writes encrypted rooms, and logs
   const stored = sandbox.ctx.db.prepare('SELECT message FROM ra_room_messages WHERE unique_id = ?').pluck().get(sent.data.UniqueId) as string;
   expect(openEnvelope(JSON.parse(stored), marcoEntry!.UniqueId, seededPrivateKeyPem(dataDir, marco.email))).toBe('Pressione 4,2 bar — tutto a posto');
 
+  // an error report, encrypted under the application code and its time, opens at the service
+  expect((await first.RaLog.sendLog('e2e failure', { step: 'rooms' }))?.result.success).toBe(true);
+  const report = sandbox.ctx.db.prepare('SELECT username, error_msg FROM ra_error_reports ORDER BY id DESC LIMIT 1').get();
+  expect(report).toEqual({ username: first.RaStorage.getProfile()?.UniqueId, error_msg: 'e2e failure' });
+
   const second = await startApp();
   expect(second.RaApiAuth.isAuthenticated()).toBe(true);
   clearInterval(second.RaApiContacts.sessionId);
