@@ -52,7 +52,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
     if (!options.quiet) console.log(`[sandbox] ${line}`);
   };
   const db = openDatabase(options.dataDir);
-  const mailbox = makeMailbox(log);
+  // Through ctx.log, so a test that replaces the log sees the mail lines too.
+  const mailbox = makeMailbox((line) => ctx.log(line));
   const ctx: SandboxContext = { db, options, baseUrl: () => baseUrls.get(ctx) ?? `http://${options.host ?? '127.0.0.1'}:${options.port || 8090}`, log, mailbox };
 
   const faults = new FaultSwitches();
