@@ -28,7 +28,7 @@ export function ExpandableCard({ contentData, currentCompany = null, onCardClick
   return (
     <Card
       expandable
-      className="content-card"
+      className={narrowWidth ? 'content-card content-card-narrow' : 'content-card'}
       style={style}
       id={`content-card-${contentData.content.id}`}
       onCardOpen={() => {

@@ -1,0 +1,142 @@
+// Menu lists and content lists, as a user pages through them.
+import type { Browser, BrowserContext } from 'playwright-core';
+import { launchBrowser, resetSandbox, sandboxUrl } from './support/browser.ts';
+import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openSideMenuEntry, scrollToEnd, type OpenedApp } from './content-support.ts';
+
+const WALKS = 14012; // 23 contents, below "Places"
+const MUSEUMS = 14011; // exactly 10
+const EVENTS = 14013; // none
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+async function start(locale?: string): Promise<OpenedApp> {
+  const app = await openApp(browser, locale ? { locale } : {});
+  context = app.context;
+  return app;
+}
+
+const cards = (app: OpenedApp) => app.page.locator('.view-main .page-current .content-card');
+const message = (app: OpenedApp) => app.page.locator('.view-main .page-current .content-message');
+const loadingIndicator = (app: OpenedApp) => app.page.locator('.view-main .page-current .infinite-scroll-preloader');
+
+async function openCategory(app: OpenedApp, id: number): Promise<void> {
+  await navigateInApp(app.page, `/content-list/?cid=${id}`);
+  await currentPage(app.page, 'content-list').waitFor();
+}
+
+async function setFault(fault: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${sandboxUrl()}/dev/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  if (!answer.ok) throw new Error(`fault switch refused: ${answer.status}`);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  await resetSandbox();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+describe('content list', () => {
+  it('pages through 23 contents of a nested entry, asking with its c2 only, and ends without a message', async () => {
+    const app = await start();
+    const before = app.listRequests.length;
+    await openCategory(app, WALKS);
+    await currentTitle(app.page).getByText('Walks', { exact: true }).waitFor();
+    expect(await app.page.locator('.view-main .page-current .navbar [aria-label="back"]').count()).toBe(1);
+    await expect.poll(() => cards(app).count()).toBe(10);
+    await scrollToEnd(app.page);
+    await expect.poll(() => cards(app).count()).toBe(20);
+    await scrollToEnd(app.page);
+    await expect.poll(() => cards(app).count()).toBe(23);
+    await scrollToEnd(app.page);
+    expect(app.listRequests.slice(before)).toEqual([1, 2, 3].map((page) => `/api/infocontents?page=${page}&pageSize=10&c2=${WALKS}&l=en`));
+    expect(await message(app).count()).toBe(0);
+    expect(await loadingIndicator(app).count()).toBe(0);
+  });
+
+  it('asks once more after exactly ten contents, then stops quietly', async () => {
+    const app = await start();
+    const before = app.listRequests.length;
+    await openCategory(app, MUSEUMS);
+    await expect.poll(() => cards(app).count()).toBe(10);
+    await scrollToEnd(app.page);
+    await expect.poll(() => app.listRequests.length - before).toBe(2);
+    await expect.poll(() => loadingIndicator(app).count()).toBe(0);
+    await scrollToEnd(app.page);
+    await app.page.waitForTimeout(300);
+    expect(app.listRequests.length - before).toBe(2);
+    expect(await cards(app).count()).toBe(10);
+    expect(await message(app).count()).toBe(0);
+  });
+
+  it('says so when a category is empty', async () => {
+    const app = await start();
+    await openCategory(app, EVENTS);
+    await message(app).getByText('No contents found', { exact: true }).waitFor();
+    expect(await cards(app).count()).toBe(0);
+  });
+
+  it('shows why the first page failed, and keeps the pages it has when a later one fails', async () => {
+    const app = await start();
+    await setFault({ path: '/api/infocontents', method: 'GET', fail: 'http500', times: 1 });
+    await openCategory(app, WALKS);
+    await expect.poll(async () => (await message(app).textContent()) ?? '').toMatch(/500/);
+
+    await openCategory(app, MUSEUMS);
+    await expect.poll(() => cards(app).count()).toBe(10);
+    await setFault({ path: '/api/infocontents', method: 'GET', fail: 'drop', times: 1 });
+    await scrollToEnd(app.page);
+    await expect.poll(() => loadingIndicator(app).count()).toBe(0);
+    expect(await cards(app).count()).toBe(10);
+    expect(await message(app).count()).toBe(0);
+  });
+
+  it('shows the error block in an opened card of a place', async () => {
+    const app = await start();
+    await contentCard(app.page, 1003).click();
+    await contentCard(app.page, 1003).locator('.content-error-block').getByText('error retreiving content', { exact: true }).waitFor();
+    await contentCard(app.page, 1003).locator('.content-error-block [aria-label="close"]').click();
+    await app.page.locator('.view-main .card-opened').waitFor({ state: 'detached' });
+  });
+
+  it('speaks Italian on an Italian browser', async () => {
+    const app = await start('it-IT');
+    await openCategory(app, EVENTS);
+    await message(app).getByText('Nessun contenuto trovato', { exact: true }).waitFor();
+    await openCategory(app, MUSEUMS);
+    await cards(app).getByText('Museo civico', { exact: true }).waitFor();
+  });
+});
+
+describe('menu list', () => {
+  it('shows one card per sub-entry, with the logo for a top-level entry, and opens them in place', async () => {
+    const app = await start();
+    await openSideMenuEntry(app.page, 'Places');
+    const menuList = currentPage(app.page, 'menu-list');
+    await menuList.waitFor();
+    expect(await menuList.locator('.content-card .card-header').allTextContents()).toEqual(['Museums', 'Walks', 'Events', 'Old town']);
+    expect(await menuList.locator('.navbar .navbar-logo').count()).toBe(1);
+    const before = app.listRequests.length;
+    await menuList.locator('.content-card').filter({ hasText: 'Walks' }).click();
+    await menuList.locator('.card-opened').getByText('Twenty-three walks, to page through').waitFor();
+    expect(await currentPage(app.page, 'menu-list').count()).toBe(1);
+    expect(app.listRequests.length).toBe(before);
+  });
+
+  it('shows a back arrow for a nested entry', async () => {
+    const app = await start();
+    await navigateInApp(app.page, '/menu-list/?cid=14014');
+    await currentTitle(app.page).getByText('Old town', { exact: true }).waitFor();
+    const menuList = currentPage(app.page, 'menu-list');
+    expect(await menuList.locator('.navbar [aria-label="back"]').count()).toBe(1);
+    expect(await menuList.locator('.content-card .card-header').allTextContents()).toEqual(['Churches', 'Squares']);
+  });
+});
