@@ -4,6 +4,7 @@ import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../
 import { RaApiRooms } from './RaApiRooms.ts';
 import type { RaDecryptedRoom, RaRoom } from './RaContactRecords.ts';
 import { RaCrypto } from './RaCrypto.ts';
+import { RaLog } from './RaLog.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
@@ -166,4 +167,12 @@ describe('room list changes', () => {
     await RaApiRooms.getContactRoom('../contacts?profile');
     expect(stub.requests[0].url).toBe('/services/rooms/..%2Fcontacts%3Fprofile');
   });
+});
+
+it('leaves out room entries without an id and decrypts the rest', async () => {
+  const error = vi.spyOn(RaLog, 'error');
+  stub.route('GET /services/rooms', envelope([null, { Subject: 'x' }, { UniqueId: 'r1', Subject: 'piano', CryptoSchema: 0 }]));
+  const answer = await RaApiRooms.getContactRooms();
+  expect(answer.data?.map((room) => room.Subject)).toEqual(['piano']);
+  expect(error).toHaveBeenCalledWith('room list: 2 entries without UniqueId left out');
 });

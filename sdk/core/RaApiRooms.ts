@@ -9,7 +9,7 @@ import { RaLog } from './RaLog.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
-import { localEnvelope, segment, sendToService, succeeded } from './serviceRequest.ts';
+import { localEnvelope, recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
 
 const ROOM_DECRYPT_DELAY_MS = 2;
 
@@ -77,7 +77,7 @@ export class RaApiRooms {
       if (!Array.isArray(envelope.data)) throw new Error('room list answer is not a list');
       const cache = storedRooms();
       const rooms = await RaCommons.changeArrayItemsAsync<RaRoom>(
-        [...envelope.data],
+        recordsWithUniqueId<RaRoom>(envelope.data, 'room list'),
         (room) => RaApiRooms.GetDecryptedRoom(room, cache),
         ROOM_DECRYPT_DELAY_MS,
         (percent) => RaStore.dispatch(RaStateActions.setContactRoomsLoadingPerc(percent)),

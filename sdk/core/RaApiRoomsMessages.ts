@@ -12,7 +12,7 @@ import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
 import { errorText } from './cryptoBytes.ts';
-import { segment, sendToService, succeeded } from './serviceRequest.ts';
+import { recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
 
 const MESSAGE_DECRYPT_DELAY_MS = 1;
 const DEFAULT_MESSAGES_PER_PAGE = 30;
@@ -76,10 +76,10 @@ export class RaApiRoomsMessages {
     const envelope = await sendToService<RaRoomMessage[]>('get', `/services/rooms/${segment(roomId)}/messages?${query.join('&')}`);
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoomMessage[]>;
     if (!Array.isArray(envelope.data)) throw new Error('message list answer is not a list');
-    let fresh = [...envelope.data];
+    let fresh = recordsWithUniqueId<RaRoomMessage>(envelope.data, 'message list');
     const stored = toId ? undefined : storedMessages(roomId);
     if (stored && stored.length > 0) {
-      const newestStored = fresh.findIndex((message) => message?.UniqueId === stored[0].UniqueId);
+      const newestStored = fresh.findIndex((message) => message.UniqueId === stored[0]?.UniqueId);
       if (newestStored !== -1) fresh = fresh.slice(0, newestStored);
     }
     const decrypted = (await RaCommons.changeArrayItemsAsync<RaRoomMessage>(

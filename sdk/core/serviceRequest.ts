@@ -1,6 +1,7 @@
 // The request shape shared by the SDK's endpoint classes: one call per operation, the envelope back.
 import { RaApiNet } from './RaApiNet.ts';
 import type { RaEnvelope, RaForm, RaRequest } from './RaApiNet.ts';
+import { RaLog } from './RaLog.ts';
 
 /** Sends one request to the assistance service. An answer without a body fails: no caller can use it. */
 export async function sendToService<T = unknown>(method: RaRequest['method'], path: string, data?: RaForm): Promise<RaEnvelope<T>> {
@@ -22,4 +23,13 @@ export function segment(id: string | number): string {
 /** An answer the SDK gives itself, in the service's envelope shape. */
 export function localEnvelope<T>(success: boolean, message: string, code: number, data: T): RaEnvelope<T> {
   return { result: { success, message, code }, data };
+}
+
+/** The records of a list answer that carry a UniqueId; anything else is left out with an error line. */
+export function recordsWithUniqueId<T extends { UniqueId: string }>(list: readonly unknown[], what: string): T[] {
+  const records = list.filter(
+    (entry): entry is T => typeof entry === 'object' && entry !== null && typeof (entry as { UniqueId?: unknown }).UniqueId === 'string',
+  );
+  if (records.length < list.length) RaLog.error(`${what}: ${list.length - records.length} entries without UniqueId left out`);
+  return records;
 }
