@@ -55,6 +55,8 @@ describe('call lifecycle', () => {
 
     const ringing = await request<CallRecord[]>(service, 'GET', '/services/calls?online', { token: marco.token.Token });
     expect(ringing.data).toMatchObject([{ UniqueId: callId, IsIstantCall: true, CallerUniqueId: anna.uniqueId, Targets: [{ Status: 3 }] }]);
+    // the caller's own call never shows as an incoming one
+    expect((await request<CallRecord[]>(service, 'GET', '/services/calls?online', { token: anna.token.Token })).data).toMatchObject([{ UniqueId: callId, IsIstantCall: false }]);
     const joined = await request<Started['Participant']>(service, 'POST', `/services/calls/${callId}/participants`, { token: marco.token.Token });
     expect(joined.data.AnnotationsColor).not.toBe(started.data.Participant.AnnotationsColor);
     expect((await request<unknown[]>(service, 'GET', `/services/calls/${callId}/participants`, { token: anna.token.Token })).data).toHaveLength(2);

@@ -55,7 +55,15 @@ export function callTargets(ctx: SandboxContext, callId: number): Record<string,
   return rows.map((row) => ({ Contact: contactById(ctx, row.user_id), Status: row.status }));
 }
 
-export function callRecord(ctx: SandboxContext, call: CallRow): Record<string, unknown> {
+/** Rings for a target still waiting or ringing, until the call ends or another target took it. */
+function ringsFor(ctx: SandboxContext, call: CallRow, viewerId: number): boolean {
+  if (call.ended_at !== null || call.ringing !== 1) return false;
+  const status = ctx.db.prepare('SELECT status FROM ra_call_targets WHERE call_id = ? AND user_id = ?').pluck().get(call.id, viewerId) as number | undefined;
+  return status === TARGET_STATUS.waiting || status === TARGET_STATUS.ringing;
+}
+
+/** A call as the viewer sees it: it is an incoming ("instant") call only for a target it rings for. */
+export function callRecord(ctx: SandboxContext, call: CallRow, viewerId: number): Record<string, unknown> {
   const caller = contactById(ctx, call.caller_id);
   return {
     UniqueId: call.unique_id,
@@ -64,7 +72,7 @@ export function callRecord(ctx: SandboxContext, call: CallRow): Record<string, u
     Subject: answeredEncryptedForm(call.subject, call.crypto_schema),
     CryptoSchema: call.crypto_schema,
     ProductCode: call.product_code,
-    IsIstantCall: call.ringing === 1 && call.ended_at === null,
+    IsIstantCall: ringsFor(ctx, call, viewerId),
     StartDate: call.started_at,
     EndDate: call.ended_at,
     Targets: callTargets(ctx, call.id),

@@ -19,7 +19,7 @@ function callsOfUser(ctx: SandboxContext, userId: number, onlyOpen: boolean): Re
        ORDER BY c.started_at DESC, c.id DESC LIMIT :limit`,
     )
     .all({ user: userId, onlyOpen: onlyOpen ? 1 : 0, limit: HISTORY_LIMIT }) as CallRow[];
-  return rows.map((row) => callRecord(ctx, row));
+  return rows.map((row) => callRecord(ctx, row, userId));
 }
 
 function callByUniqueId(ctx: SandboxContext, uniqueId: string): CallRow {
@@ -54,7 +54,7 @@ export const callEndpoints: Endpoint[] = [
         for (const target of targets) addTarget.run(callId, target.id, reachable.includes(target) ? TARGET_STATUS.ringing : TARGET_STATUS.waiting);
         const call = callByUniqueId(ctx, uniqueId);
         const participant = participate(ctx, call, session.userId);
-        return { Call: callRecord(ctx, call), Participant: participant };
+        return { Call: callRecord(ctx, call, session.userId), Participant: participant };
       })();
     },
   },
