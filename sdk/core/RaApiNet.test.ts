@@ -53,7 +53,10 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
   const path = request.url ?? '';
   const authorization = request.headers.authorization;
   received.push({ method: request.method ?? '', path, authorization, headers: request.headers, form });
-  if (path === '/services/auth?refreshToken') return answer(response, refreshAnswer.status, refreshAnswer.body);
+  if (path === '/services/auth?refreshToken') {
+    const body = typeof refreshAnswer.body === 'function' ? (refreshAnswer.body as () => unknown)() : refreshAnswer.body;
+    return answer(response, refreshAnswer.status, body);
+  }
   if (path === '/services/contacts?profile') return answer(response, 200, envelope(true, 200, { UniqueId: 'user-1' }));
   if (path === '/services/contacts' && request.method === 'DELETE') return answer(response, 200, envelope(true, 200));
   if (path === '/services/expiring') {
@@ -209,14 +212,26 @@ describe('expired token', () => {
     expect(requestsTo('/services/auth?refreshToken')).toHaveLength(0);
   });
 
-  it('re-sends a request at most once even when the service keeps refusing the new token', async () => {
+  it('re-sends a request at most once even when the service keeps refusing fresh tokens', async () => {
     storeToken('token-1');
-    refreshAnswer = { status: 200, body: envelope(true, 200, NEW_TOKEN) };
+    refreshAnswer = { status: 200, body: () => envelope(true, 200, NEW_TOKEN) };
     await get('/services/always-expired');
-    await vi.waitFor(() => expect(requestsTo('/services/always-expired')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.waitFor(() => expect(requestsTo('/services/auth?refreshToken')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(requestsTo('/services/always-expired')).toHaveLength(2);
-    expect(requestsTo('/services/auth?refreshToken')).toHaveLength(1);
+    expect(requestsTo('/services/auth?refreshToken')).toHaveLength(2);
+    expect(RaStorage.getToken()).toBeDefined();
+  });
+
+  it('a refresh refused with a 401 envelope settles with a logout', async () => {
+    storeToken('token-1');
+    refreshAnswer = { status: 200, body: envelope(false, 401, null, 'refresh token not valid') };
+    await get('/services/expiring');
+    await vi.waitFor(() => expect(RaStorage.getToken()).toBeUndefined(), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requestsTo('/services/contacts').map((entry) => entry.method)).toContain('DELETE');
+    expect(requestsTo('/services/auth?refreshToken').length).toBeLessThanOrEqual(4);
+    expect(RaApiAuth._executingRefreshToken).toBe(false);
   });
 });
 

@@ -54,7 +54,7 @@ function createClient(): AxiosInstance {
 }
 
 const client = createClient();
-/** Requests re-sent after a refresh: a second 401 on them starts no further refresh, so the chain cannot loop. */
+/** Requests already re-sent once after a refresh: they are never re-sent again, so the chain cannot loop. */
 const resentRequests = new WeakSet<RaRequest>();
 
 function toFormData(form: RaForm): FormData {
@@ -84,14 +84,14 @@ function parseBody(request: RaRequest, text: string): RaEnvelope | undefined {
 }
 
 function refreshAfterExpiredToken(request: RaRequest): void {
-  if (resentRequests.has(request)) {
-    RaLog.error('call api: token still refused after refresh: ', `${request.method} ${request.url}`);
-    return;
-  }
   RaApiAuth.refreshToken()
     .then((refreshed) => {
       if (!refreshed) {
         if (RaApiAuth.getToken()) return RaApiAuth.doLogout();
+        return undefined;
+      }
+      if (resentRequests.has(request)) {
+        RaLog.error('call api: refused again after a token refresh, not re-sent: ', `${request.method} ${request.url}`);
         return undefined;
       }
       resentRequests.add(request);
