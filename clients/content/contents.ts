@@ -44,5 +44,5 @@ export class CvCmsContents {
   });
 
   /** An all-empty filter record, for hosts that build their filters field by field. */
-  static _getInfoContentsFilters = infoContentsFiltersTemplate;
+  static readonly _getInfoContentsFilters = infoContentsFiltersTemplate;
 }
