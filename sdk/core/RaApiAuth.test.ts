@@ -36,6 +36,7 @@ beforeEach(async () => {
   RaApiAuth._loadingAllUserData = false;
 });
 afterEach(async () => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   await stub.close();
 });
@@ -171,6 +172,16 @@ describe('refreshToken', () => {
     const error = vi.spyOn(RaLog, 'error');
     expect(await Promise.all([RaApiAuth.refreshToken(), RaApiAuth.refreshToken()])).toEqual([false, true]);
     expect(error).toHaveBeenCalledWith('refresh token expired');
+  });
+
+  it('fails with "timeout" when the running refresh does not end within 10 seconds', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    RaApiAuth._executingRefreshToken = true;
+    const waiting = RaApiAuth.refreshToken();
+    const outcome = expect(waiting).rejects.toThrow('timeout');
+    await vi.advanceTimersByTimeAsync(11_000);
+    await outcome;
   });
 
   it('yields false on a failed request', async () => {
