@@ -1,0 +1,224 @@
+// Contents as a user reads them: contact rows, detail pages, related places, favourites, sharing and
+// the content a deep link asks for.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { installDeviceShell } from '../testing/device-shell/index.ts';
+import { appUrl, launchBrowser, newContext, recordConsole, resetSandbox } from './support/browser.ts';
+import { contentCard, currentPage, currentTitle, openApp, openContentDetail, openSideMenuEntry, type OpenedApp } from './content-support.ts';
+
+const VISITOR_CENTRE = 1001; // every contact field
+const UNSAFE_LINKS = 1002; // hostile links and markup
+const PALAZZO_DUCALE = 1003;
+const OLD_TOWN_WALK = 1010; // itinerary of 1003, 1004, 1005
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+/** Records what the app asks the browser to open instead of opening it. */
+async function recordOpenedLinks(target: BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);
+
+async function start(options: { locale?: string } = {}): Promise<OpenedApp> {
+  const app = await openApp(browser, options);
+  context = app.context;
+  return app;
+}
+
+async function startRecordingLinks(): Promise<OpenedApp> {
+  const target = await newContext(browser);
+  await recordOpenedLinks(target);
+  const page = await target.newPage();
+  const consoleLines = recordConsole(page);
+  context = target;
+  await page.goto(appUrl());
+  await currentPage(page, 'content-list').waitFor();
+  return { context: target, page, consoleLines, listRequests: [] };
+}
+
+const rowsOf = (scope: ReturnType<Page['locator']>) => scope.locator('.content-contact-rows li');
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  await resetSandbox();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+describe('contact rows', () => {
+  it('lists every contact field of a card in order, and each row acts on tap', async () => {
+    const app = await startRecordingLinks();
+    const card = contentCard(app.page, VISITOR_CENTRE);
+    await card.click();
+    const rows = rowsOf(card);
+    await rows.first().waitFor();
+    expect(await rows.locator('.item-header').allTextContents()).toEqual([
+      'Sito web:', 'Telefono:', 'Email:', 'Telefono:', 'Youtube:', 'PDF:', 'Skype:', 'Facebook:', 'Instagram:', 'Linkedin:', 'Twitter:', 'Pinterest:',
+    ]);
+    expect(await rows.nth(3).locator('.icon').textContent()).toBe('printer');
+    const attachment = rows.filter({ hasText: 'Visitor guide' });
+    expect(await attachment.locator('.item-after').textContent()).toBe('PDF, 1 page');
+
+    await rows.filter({ hasText: 'https://www.example.com/brenmoor' }).click();
+    await rows.filter({ hasText: '+39 0522 456789' }).click();
+    await rows.filter({ hasText: 'info@brenmoor.test' }).click();
+    await attachment.click();
+    await rows.filter({ hasText: 'brenmoor.info' }).click();
+    const opened = await openedLinks(app.page);
+    expect(opened[0]).toEqual(['https://www.example.com/brenmoor', '_blank', 'noopener,noreferrer']);
+    expect(opened.slice(1, 3)).toEqual([['tel:+39%200522%20456789', '_system'], ['mailto:info@brenmoor.test', '_system']]);
+    expect(opened[3]?.slice(0, 2)).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.*visitor-guide/), '_system']);
+    expect(opened[4]).toEqual(['skype:brenmoor.info?add', '_blank', 'noopener,noreferrer']);
+    for (const event of ['Click_Website_Url', 'Click_Phone_Number', 'Click_Email', 'Click_Attachment']) {
+      expect(app.consoleLines.some((line) => line.startsWith(`log analytics event ${event}`))).toBe(true);
+    }
+  });
+
+  it('refuses hostile links with a logged error and shows markup as text', async () => {
+    const app = await startRecordingLinks();
+    const dialogs: string[] = [];
+    app.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const card = contentCard(app.page, UNSAFE_LINKS);
+    expect(await card.locator('.card-header').textContent()).toBe('Link safety check <img src=x onerror=alert(1)>');
+    await card.click();
+    const rows = rowsOf(card);
+    await rows.first().waitFor();
+    for (const link of ['javascript:alert(1)', 'javascript:alert(document.cookie)', 'vbscript:msgbox(1)']) await rows.filter({ hasText: link }).click();
+    await rows.filter({ hasText: 'Not a document' }).click();
+    await rows.filter({ hasText: '<b>bold</b>' }).click();
+    expect(await openedLinks(app.page)).toEqual([]);
+    expect(app.consoleLines.filter((line) => line.includes('refused link'))).toHaveLength(5);
+    expect(await card.locator('img[src="x"], script, b').count()).toBe(0);
+    expect(await card.locator('.content-description').textContent()).toBe('This content carries unsafe links.<script>alert(1)</script>');
+    expect(dialogs).toEqual([]);
+  });
+});
+
+describe('content detail page', () => {
+  it('shows a place with its tabs, contact rows with "Google:" and the places near it without itself', async () => {
+    const app = await start();
+    await openContentDetail(app.page, PALAZZO_DUCALE);
+    const detail = currentPage(app.page, 'content-detail');
+    expect(await detail.locator('.toolbar .tab-link').allTextContents()).toEqual(['INFO', 'MAP', 'NEAR']);
+    expect(await currentTitle(app.page).textContent()).toBe('Palazzo Ducale');
+    expect(await detail.locator('.content-detail-date').textContent()).toBe('2026-04-01');
+    expect(await detail.locator('.content-gallery .block-title').textContent()).toBe('Galleria');
+    expect(await rowsOf(detail).locator('.item-header').allTextContents()).toEqual(['Telefono:', 'Google:']);
+    expect(app.consoleLines).toContain('set analytics screen Content_Detail');
+    expect(app.consoleLines.some((line) => line.startsWith('log analytics event Open_Content_Detail'))).toBe(true);
+    await detail.locator('.tab-link').getByText('NEAR', { exact: true }).click();
+    const near = detail.locator('.content-tab-near');
+    await near.locator('.content-card').first().waitFor();
+    expect(await near.locator(`#content-card-${PALAZZO_DUCALE}`).count()).toBe(0);
+  });
+
+  it('lists an itinerary\'s places without the itinerary and opens a place on its own page', async () => {
+    const app = await start();
+    await openContentDetail(app.page, OLD_TOWN_WALK);
+    const detail = currentPage(app.page, 'content-detail');
+    expect(await detail.locator('.toolbar .tab-link').allTextContents()).toEqual(['INFO', 'PLACES', 'MAP']);
+    await detail.locator('.tab-link').getByText('PLACES', { exact: true }).click();
+    const places = detail.locator('.content-tab-places');
+    await places.locator('.content-card').first().waitFor();
+    expect(await places.locator('.content-card .card-header').allTextContents()).toEqual(['Palazzo Ducale', 'Valli theatre', 'Great square']);
+    await places.locator(`#content-card-${PALAZZO_DUCALE}`).click();
+    await currentTitle(app.page).getByText('Palazzo Ducale', { exact: true }).waitFor();
+    expect(await currentPage(app.page, 'content-detail').locator('.toolbar .tab-link').allTextContents()).toEqual(['INFO', 'MAP', 'NEAR']);
+  });
+
+  it('names its tabs in Italian on an Italian browser', async () => {
+    const app = await start({ locale: 'it-IT' });
+    await openContentDetail(app.page, OLD_TOWN_WALK, 'it');
+    expect(await currentPage(app.page, 'content-detail').locator('.toolbar .tab-link').allTextContents()).toEqual(['INFO', 'LUOGHI', 'MAPPA']);
+    expect(await currentTitle(app.page).textContent()).toBe('Passeggiata nel centro storico');
+  });
+});
+
+describe('favourites', () => {
+  it('puts a starred content on top of the open favourites list and takes it off again', async () => {
+    const app = await start();
+    await openSideMenuEntry(app.page, 'Favourites');
+    const favourites = () => currentPage(app.page, 'content-list');
+    await favourites().getByText('No contents found', { exact: true }).waitFor();
+
+    for (const id of [PALAZZO_DUCALE, VISITOR_CENTRE]) {
+      await openContentDetail(app.page, id);
+      const star = currentPage(app.page, 'content-detail').locator('.content-favorite');
+      expect(await star.locator('.icon').textContent()).toBe('star');
+      await star.click();
+      expect(await star.locator('.icon').textContent()).toBe('star_fill');
+      await currentPage(app.page, 'content-detail').locator('.navbar [aria-label="back"]').click();
+      await favourites().locator('.content-card').first().waitFor();
+    }
+    expect(await favourites().locator('.content-card .card-header').allTextContents()).toEqual(['Brenmoor visitor centre', 'Palazzo Ducale']);
+    expect(app.consoleLines.filter((line) => line.startsWith('log analytics event Add_To_Favorites'))).toHaveLength(2);
+
+    await openContentDetail(app.page, VISITOR_CENTRE);
+    const star = currentPage(app.page, 'content-detail').locator('.content-favorite');
+    expect(await star.locator('.icon').textContent()).toBe('star_fill');
+    await star.click();
+    await currentPage(app.page, 'content-detail').locator('.navbar [aria-label="back"]').click();
+    await expect.poll(() => favourites().locator('.content-card .card-header').allTextContents()).toEqual(['Palazzo Ducale']);
+    expect(app.consoleLines.filter((line) => line.startsWith('log analytics event Add_To_Favorites'))).toHaveLength(2);
+    const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('favorite_contents') ?? '[]') as { content: { id: number } }[]);
+    expect(stored.map((item) => item.content.id)).toEqual([PALAZZO_DUCALE]);
+  });
+});
+
+describe('on the phone', () => {
+  it('shares a card\'s public link and closes the native view of a requested content', async () => {
+    const target = await newContext(browser);
+    context = target;
+    const shell = await installDeviceShell(target, { platform: 'android' });
+    const page = await target.newPage();
+    const consoleLines = recordConsole(page);
+    await page.goto(appUrl());
+    await currentPage(page, 'content-list').waitFor();
+    const card = contentCard(page, VISITOR_CENTRE);
+    await card.click();
+    await card.locator('.content-share').click();
+    const shared = await shell.waitForCall('Sharing.share');
+    expect(shared.args).toEqual(['', '', '', 'https://www.example.com/brenmoor/visitor-centre']);
+    await expect.poll(() => consoleLines.some((line) => line.startsWith('log analytics event Click_Share_Url'))).toBe(true);
+
+    await shell.reopenAt(`?contentid=${VISITOR_CENTRE}`);
+    const requested = currentPage(page, 'requested-content-detail');
+    await requested.waitFor();
+    expect(await requested.locator('.card-header').textContent()).toBe('Brenmoor visitor centre');
+    await requested.locator('[aria-label="close"]').click();
+    await shell.waitForCall('CorvaneAR.closeModalView');
+  });
+
+  it('shows a requested content in a browser, where closing has nothing to close', async () => {
+    const target = await newContext(browser);
+    context = target;
+    const page = await target.newPage();
+    const consoleLines = recordConsole(page);
+    await page.goto(`${appUrl()}/?contentid=${PALAZZO_DUCALE}`);
+    const requested = currentPage(page, 'requested-content-detail');
+    await requested.waitFor();
+    expect(await requested.locator('.card-header').textContent()).toBe('Palazzo Ducale');
+    expect(await requested.locator('.content-card-picture').count()).toBe(1);
+    await requested.locator('[aria-label="close"]').click();
+    expect(consoleLines).toContain('set analytics screen Content_Detail');
+    expect(await requested.count()).toBe(1);
+  });
+});
