@@ -3,10 +3,7 @@ import tseslint from 'typescript-eslint';
 // Import boundaries: app -> clients, sdk, bridge, platform; sdk and clients -> bridge and platform;
 // nothing imports app; libraries are reached only through their folder's index.
 const folder = (name) => [`**/${name}`, `**/${name}/**`];
-const deepInto = (name) =>
-  name === 'clients'
-    ? ['**/clients/*', '!**/clients/content', '**/clients/content/*', '**/clients/content/**/*', '!**/clients/content/index.ts']
-    : [`**/${name}/*`, `**/${name}/**/*`, `!**/${name}/index.ts`, `!**/${name}/index`];
+const deepInto = (name) => [`**/${name}/*`, `**/${name}/**/*`, `!**/${name}/index.ts`, `!**/${name}/index`];
 
 const restrict = (forbidden, entryOnly) => ({
   'no-restricted-imports': [
@@ -45,7 +42,7 @@ export default tseslint.config(
   ...layer(['sdk/**'], ['app', 'clients', 'sandbox'], ['platform', 'bridge', 'core', 'calls', 'media']),
   ...layer(['clients/**'], ['app', 'sandbox'], ['platform', 'bridge', 'sdk']),
   ...layer(['workers/**'], ['app', 'clients', 'sandbox'], ['platform', 'bridge', 'sdk']),
-  ...layer(['app/**'], ['sandbox'], ['platform', 'bridge', 'sdk', 'clients']),
+  ...layer(['app/**'], ['sandbox'], ['platform', 'bridge', 'sdk', 'clients/content']),
   // The sandbox stands in for the servers: it must not borrow the client's code.
   ...layer(['sandbox/**'], ['app', 'clients', 'sdk', 'bridge', 'platform'], []),
 );
