@@ -8,6 +8,7 @@ import { resolveMenuPage } from './menuRoute.ts';
 
 type Screens = Record<string, ComponentType<never>>;
 const contentScreens = (): Promise<Screens> => import('../../screens/content/index.ts') as Promise<unknown> as Promise<Screens>;
+const accountScreens = (): Promise<Screens> => import('../../screens/account/index.ts') as Promise<unknown> as Promise<Screens>;
 
 function lazy(load: () => Promise<Screens>, name: string): () => Promise<ComponentType<never>> {
   return async () => {
@@ -41,7 +42,7 @@ export const routes: Router.RouteParameters[] = [
   waiting('/settings', 'settings'),
   waiting('/credits', 'Credits'),
   waiting('/tutorial', 'Tutorial'),
-  waiting('/login/', 'login'),
+  { path: '/login/', name: 'login', asyncComponent: lazy(accountScreens, 'LoginPage') },
   waiting('/notifications', 'Notifications'),
   waiting('/contact', 'ContactUs'),
   waiting('/content-kml', 'Content-kml'),
