@@ -4,7 +4,9 @@ import { fail } from '../envelope.ts';
 import { kmlLayerByFile } from '../seed/kml.ts';
 import { kmlDocument } from './kml.ts';
 import { pdfDocument } from './pdf.ts';
-import { picturePng } from './pictures.ts';
+import { drawPicture, picturePng, styleOf } from './pictures.ts';
+import type { RgbaImage } from './png.ts';
+import { mp4Video } from './video.ts';
 
 const NAME = /^[a-z0-9][a-z0-9-]{0,80}$/;
 const DEFAULT_SIZE = { width: 480, height: 320 };
@@ -17,7 +19,37 @@ function size(text: string | undefined, fallback: number): number | undefined {
   return value >= 8 && value <= 2048 ? value : undefined;
 }
 
+const VIDEO = { width: 96, height: 64, frames: 12, framesPerSecond: 4 };
+
+/** The named picture with a light bar sweeping across it. */
+function videoFrames(name: string): RgbaImage[] {
+  return Array.from({ length: VIDEO.frames }, (_, index) => {
+    const frame = drawPicture(styleOf(name, VIDEO.width, VIDEO.height));
+    const barLeft = Math.round((index * VIDEO.width) / VIDEO.frames);
+    for (let y = 0; y < VIDEO.height; y++) {
+      for (let x = barLeft; x < Math.min(VIDEO.width, barLeft + 8); x++) frame.pixels.set([240, 240, 240, 255], (y * VIDEO.width + x) * 4);
+    }
+    return frame;
+  });
+}
+
+const videos = new Map<string, Buffer>();
+function videoOf(name: string): Buffer {
+  let video = videos.get(name);
+  if (!video) {
+    video = mp4Video({ frames: videoFrames(name), framesPerSecond: VIDEO.framesPerSecond });
+    videos.set(name, video);
+  }
+  return video;
+}
+
 export function registerMediaRoutes(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>('/media/video/:file', async (request, reply) => {
+    const name = request.params.file.replace(/\.mp4$/, '');
+    if (!NAME.test(name) || !request.params.file.endsWith('.mp4')) return reply.code(404).send(fail(404, `no video "${request.params.file}"`));
+    return reply.type('video/mp4').header('cache-control', cacheFor(3600)).header('accept-ranges', 'none').send(videoOf(name));
+  });
+
   app.get<{ Params: { file: string }; Querystring: { w?: string; h?: string } }>('/media/pictures/:file', async (request, reply) => {
     const name = request.params.file.replace(/\.png$/, '');
     if (!NAME.test(name) || !request.params.file.endsWith('.png')) return reply.code(404).send(fail(404, `no picture "${request.params.file}"`));
