@@ -65,6 +65,11 @@ describe('fault switches', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('drops the request under inject as a broken response', async () => {
+    await addFault({ path: '/api/infocontents', fail: 'drop' });
+    await expect(menu()).rejects.toThrow(/destroyed before completion/);
+  });
+
   it('applies to the assistance endpoints too, and clears per prefix', async () => {
     await addFault({ path: '/services', fail: 'http500' });
     await addFault({ path: '/api', fail: 'http500' });

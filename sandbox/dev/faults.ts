@@ -1,7 +1,7 @@
 // Fault switches for tests: make chosen endpoints slow, fail with HTTP 500, drop the connection or answer
 // an envelope with code 401. A switch matches a path prefix and, optionally, one method; it may be
 // limited to a number of requests, after which it turns itself off.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail } from '../envelope.ts';
 import { badRequest } from '../http/errors.ts';
 
@@ -89,7 +89,7 @@ export class FaultSwitches {
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** Waits and fails as the switch says; true when the request was answered (or dropped) here. */
-async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+async function apply(fault: Fault, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
   switch (fault.fail) {
     case undefined:
@@ -102,7 +102,8 @@ async function apply(fault: Fault, request: FastifyRequest, reply: FastifyReply)
       return true;
     case 'drop':
       reply.hijack();
-      request.raw.socket.destroy();
+      // Destroys the socket over HTTP; under inject it ends the response as broken, the same failure.
+      reply.raw.destroy();
       return true;
   }
 }
@@ -114,6 +115,6 @@ export function registerFaultHook(app: FastifyInstance, faults: FaultSwitches): 
     const path = request.url.split('?')[0];
     if (path.startsWith('/dev/')) return;
     const fault = faults.take(request.method, path);
-    if (fault && (await apply(fault, request, reply))) return reply;
+    if (fault && (await apply(fault, reply))) return reply;
   });
 }
