@@ -25,6 +25,19 @@ describe('bad input', () => {
     expect(answer.body).not.toMatch(/at .+\.ts:\d+/);
   });
 
+  it('refuses a form larger than the limit before reading it', async () => {
+    const form = new FormData();
+    for (let i = 0; i < 4; i++) form.append(`field${i}`, 'x'.repeat(1500));
+    const encoded = new Request('http://form.test', { method: 'POST', body: form });
+    const payload = Buffer.from(await encoded.arrayBuffer());
+    const answer = await app.inject({
+      method: 'POST', url: '/api/infocontents', payload,
+      headers: { 'content-type': encoded.headers.get('content-type') ?? '', 'content-length': String(payload.length), authorization: bearer },
+    });
+    expect(answer.statusCode).toBe(413);
+    expect(envelopeOf(answer.body).result).toMatchObject({ success: false, code: 413 });
+  });
+
   it('refuses an oversized form field', async () => {
     const form = new FormData();
     form.append('title', 'x'.repeat(6000));

@@ -31,6 +31,11 @@ const FRAMEWORK_MESSAGES: Record<string, { status: number; message: (limit: numb
 };
 
 export function registerErrorHandling(app: FastifyInstance, ctx: SandboxContext, bodyLimit: number): void {
+  // Multipart forms are streamed past the body parsers' limit: their declared length is checked here.
+  app.addHook('onRequest', async (request, reply) => {
+    const declared = Number(request.headers['content-length'] ?? 0);
+    if (declared > bodyLimit) return reply.code(413).send(fail(413, `the body is larger than the limit of ${bodyLimit} bytes`));
+  });
   app.setErrorHandler((thrown: unknown, request, reply) => {
     if (thrown instanceof FormError) return reply.code(thrown.code).send(fail(thrown.code, thrown.message));
     if (thrown instanceof RequestError) return reply.code(200).send(fail(thrown.code, thrown.message));
