@@ -1,0 +1,113 @@
+// The side menu and the page header, as a user finds them after the start.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { appUrl, launchBrowser, newContext, resetSandbox } from './support/browser.ts';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetSandbox();
+  context = await newContext(browser);
+  page = await context.newPage();
+  await page.goto(appUrl());
+  await expect.poll(() => currentRoute(), { timeout: 10_000 }).toBe('/info?cid=14001');
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+async function currentRoute(): Promise<string> {
+  return page.evaluate(() => {
+    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { currentRoute: { url: string } } } }) | null;
+    return view?.f7View?.router.currentRoute.url ?? '';
+  });
+}
+
+/** Waits until the main view has finished its page transition. */
+async function settled(): Promise<void> {
+  await expect.poll(() => page.locator('.view-main .page-next, .view-main .page-previous.page-transitioning, .view-main.router-transition').count()).toBe(0);
+}
+
+async function openSideMenu(): Promise<void> {
+  await settled();
+  await page.locator('.view-main .page-current a[aria-label="menu"]').click();
+  await page.locator('.panel-left.panel-in').waitFor();
+}
+
+const entry = (title: string) => page.locator('.side-menu-entries li', { has: page.locator('.item-title', { hasText: new RegExp(`^${title}$`) }) });
+const headerRight = () => page.locator('.view-main .page-current .navbar .right');
+
+describe('side menu', () => {
+  it('lists the top-level entries in menu order with their glyphs and links', async () => {
+    await openSideMenu();
+    const entries = await page.locator('.side-menu-entries li').evaluateAll((items) =>
+      items.map((item) => ({
+        title: item.querySelector('.item-title')?.textContent ?? '',
+        glyph: item.querySelector('.side-menu-glyph')?.textContent ?? null,
+        href: item.querySelector('a')?.getAttribute('href') ?? '',
+      })),
+    );
+    expect(entries).toEqual([
+      { title: 'Home', glyph: 'house_alt', href: '/info?cid=14001' },
+      { title: 'AR', glyph: 'cube', href: '/arscenes?cid=14830' },
+      { title: 'Places', glyph: null, href: '/menu-list/?cid=14010' },
+      { title: 'Maps', glyph: null, href: '/menu-list/?cid=14020' },
+      { title: 'News', glyph: null, href: '/content-list/?cid=14030' },
+      { title: 'Favourites', glyph: null, href: '/preferiti?cid=14040' },
+      { title: 'Notifications', glyph: null, href: '/notifications?cid=14050' },
+      { title: 'Profile', glyph: null, href: '/profilo?cid=14060' },
+      { title: 'Asset recognition', glyph: null, href: '/asset-recognition?cid=14080' },
+      { title: 'Tutorial', glyph: 'question_circle', href: '/tutorial?cid=14603' },
+      { title: 'Contact', glyph: null, href: '/contact?cid=14070' },
+      { title: 'Credits', glyph: 'info_circle', href: '/credits?cid=14090' },
+    ]);
+    expect(await page.locator('.side-menu-maker img').getAttribute('src')).toBe('./img/logo/corvane_white.png');
+  });
+
+  it('opens an entry in the main view and closes itself', async () => {
+    await openSideMenu();
+    await entry('News').click();
+    await expect.poll(() => currentRoute()).toBe('/content-list/?cid=14030');
+    await page.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('News');
+    await expect.poll(() => page.locator('.view-main .page-current .content-card').count()).toBeGreaterThan(0);
+  });
+
+  it('opens the page of an entry whose screen is still to come through its menu entry', async () => {
+    await openSideMenu();
+    await entry('Credits').click();
+    await expect.poll(() => currentRoute()).toBe('/credits?cid=14090');
+    await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('Credits');
+  });
+
+  it('goes back to the start page from its logo', async () => {
+    await openSideMenu();
+    await entry('Places').click();
+    await expect.poll(() => currentRoute()).toBe('/menu-list/?cid=14010');
+    await openSideMenu();
+    await page.locator('.side-menu-logo').click();
+    await expect.poll(() => currentRoute()).toBe('/info?cid=14001');
+    // The start page reloads all views: nothing is left to go back to.
+    expect(await page.locator('.view-main .page').count()).toBe(1);
+  });
+});
+
+describe('page header', () => {
+  it('shows the logo on a top-level list and a back arrow on a nested one', async () => {
+    expect(await headerRight().locator('img.navbar-logo').getAttribute('src')).toBe('./img/logo/logo.png');
+    await page.evaluate(() => {
+      const view = document.querySelector('.view-main') as Element & { f7View: { router: { navigate: (url: string) => void } } };
+      view.f7View.router.navigate('/content-list/?cid=14011');
+    });
+    await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('Museums');
+    await headerRight().locator('a.back').click();
+    await expect.poll(() => currentRoute()).toBe('/info?cid=14001');
+  });
+});
