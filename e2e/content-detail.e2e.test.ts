@@ -108,6 +108,8 @@ describe('contact rows', () => {
     expect(app.consoleLines.filter((line) => line.includes('refused link'))).toHaveLength(5);
     expect(await card.locator('img[src="x"], script, b').count()).toBe(0);
     expect(await card.locator('.content-description').textContent()).toBe('This content carries unsafe links.<script>alert(1)</script>');
+    // Its gallery has one empty entry: the card shows the placeholder picture.
+    expect(await card.locator('.content-gallery-slide').getAttribute('style')).toContain('data:image/svg+xml');
     expect(dialogs).toEqual([]);
   });
 });
@@ -198,6 +200,13 @@ describe('on the phone', () => {
     const shared = await shell.waitForCall('Sharing.share');
     expect(shared.args).toEqual(['', '', '', 'https://www.example.com/brenmoor/visitor-centre']);
     await expect.poll(() => consoleLines.some((line) => line.startsWith('log analytics event Click_Share_Url'))).toBe(true);
+    await card.locator('[aria-label="close"]').click();
+    await page.locator('.view-main .card-opened').waitFor({ state: 'detached' });
+
+    await openContentDetail(page, OLD_TOWN_WALK);
+    await shell.clearCalls();
+    await currentPage(page, 'content-detail').locator('.content-share').click();
+    expect((await shell.waitForCall('Sharing.share')).args).toEqual(['', '', '', 'https://www.example.com/itineraries/old-town']);
 
     await shell.reopenAt(`?contentid=${VISITOR_CENTRE}`);
     const requested = currentPage(page, 'requested-content-detail');

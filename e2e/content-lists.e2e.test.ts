@@ -103,6 +103,7 @@ describe('content list', () => {
     const app = await start();
     await contentCard(app.page, 1003).click();
     await contentCard(app.page, 1003).locator('.content-error-block').getByText('error retreiving content', { exact: true }).waitFor();
+    expect(app.consoleLines.filter((line) => line.startsWith('log analytics event Open_Content_Detail'))).toHaveLength(1);
     await contentCard(app.page, 1003).locator('.content-error-block [aria-label="close"]').click();
     await app.page.locator('.view-main .card-opened').waitFor({ state: 'detached' });
   });
@@ -113,6 +114,24 @@ describe('content list', () => {
     await message(app).getByText('Nessun contenuto trovato', { exact: true }).waitFor();
     await openCategory(app, MUSEUMS);
     await cards(app).getByText('Museo civico', { exact: true }).waitFor();
+  });
+});
+
+describe('cards on tablets', () => {
+  it.each([
+    [800, 2, 3],
+    [1024, 4, 5],
+  ])('narrows closed pictures at %i pixels to a %i-column grid', async (width, columns, margins) => {
+    const app = await openApp(browser, { viewport: { width, height: 800 } });
+    context = app.context;
+    const card = contentCard(app.page, 1001);
+    const margin = await card.evaluate((element) => parseFloat(getComputedStyle(element).marginLeft));
+    const expected = (width - margins * margin) / columns;
+    expect((await card.boundingBox())?.width).toBeCloseTo(expected, 0);
+    expect((await card.locator('.content-card-picture').boundingBox())?.width).toBeCloseTo(expected, 0);
+    await card.click();
+    await card.locator('.content-contact-rows').waitFor();
+    await expect.poll(async () => (await card.locator('.content-card-picture').boundingBox())?.width ?? 0).toBeGreaterThan(expected + 1);
   });
 });
 
@@ -129,6 +148,7 @@ describe('menu list', () => {
     await menuList.locator('.card-opened').getByText('Twenty-three walks, to page through').waitFor();
     expect(await currentPage(app.page, 'menu-list').count()).toBe(1);
     expect(app.listRequests.length).toBe(before);
+    expect(app.consoleLines.some((line) => line.startsWith('log analytics event Open_Content_Detail'))).toBe(false);
   });
 
   it('shows a back arrow for a nested entry', async () => {
