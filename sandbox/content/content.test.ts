@@ -179,8 +179,9 @@ describe('contents, scenes, triggers, markers', () => {
   it('lists beacon triggers and finds one by its source id', async () => {
     const beacons = await get<{ sid: string; content: unknown }[]>('/api/triggers?sType=1');
     expect(beacons.data).toHaveLength(3);
-    const one = await get<{ sid: string }[]>('/api/triggers?sid=beacon-teatro&sType=1');
-    expect(one.data.map((trigger) => trigger.sid)).toEqual(['beacon-teatro']);
+    const one = await get<{ sid: string; contentId: number }>('/api/triggers?sid=beacon-teatro&sType=1');
+    expect(one.data).toMatchObject({ sid: 'beacon-teatro', contentId: 1004 });
+    expect((await get('/api/triggers?sid=beacon-teatro&sType=2')).result.code).toBe(404);
     expect((await get('/api/triggers')).result).toMatchObject({ success: false, code: 400 });
   });
 

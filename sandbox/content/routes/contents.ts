@@ -69,7 +69,10 @@ export const contentEndpoints: readonly ContentEndpoint[] = [
     handle: (call) => {
       const sourceType = requiredWholeNumber(queryText(call.query, 'sType'), 'sType', 0);
       const sourceId = queryText(call.query, 'sid');
-      return triggersOf(call.ctx.db, sourceType, sourceId, call.language, call.baseUrl);
+      const triggers = triggersOf(call.ctx.db, sourceType, sourceId, call.language, call.baseUrl);
+      if (sourceId === undefined) return triggers;
+      if (triggers.length === 0) throw notFound(`no trigger "${sourceId}" of source type ${sourceType}`);
+      return triggers[0];
     },
   },
 ];
