@@ -144,6 +144,9 @@ describe('content detail page', () => {
     await places.locator(`#content-card-${PALAZZO_DUCALE}`).click();
     await currentTitle(app.page).getByText('Palazzo Ducale', { exact: true }).waitFor();
     expect(await currentPage(app.page, 'content-detail').locator('.toolbar .tab-link').allTextContents()).toEqual(['INFO', 'MAP', 'NEAR']);
+    await currentPage(app.page, 'content-detail').locator('.navbar [aria-label="back"]').click();
+    await currentTitle(app.page).getByText('Old town walk', { exact: true }).waitFor();
+    expect(await app.page.locator('.view-main .card-opened').count()).toBe(0);
   });
 
   it('names its tabs in Italian on an Italian browser', async () => {

@@ -18,12 +18,12 @@ const corvane = { Code: 'CORVANE', Name: 'Corvane Demo' };
 const envelope = <T,>(success: boolean, data: T | null = null, code = success ? 200 : 400, message = ''): RaEnvelope<T> =>
   ({ result: { success, message, code }, data }) as RaEnvelope<T>;
 
-function openLogin(currentUrl = '/login/') {
+function openLogin(currentUrl = '/login/', redirectPage: string | undefined = '/arscenes') {
   const navigate = vi.fn();
   render(
     <Provider store={makeStore()}>
       <App theme="ios">
-        <LoginPage redirectPage="/arscenes" f7router={{ navigate, currentRoute: { url: currentUrl } }} />
+        <LoginPage redirectPage={redirectPage} f7router={{ navigate, currentRoute: { url: currentUrl } }} />
       </App>
     </Provider>,
   );
@@ -156,6 +156,11 @@ describe('LoginPage', () => {
     vi.mocked(RaApiAuth.isAuthenticated).mockReturnValue(true);
     expect(openLogin('/arscenes').navigate).not.toHaveBeenCalled();
     expect(openLogin().navigate).toHaveBeenCalledWith('/arscenes', { reloadAll: true, clearPreviousHistory: true });
+  });
+
+  it('goes to the start page when it was opened without a redirect page', () => {
+    vi.mocked(RaApiAuth.isAuthenticated).mockReturnValue(true);
+    expect(openLogin('/login/', undefined).navigate).toHaveBeenCalledWith('/arscenes', { reloadAll: true, clearPreviousHistory: true });
   });
 
   it('speaks Italian on an Italian device', () => {

@@ -1,7 +1,7 @@
 import { BlockTitle, Button, Block, Icon, Link, List, ListInput, ListItem, Page } from 'framework7-react';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { RaApiAuth, RaLog } from '../../../sdk/index.ts';
-import { AppAnalytics, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppSelector } from '../../shell/index.ts';
+import { AppAnalytics, AppUtils, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppSelector } from '../../shell/index.ts';
 import { hidePreloader, showPreloader, showToast } from './feedback.ts';
 import { readCheckDeviceId, readSignInDevice } from './loginDevice.ts';
 import {
@@ -22,7 +22,7 @@ import './accountKit.ts';
 import './login.css';
 
 export interface LoginPageProps {
-  /** Where to go once a session exists. */
+  /** Where to go once a session exists; the start page when none is given. */
   redirectPage?: string;
   f7router?: { navigate(url: string, options?: { reloadAll?: boolean; clearPreviousHistory?: boolean }): unknown; currentRoute?: { url: string } | null };
 }
@@ -50,6 +50,8 @@ export function LoginPage({ redirectPage, f7router }: LoginPageProps) {
   const loggedIn = useAppSelector((state) => state.remoteAssistance.loggedIn);
   const firebaseToken = useAppSelector((state) => state.remoteAssistance.firebaseToken);
   const isDeviceReady = useAppSelector((state) => state.remoteAssistance.isDeviceReady);
+  const menu = useAppSelector((state) => state.app.menu);
+  const target = redirectPage ?? AppUtils.getStartPageUrl(menu);
   const phase = loginPhase(form);
 
   const setForm = (next: LoginFormState) => {
@@ -63,12 +65,12 @@ export function LoginPage({ redirectPage, f7router }: LoginPageProps) {
 
   // Once a session exists, go where the user was sent from, with a fresh history.
   useEffect(() => {
-    if (leaving.current || !redirectPage || !f7router || !RaApiAuth.isAuthenticated()) return;
-    if (f7router.currentRoute?.url === redirectPage) return;
+    if (leaving.current || !f7router || !RaApiAuth.isAuthenticated()) return;
+    if (f7router.currentRoute?.url === target) return;
     leaving.current = true;
     hidePreloader();
-    f7router.navigate(redirectPage, { reloadAll: true, clearPreviousHistory: true });
-  }, [form, loggedIn, firebaseToken, isDeviceReady, redirectPage, f7router]);
+    f7router.navigate(target, { reloadAll: true, clearPreviousHistory: true });
+  }, [form, loggedIn, firebaseToken, isDeviceReady, target, f7router]);
 
   const requestCode = async (state: LoginFormState) => {
     if (state.username === null || state.selectedCustomer === null) return;

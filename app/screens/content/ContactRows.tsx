@@ -14,8 +14,7 @@ export function ContactRows({ content, variant }: ContactRowsProps) {
   const rows = buildContactRows(content, variant);
   if (rows.length === 0) return null;
   const open = (row: ContactRow) => {
-    if (row.event) logContentEvent(row.event.name, content, row.event.params);
-    openContentLink(row.link, row.target, row.allowedSchemes);
+    if (openContentLink(row.link, row.target, row.allowedSchemes) && row.event) logContentEvent(row.event.name, content, row.event.params);
   };
   return (
     <List className="content-contact-rows" mediaList={false}>

@@ -1,5 +1,6 @@
 import { Page } from 'framework7-react';
 import { useMemo, useRef } from 'react';
+import { RaLog } from '../../../sdk/index.ts';
 import { NavbarHeader, useAppSelector, type MenuItem } from '../../shell/index.ts';
 import { ExpandableCard } from './ExpandableCard.tsx';
 import { logNamedContentEvent } from './contentAnalytics.ts';
@@ -22,7 +23,12 @@ export interface ContentListPageProps {
 function useFavoritesList(active: boolean): { items: ContentListItem[]; message: string | null } {
   const appFavorites = useAppSelector((state) => state.app.favoriteContents);
   const atOpen = useRef(appFavorites);
-  const stored = useMemo(() => (active ? readFavorites().items : null), [active]);
+  const stored = useMemo(() => {
+    if (!active) return null;
+    const favorites = readFavorites();
+    if (favorites.error) RaLog.error(favorites.error);
+    return favorites.items;
+  }, [active]);
   if (!active) return { items: [], message: null };
   const items = appFavorites === atOpen.current && stored && stored.length > 0 ? stored : appFavorites.filter(isContentListItem);
   return { items, message: items.length === 0 ? contentStrings('no_contents') : null };

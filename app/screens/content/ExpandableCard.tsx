@@ -16,10 +16,12 @@ export interface ExpandableCardProps {
   contentData: ContentListItem;
   currentCompany?: CardCompany | null;
   onCardClickHandler?: (item: ContentListItem) => void;
+  /** False for cards that stand for a page of their own: a tap runs the handler without opening the card. */
+  opensInPlace?: boolean;
 }
 
 /** A content as a card: title and picture when closed; opened in place, its detail block too. */
-export function ExpandableCard({ contentData, currentCompany = null, onCardClickHandler }: ExpandableCardProps) {
+export function ExpandableCard({ contentData, currentCompany = null, onCardClickHandler, opensInPlace = true }: ExpandableCardProps) {
   const [isDetailVisible, setDetailVisible] = useState(false);
   const screenWidth = useScreenWidth();
   const narrowWidth = closedPictureWidth(screenWidth, cardMargin());
@@ -31,6 +33,11 @@ export function ExpandableCard({ contentData, currentCompany = null, onCardClick
       className={narrowWidth ? 'content-card content-card-narrow' : 'content-card'}
       style={style}
       id={`content-card-${contentData.content.id}`}
+      onCardBeforeOpen={(_element, prevent: () => void) => {
+        if (opensInPlace) return;
+        prevent();
+        onCardClickHandler?.(contentData);
+      }}
       onCardOpen={() => {
         onCardClickHandler?.(contentData);
         setDetailVisible(true);

@@ -13,7 +13,7 @@ export function RelatedContents({ items, errorMessage, onOpen }: RelatedContents
   return (
     <>
       {items.map((item) => (
-        <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={onOpen} />
+        <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={onOpen} opensInPlace={false} />
       ))}
     </>
   );
