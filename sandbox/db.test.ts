@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { migrate, reseed, seededAt, wipe } from './db.ts';
+import { migrate, openDatabase, reseed, seededAt, wipe } from './db.ts';
 
 let dir: string;
 beforeEach(() => {
@@ -20,6 +20,20 @@ describe('database', () => {
     writeFileSync(join(dir, '300_c.sql'), "INSERT INTO steps (name) VALUES ('c');");
     expect(migrate(db, dir)).toEqual(['300_c.sql']);
     expect(db.prepare('SELECT name FROM steps').pluck().all()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('tells which migrations an opened database file just got', () => {
+    const migrations = join(dir, 'migrations');
+    mkdirSync(migrations);
+    writeFileSync(join(migrations, '100_a.sql'), 'CREATE TABLE a (id INTEGER);');
+    const first = openDatabase(join(dir, 'data'), migrations);
+    first.db.close();
+    writeFileSync(join(migrations, '110_b.sql'), 'CREATE TABLE b (id INTEGER);');
+    const second = openDatabase(join(dir, 'data'), migrations);
+    second.db.close();
+    const third = openDatabase(join(dir, 'data'), migrations);
+    third.db.close();
+    expect([first.migrated, second.migrated, third.migrated]).toEqual([['100_a.sql'], ['110_b.sql'], []]);
   });
 
   it('leaves no trace of a migration that fails', () => {

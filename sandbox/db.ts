@@ -8,13 +8,18 @@ import { fileURLToPath } from 'node:url';
 export const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 export const DATABASE_FILE = 'sandbox.sqlite';
 
-export function openDatabase(dataDir: string, migrationsDir = MIGRATIONS_DIR): Database.Database {
+export interface OpenedDatabase {
+  db: Database.Database;
+  /** The migrations run now; seeded data from before them may lack what they added. */
+  migrated: string[];
+}
+
+export function openDatabase(dataDir: string, migrationsDir = MIGRATIONS_DIR): OpenedDatabase {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  migrate(db, migrationsDir);
-  return db;
+  return { db, migrated: migrate(db, migrationsDir) };
 }
 
 /** Runs the migrations not run yet; returns their names. */

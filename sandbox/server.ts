@@ -51,7 +51,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   const log = (line: string) => {
     if (!options.quiet) console.log(`[sandbox] ${line}`);
   };
-  const db = openDatabase(options.dataDir);
+  const { db, migrated } = openDatabase(options.dataDir);
   // Through ctx.log, so a test that replaces the log sees the mail lines too.
   const mailbox = makeMailbox((line) => ctx.log(line));
   const ctx: SandboxContext = { db, options, baseUrl: () => baseUrls.get(ctx) ?? `http://${options.host ?? '127.0.0.1'}:${options.port || 8090}`, log, mailbox };
@@ -63,9 +63,10 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
     faults.clear();
     mailbox.clear();
     requests.clear();
-    log('database reseeded, faults and mailbox cleared');
+    ctx.log('database reseeded, faults and mailbox cleared');
   };
-  if (options.reset || !seededAt(db)) reset();
+  // New tables of a newer version would stay empty in data seeded before: seed afresh then too.
+  if (options.reset || !seededAt(db) || migrated.length > 0) reset();
 
   const app = Fastify({ logger: false, bodyLimit, forceCloseConnections: true });
   app.addHook('onClose', async () => db.close());
