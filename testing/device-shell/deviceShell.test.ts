@@ -34,6 +34,13 @@ describe('simulated device shell', () => {
     expect((await exec('ScenePlayer', 'startScenePlayer', [])).ok).toBe(false);
   });
 
+  it('applies configured platform, version and held permissions to the page already loaded', async () => {
+    shell = installDeviceShellInWindow(window, { platform: 'android', grantedPermissions: ['android.permission.CAMERA'] });
+    shell.configure({ platform: 'ios', version: '4.0.1', grantedPermissions: [] });
+    expect([window.brenmoorShell?.platform, window.brenmoorShell?.version]).toEqual(['ios', '4.0.1']);
+    expect(await exec('Permissions', 'checkPermissions', [['android.permission.CAMERA']])).toEqual({ ok: true, value: { hasPermission: false } });
+  });
+
   it('streams download progress and then the failure', async () => {
     shell = installDeviceShellInWindow(window, { answers: { 'CorvaneAR.downloadMarkers': { progress: [10, 40], fail: 'disk full' } } });
     const reports: unknown[] = [];

@@ -109,8 +109,13 @@ export function installFakeNativeShell(win: Window, initial: DeviceShellOptions,
   }
 
   const shell: NativeShell = {
-    version: options.version ?? '3.4.0',
-    platform: options.platform ?? 'android',
+    // Read on each access, so `configure` can turn the page into another platform or shell version.
+    get version() {
+      return options.version ?? '3.4.0';
+    },
+    get platform() {
+      return options.platform ?? 'android';
+    },
     hasPlugin: (service) => !(options.missingPlugins ?? []).includes(service),
     exec(service, action, args, onSuccess, onFailure) {
       record(service, action, args);
@@ -151,7 +156,10 @@ export function installFakeNativeShell(win: Window, initial: DeviceShellOptions,
     },
     configure(changes) {
       Object.assign(options, changes);
-      changes.grantedPermissions?.forEach((name) => granted.add(name));
+      if (changes.grantedPermissions) {
+        granted.clear();
+        changes.grantedPermissions.forEach((name) => granted.add(name));
+      }
       if (changes.receivedMessages) received.splice(0, received.length, ...changes.receivedMessages);
     },
     receivePush(message) {

@@ -58,7 +58,7 @@ export interface DeviceShellOptions {
   voipToken?: string;
   /** Whether the system lets the app show notifications; default true. */
   notificationsEnabled?: boolean;
-  /** Permissions held from the start; default none. */
+  /** Permissions held from the start (through `configure`: from now on, replacing those held); default none. */
   grantedPermissions?: string[];
   /** What the user answers when asked for permissions; default "grant". */
   permissionRequest?: 'grant' | 'refuse';
