@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { decodePng, encodePng, type RgbaImage } from '../media/png.ts';
 import { envelopeOf, multipart, signedHeaders, testSandbox } from '../test-sandbox.ts';
 import type { BoundingBoxAnswer, GalleryAnswer } from './recognise.ts';
+import { exportDataSet } from './export-data-set.ts';
 import { referencePicture, REFERENCES } from './reference-set.ts';
 
 let app: FastifyInstance;
@@ -81,6 +85,18 @@ describe('recognition', () => {
     expect(picture.headers['content-type']).toBe('image/png');
     expect(decodePng(picture.rawPayload).width).toBe(96);
     expect((await app.inject({ method: 'GET', url: '/img/data_set/ZZZ.png' })).statusCode).toBe(404);
+  });
+
+  it('exports the same reference pictures as files for the app', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'data-set-'));
+    try {
+      const files = exportDataSet(folder);
+      expect(files).toHaveLength(REFERENCES.length);
+      const served = await app.inject({ method: 'GET', url: '/img/data_set/K42.png' });
+      expect(readFileSync(join(folder, 'K42.png')).equals(served.rawPayload)).toBe(true);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('predicts with a deep model from a form, signed', async () => {
