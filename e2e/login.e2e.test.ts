@@ -16,8 +16,10 @@ interface LoginScreen {
 }
 
 /** Opens the login screen the way the AR scenes home sends a user without a session. */
+const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UD1A.230803.041; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Mobile Safari/537.36';
+
 async function openLogin(options: { locale?: string; device?: boolean } = {}): Promise<LoginScreen> {
-  const target = await newContext(browser, options.locale ? { locale: options.locale } : {});
+  const target = await newContext(browser, { ...(options.locale ? { locale: options.locale } : {}), ...(options.device ? { userAgent: ANDROID_PHONE } : {}) });
   context = target;
   if (options.device) await installDeviceShell(target, { platform: 'android', deviceId: 'e2e-phone-1' });
   const page = await target.newPage();
@@ -158,6 +160,24 @@ describe('login', () => {
     await button(screen).click();
     await toast(screen, 'Invalid code or device not allowed').waitFor();
     expect(await screen.page.locator('.preloader-modal.modal-in').count()).toBe(0);
+  });
+
+  it('signs in on a phone with its own device id and its model', async () => {
+    const screen = await openLogin({ device: true });
+    const checks: string[] = [];
+    screen.page.on('request', (request) => {
+      if (request.url().includes('/services/auth?checkEmail')) checks.push(request.postData() ?? '');
+    });
+    const email = DEMO_USERS.oneCompany.email;
+    await typeEmail(screen, email);
+    await button(screen).click();
+    await toast(screen, `Code has been sent to ${email}`).waitFor();
+    expect(checks[0]).toMatch(/name="deviceId"\r\n\r\ne2e-phone-1\r\n/);
+    await typeCode(screen, await mailedCode(email));
+    await button(screen).click();
+    await expectSignedIn(screen);
+    expect(screen.signIns[0]).toMatch(/name="deviceId"\r\n\r\ne2e-phone-1\r\n/);
+    expect(screen.signIns[0]).toMatch(/name="model"\r\n\r\nAndroid Pixel 8\r\n/);
   });
 
   it('stops the device-limit address at the e-mail check on a phone', async () => {
