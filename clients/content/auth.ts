@@ -1,10 +1,10 @@
 // The content-service user: login through the service, logout, and whether someone is logged in.
 import { CvCms } from './cvCms.ts';
+import { serviceUrl } from './endpoint.ts';
 import type { CvCmsAnswer, CvCmsUser } from './records.ts';
 import { endSession } from './session.ts';
 import { CvCmsStateActions, CvCmsStore } from './state.ts';
 import { CvCmsStorage } from './storage.ts';
-import { NOT_CONFIGURED } from './signedRequest.ts';
 
 export class CvCmsAuth {
   static isAuthenticated(): boolean {
@@ -17,11 +17,9 @@ export class CvCmsAuth {
 
   /** Logs in with an account id and token; an unsuccessful envelope is delivered unchanged. */
   static async doLogin(id: string | number, token: string): Promise<CvCmsAnswer<CvCmsUser>> {
-    const apiUrl = CvCms.getConfig()?.apiUrl;
-    if (!apiUrl) throw new Error(NOT_CONFIGURED);
     const answer = (await CvCms.sendRequest({
       method: 'post',
-      url: `${apiUrl}/api/users?auth`,
+      url: serviceUrl('/api/users?auth'),
       data: { userInfo: null, userAccount: { id, token, providerType: 0 } },
     })) as CvCmsAnswer<CvCmsUser>;
     if (answer?.result.success === true) {

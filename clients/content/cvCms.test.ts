@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { CvCms, CvCmsAuth, CvCmsStateReducer, CvCmsStorage, PLATFORM_TYPE } from './index.ts';
+import { CvCms, CvCmsAuth, CvCmsContents, CvCmsStateReducer, CvCmsStorage, PLATFORM_TYPE } from './index.ts';
 import { okEnvelope } from './testing/recordingServer.ts';
 import { TEST_KEY, useContentService } from './testing/fixture.ts';
 
@@ -105,6 +105,14 @@ describe('CvCms.init', () => {
     expect(env.server.last().headers.authorization).toBe('THIRD:');
     expect(CvCms.getConfig()?.deviceId).toBeUndefined();
   });
+});
+
+it('fails requests with a text that names the missing base URL when init was given none', async () => {
+  CvCms.init({ ...env.config, apiUrl: '' });
+  const text = 'content service not configured: CvCms.init was given no apiUrl';
+  await expect(CvCmsContents.getContentsMenu()).rejects.toThrow(`Error: ${text}`);
+  await expect(CvCmsAuth.doLogin('acc-1', 'tok')).rejects.toThrow(text);
+  expect(env.server.requests).toHaveLength(0);
 });
 
 describe('before any configuration', () => {

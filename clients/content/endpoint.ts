@@ -3,7 +3,7 @@
 import { RaApiNet } from '../../sdk/index.ts';
 import { CvCms } from './cvCms.ts';
 import type { CvCmsAnswer, HttpMethod, JsonRecord } from './records.ts';
-import { NOT_CONFIGURED } from './signedRequest.ts';
+import { NO_API_URL, NOT_CONFIGURED } from './signedRequest.ts';
 
 /** S: signed with the content-service key (`CvCms.sendRequest`). R: the SDK's request layer, with the user's token. */
 export type RequestPath = 'S' | 'R';
@@ -22,9 +22,10 @@ export const lang = (): string => encodeURIComponent(CvCms.getLocale());
 
 /** The configuration's base URL followed by `path`, read when the request is issued. */
 export function serviceUrl(path: string): string {
-  const apiUrl = CvCms.getConfig()?.apiUrl;
-  if (!apiUrl) throw new Error(NOT_CONFIGURED);
-  return apiUrl + path;
+  const config = CvCms.getConfig();
+  if (!config) throw new Error(NOT_CONFIGURED);
+  if (!config.apiUrl) throw new Error(NO_API_URL);
+  return config.apiUrl + path;
 }
 
 type FormFields = Record<string, FormValue>;

@@ -10,6 +10,7 @@ const http = axios.create();
 for (const group of ['common', 'get', 'post', 'put', 'delete'] as const) http.defaults.headers[group] = {};
 
 export const NOT_CONFIGURED = 'content service not configured: CvCms.init has not been called';
+export const NO_API_URL = 'content service not configured: CvCms.init was given no apiUrl';
 
 /** The service's time stamp: UTC, seconds precision, no zone designator ("2026-12-23T10:25:07"). */
 export function cvDate(now: Date): string {
