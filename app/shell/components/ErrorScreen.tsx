@@ -19,7 +19,7 @@ export function ErrorScreen() {
       <Icon className="error-glyph" ios="f7:exclamationmark_triangle" md="material:sentiment_very_dissatisfied" size={50} />
       <h1>{strings('title')}</h1>
       <p>{strings('text')}</p>
-      <Button fill iconF7="arrow_clockwise" onClick={restartApp}>
+      <Button type="button" fill iconF7="arrow_clockwise" onClick={restartApp}>
         {strings('button')}
       </Button>
     </div>
