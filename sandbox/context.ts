@@ -22,6 +22,8 @@ export interface SandboxOptions {
   tokenLifetimeSeconds?: number;
   /** Largest request body in bytes. Default 8 MiB. */
   bodyLimit?: number;
+  /** Fault switches on from the start (dev mode only), in the form POST /dev/faults takes. */
+  faults?: unknown[];
 }
 
 export interface MailboxEntry {

@@ -3,7 +3,8 @@
 //   --reset            wipes and reseeds the database before starting
 //   --seed-only        seeds (when needed, or with --reset) and exits
 //   --app-origin URL   an origin allowed by CORS (repeatable)
-// Environment: SANDBOX_PORT (8090), SANDBOX_TOKEN_SECONDS (bearer token lifetime, 3600).
+// Environment: SANDBOX_PORT (8090), SANDBOX_TOKEN_SECONDS (bearer token lifetime, 3600), SANDBOX_FAULTS
+// (with --dev: a JSON list of fault switches to start with, as POST /dev/faults takes them).
 import { resolve } from 'node:path';
 import { readEnv } from '../scripts/ensure-env.mjs';
 import { DEMO_USERS } from './demo-accounts.ts';
@@ -32,6 +33,20 @@ function parseFlags(args: string[]): Flags {
   return flags;
 }
 
+function faultSetting(dev: boolean): unknown[] {
+  const text = process.env.SANDBOX_FAULTS;
+  if (!text) return [];
+  if (!dev) throw new Error('SANDBOX_FAULTS needs --dev');
+  let faults: unknown;
+  try {
+    faults = JSON.parse(text);
+  } catch {
+    throw new Error('SANDBOX_FAULTS must be a JSON list such as [{"path":"/api/scenes","fail":"http500"}]');
+  }
+  if (!Array.isArray(faults)) throw new Error('SANDBOX_FAULTS must be a JSON list of fault switches');
+  return faults;
+}
+
 function wholeNumberSetting(name: string, fallback: number): number {
   const text = process.env[name];
   if (text === undefined || text === '') return fallback;
@@ -53,6 +68,7 @@ async function main(): Promise<void> {
     reset: flags.reset,
     appOrigins: flags.appOrigins,
     tokenLifetimeSeconds: wholeNumberSetting('SANDBOX_TOKEN_SECONDS', 3600),
+    faults: faultSetting(flags.dev),
   };
   if (flags.seedOnly) {
     const { app } = await buildSandbox({ ...options, port: 0 });

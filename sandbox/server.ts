@@ -11,7 +11,7 @@ import { serviceEndpoints } from './content/routes/services.ts';
 import { registerContentEndpoints } from './content/route.ts';
 import type { MailboxEntry, SandboxContext, SandboxOptions } from './context.ts';
 import { openDatabase, seededAt } from './db.ts';
-import { FaultSwitches, registerFaultHook } from './dev/faults.ts';
+import { FaultSwitches, parseFault, registerFaultHook } from './dev/faults.ts';
 import { registerDevRoutes } from './dev/routes.ts';
 import { fail } from './envelope.ts';
 import { registerErrorHandling } from './http/errors.ts';
@@ -85,6 +85,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   registerErrorHandling(app, ctx, bodyLimit);
   registerRequestLog(app, ctx, requests);
   if (options.devMode) {
+    for (const fault of options.faults ?? []) faults.add(parseFault(fault));
     registerFaultHook(app, faults);
     registerDevRoutes(app, ctx, { faults, requests, reset });
   } else {

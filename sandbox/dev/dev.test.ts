@@ -79,6 +79,16 @@ describe('fault switches', () => {
     expect((await menu()).statusCode).toBe(500);
   });
 
+  it('starts with the switches given in the options', async () => {
+    const preset = await testSandbox({ reset: false, faults: [{ path: '/api/scenes', fail: 'envelope401' }] });
+    try {
+      const answer = await preset.app.inject({ method: 'GET', url: '/api/scenes?l=en', headers: signedHeaders() });
+      expect(envelopeOf(answer.body).result.code).toBe(401);
+    } finally {
+      await preset.app.close();
+    }
+  });
+
   it.each([
     ['no path', { fail: 'http500' }, /"path"/],
     ['a /dev path', { path: '/dev/reset', fail: 'http500' }, /cannot be switched/],
