@@ -53,14 +53,6 @@ function isProfile(value: unknown): value is RaUserProfile {
   return typeof value === 'object' && value !== null && typeof (value as { UniqueId?: unknown }).UniqueId === 'string';
 }
 
-function storedProfile(): RaUserProfile | undefined {
-  try {
-    return RaStorage.getProfile();
-  } catch {
-    return undefined;
-  }
-}
-
 /** One step of the data load: true on a successful envelope, an error line otherwise. */
 async function loadStep(prefix: string, load: () => Promise<RaEnvelope>): Promise<boolean> {
   try {
@@ -219,7 +211,7 @@ export class RaApiAuth {
   static isAuthenticated(): boolean {
     return (
       RaApiAuth.getToken() !== undefined &&
-      storedProfile() !== undefined &&
+      RaStorage.getReadableProfile() !== undefined &&
       Boolean(RaStorage.getPrivateKey()) &&
       RaStore.getState()?.loggedIn === true
     );
@@ -253,7 +245,7 @@ export class RaApiAuth {
   }
 
   static allowedToCall(): boolean {
-    return Ra.getConfig()?.callsEnabled === true && storedProfile()?.Role?.AllowedToCall === true;
+    return Ra.getConfig()?.callsEnabled === true && RaStorage.getReadableProfile()?.Role?.AllowedToCall === true;
   }
 
   private static async completeLogin(

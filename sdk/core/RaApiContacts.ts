@@ -15,14 +15,6 @@ export const AVAILABILITY = { ONLINE: 2, OFFLINE: 1 } as const;
 
 const PING_INTERVAL_MS = 30_000;
 
-function isOnline(): boolean {
-  try {
-    return RaStorage.getProfile()?.Availability === AVAILABILITY.ONLINE;
-  } catch {
-    return false;
-  }
-}
-
 export class RaApiContacts {
   /** The ping timer; it runs for the rest of the process once started. */
   static sessionId: ReturnType<typeof setInterval> | undefined;
@@ -35,7 +27,7 @@ export class RaApiContacts {
 
   /** Tells the service the user is still there; only an authenticated user who is online pings. */
   static async sendPing(): Promise<void> {
-    if (!RaApiAuth.isAuthenticated() || !isOnline()) return;
+    if (!RaApiAuth.isAuthenticated() || RaStorage.getReadableProfile()?.Availability !== AVAILABILITY.ONLINE) return;
     try {
       await RaApiNet.callApi({ method: 'get', url: RaApiNet.serviceUrl('/services/contacts?ping') });
     } catch (failure) {
@@ -69,12 +61,7 @@ export class RaApiContacts {
 
   /** The user's own key from the profile, else the address book's; nothing when unknown. */
   static getContactPublicKey(uniqueId: string): string | undefined {
-    let profile: RaUserProfile | undefined;
-    try {
-      profile = RaStorage.getProfile();
-    } catch {
-      profile = undefined;
-    }
+    const profile = RaStorage.getReadableProfile();
     if (profile && profile.UniqueId === uniqueId) return profile.PublicKey;
     const book = (RaStore.getState()?.userAddressBook ?? []) as RaContact[];
     return book.find((contact) => contact?.UniqueId === uniqueId)?.PublicKey;

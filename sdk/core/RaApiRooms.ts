@@ -33,14 +33,6 @@ function utcTime(text: string): number {
   return Date.parse(/(?:[zZ]|[+-]\d{2}:?\d{2})$/.test(text) ? text : `${text}Z`);
 }
 
-function ownUniqueId(): string | undefined {
-  try {
-    return RaStorage.getProfile()?.UniqueId;
-  } catch {
-    return undefined;
-  }
-}
-
 export class RaApiRooms {
   static _gettingContactRooms = false;
   /** Host slot, called with every incoming room message once it is decrypted. */
@@ -108,7 +100,7 @@ export class RaApiRooms {
   /** Opens a room with the contacts and the user; the subject is encrypted for the members with known keys. */
   static async startNewRoom(subject: string, contacts: readonly Pick<RaContact, 'UniqueId'>[], isGroup: boolean): Promise<RaEnvelope> {
     const memberIds = contacts.map((contact) => contact.UniqueId);
-    const ownId = ownUniqueId();
+    const ownId = RaStorage.getReadableProfile()?.UniqueId;
     if (ownId !== undefined && !memberIds.includes(ownId)) memberIds.push(ownId);
     const envelope = await sendToService<RaRoom>('post', '/services/rooms', {
       subject: RaCrypto.encrypt(subject, RaApiContacts.getContactsPublicKeys(memberIds)),

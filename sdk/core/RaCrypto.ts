@@ -48,14 +48,6 @@ function readEnvelope(form: unknown): CryptoEnvelope {
   return parsed as unknown as CryptoEnvelope;
 }
 
-function currentUserId(): string | undefined {
-  try {
-    return RaStorage.getProfile()?.UniqueId;
-  } catch {
-    return undefined;
-  }
-}
-
 export class RaCrypto {
   static readonly CRYPTOSCHEMA_NONE = 0;
   static readonly CRYPTOSCHEMA_JSON_V1 = 1;
@@ -95,7 +87,7 @@ export class RaCrypto {
     if (value !== RaCrypto.CRYPTOSCHEMA_JSON_V1) return undefined;
     const privateKey = RaStorage.getPrivateKey();
     if (!privateKey) return undefined;
-    const userId = currentUserId();
+    const userId = RaStorage.getReadableProfile()?.UniqueId;
     let envelope: CryptoEnvelope;
     try {
       envelope = readEnvelope(form);

@@ -91,7 +91,7 @@ export class RaLog {
       errorMsg: RaLog._objToString(error),
       errorInfo: RaLog._objToString(detail),
       appLog: RaLog._internalLog.join('\n'),
-      username: RaLog.reportUserName(),
+      username: RaStorage.getReadableProfile()?.UniqueId ?? null,
       isBrowser: !RaDevice.isDevice(),
       isChrome: device.isChrome,
       isIOS: device.isIOS,
@@ -109,14 +109,6 @@ export class RaLog {
         data: RaCryptoAES.encryptAES(JSON.stringify(report), `${config.appCode}-${time}`),
       },
     });
-  }
-
-  private static reportUserName(): string | null {
-    try {
-      return RaStorage.getProfile()?.UniqueId ?? null;
-    } catch {
-      return null;
-    }
   }
 
   private static writeToConsole(write: (entry: unknown) => void, message: unknown, detail: unknown): void {

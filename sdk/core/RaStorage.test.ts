@@ -1,5 +1,6 @@
 import { installDeviceShellInWindow } from '../../testing/device-shell/index.ts';
 import { RaCryptoAES } from './RaCryptoAES.ts';
+import { RaLog } from './RaLog.ts';
 import { RaStorage } from './RaStorage.ts';
 
 const profile = { UniqueId: 'user-7', Name: 'Ada' };
@@ -23,6 +24,16 @@ it.each([
 ])('%s fails with a clear error on a damaged stored text', (_name, key, read) => {
   localStorage.setItem(key, '[{"broken"');
   expect(read).toThrow(`stored "${key}" is not valid JSON`);
+});
+
+it('getReadableProfile counts a damaged stored profile as none, with an error line', () => {
+  const error = vi.spyOn(RaLog, 'error').mockImplementation(() => undefined);
+  localStorage.setItem('profile', '[{"broken"');
+  expect(RaStorage.getReadableProfile()).toBeUndefined();
+  expect(error).toHaveBeenCalledWith('stored profile unreadable', new Error('stored "profile" is not valid JSON'));
+  error.mockRestore();
+  RaStorage.setProfile(profile);
+  expect(RaStorage.getReadableProfile()).toEqual(profile);
 });
 
 describe('getPrivateKey', () => {

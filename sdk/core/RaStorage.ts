@@ -105,6 +105,15 @@ export class RaStorage {
   static getProfile(): RaUserProfile | undefined {
     return readFirstOfList<RaUserProfile>(PERSISTED.profile);
   }
+  /** For callers that only ask who the user is: a damaged profile text counts as no profile, with an error line. */
+  static getReadableProfile(): RaUserProfile | undefined {
+    try {
+      return RaStorage.getProfile();
+    } catch (failure) {
+      RaLog.error('stored profile unreadable', failure);
+      return undefined;
+    }
+  }
   static deleteProfile(): void {
     decryptedPrivateKey = undefined;
     persistedStore().removeItem(PERSISTED.profile);
