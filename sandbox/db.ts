@@ -4,6 +4,9 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seedAssistance } from './assistance/index.ts';
+import type { SandboxContext } from './context.ts';
+import { seedContent } from './seed/index.ts';
 
 export const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 export const DATABASE_FILE = 'sandbox.sqlite';
@@ -70,4 +73,12 @@ export function reseed(db: Database.Database, seed: () => void): void {
     seed();
     db.prepare("INSERT OR REPLACE INTO sandbox_meta (key, value) VALUES ('seeded_at', ?)").run(new Date().toISOString());
   })();
+}
+
+/** Wipes the database and seeds the demo data: the assistance accounts first (contents refer to their companies). */
+export function reset(ctx: SandboxContext): void {
+  reseed(ctx.db, () => {
+    seedAssistance(ctx);
+    seedContent(ctx);
+  });
 }

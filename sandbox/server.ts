@@ -10,7 +10,7 @@ import { discoverEndpoints } from './content/routes/discover.ts';
 import { serviceEndpoints } from './content/routes/services.ts';
 import { registerContentEndpoints } from './content/route.ts';
 import type { MailboxEntry, SandboxContext, SandboxOptions } from './context.ts';
-import { openDatabase, seededAt } from './db.ts';
+import { openDatabase, reset as reseedDemoData, seededAt } from './db.ts';
 import { FaultSwitches, parseFault, registerFaultHook } from './dev/faults.ts';
 import { registerDevRoutes } from './dev/routes.ts';
 import { fail } from './envelope.ts';
@@ -18,7 +18,6 @@ import { registerErrorHandling } from './http/errors.ts';
 import { registerRequestLog, RequestLog } from './http/request-log.ts';
 import { registerMediaRoutes } from './media/routes.ts';
 import { registerRecognitionRoutes } from './recognition/routes.ts';
-import { seedAll } from './seed/index.ts';
 
 export const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
 
@@ -59,7 +58,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   const faults = new FaultSwitches();
   const requests = new RequestLog();
   const reset = () => {
-    seedAll(ctx);
+    reseedDemoData(ctx);
     faults.clear();
     mailbox.clear();
     requests.clear();

@@ -1,8 +1,5 @@
-// The whole demo data of the sandbox: the assistance service's accounts first (the contents refer to
-// its companies), then the contents.
-import { seedAssistance } from '../assistance/index.ts';
+// The demo data of the content service (the assistance service seeds its own accounts first).
 import type { SandboxContext } from '../context.ts';
-import { reseed } from '../db.ts';
 import { seedContents } from './contents.ts';
 import { seedDiscover } from './discover.ts';
 import { seedMarkers } from './markers.ts';
@@ -17,12 +14,4 @@ export function seedContent(ctx: SandboxContext): void {
   seedDiscover(ctx.db);
   seedTriggers(ctx.db);
   seedMarkers(ctx.db);
-}
-
-/** Wipes the database and seeds it anew. */
-export function seedAll(ctx: SandboxContext): void {
-  reseed(ctx.db, () => {
-    seedAssistance(ctx);
-    seedContent(ctx);
-  });
 }
