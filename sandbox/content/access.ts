@@ -34,3 +34,8 @@ export function requireAccess(ctx: SandboxContext, request: FastifyRequest, acce
   if (access === 'bearer') return bearer(ctx, request);
   return header(request, 'authorization')?.startsWith('Bearer ') ? bearer(ctx, request) : signed(ctx, request);
 }
+
+/** Who made a request, for the console. */
+export function callerName(caller: Caller): string {
+  return caller.kind === 'user' ? caller.email : `device ${caller.deviceId}`;
+}

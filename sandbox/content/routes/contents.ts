@@ -1,5 +1,6 @@
 // Contents, the menu, AR scenes and triggers.
 import { badRequest, notFound } from '../../http/errors.ts';
+import { callerName } from '../access.ts';
 import { bodyRecord } from '../body.ts';
 import { newContent, contentChanges } from '../content-input.ts';
 import { has, pathId, queryText, requiredWholeNumber, type Query } from '../fields.ts';
@@ -35,6 +36,7 @@ export const contentEndpoints: readonly ContentEndpoint[] = [
     method: 'POST', path: '/api/infocontents', access: 'bearer',
     handle: async (call) => {
       const id = insertContent(call.ctx.db, newContent(await bodyRecord(call.request)));
+      call.ctx.log(`content: ${id} added by ${callerName(call.caller)}`);
       return contentById(call.ctx.db, id, call.language, call.baseUrl);
     },
   },
@@ -44,6 +46,7 @@ export const contentEndpoints: readonly ContentEndpoint[] = [
     handle: async (call) => {
       const id = pathId(call.params.id, 'content');
       if (!updateContent(call.ctx.db, id, contentChanges(await bodyRecord(call.request)))) throw notFound(`no content with id ${id}`);
+      call.ctx.log(`content: ${id} changed by ${callerName(call.caller)}`);
       return contentById(call.ctx.db, id, call.language, call.baseUrl);
     },
   },
@@ -52,6 +55,7 @@ export const contentEndpoints: readonly ContentEndpoint[] = [
     handle: (call) => {
       const id = pathId(call.params.id, 'content');
       if (!deleteContent(call.ctx.db, id)) throw notFound(`no content with id ${id}`);
+      call.ctx.log(`content: ${id} deleted by ${callerName(call.caller)}`);
       return { id };
     },
   },
