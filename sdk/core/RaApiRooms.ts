@@ -23,9 +23,19 @@ function storedRooms(): RaDecryptedRoom[] | undefined {
   }
 }
 
-function sliceRooms(): RaDecryptedRoom[] {
+/** A copy of the slice's room list (empty when there is none). */
+export function sliceRooms(): RaDecryptedRoom[] {
   const rooms = RaStore.getState()?.contactRooms;
   return Array.isArray(rooms) ? [...(rooms as RaDecryptedRoom[])] : [];
+}
+
+/** Dispatches the slice's room list with one room changed; a room not in the list changes nothing. */
+function changeSliceRoom(roomId: string, change: (room: RaDecryptedRoom) => Partial<RaDecryptedRoom>): void {
+  const rooms = sliceRooms();
+  const index = RaCommons.getElementIndexFromUniqueId(rooms, roomId);
+  if (index === -1) return;
+  rooms[index] = { ...rooms[index], ...change(rooms[index]) };
+  RaStore.dispatch(RaStateActions.setContactRooms(rooms));
 }
 
 /** A date-time text of the service as an instant; a text without an offset is UTC. */
@@ -117,12 +127,7 @@ export class RaApiRooms {
   /** Whatever the service answered, the local flag is inverted (the list shows the toggle at once). */
   static async setMute(roomId: string, mute: boolean): Promise<RaEnvelope> {
     const envelope = await sendToService('put', `/services/rooms/${segment(roomId)}`, { mute });
-    const rooms = sliceRooms();
-    const index = RaCommons.getElementIndexFromUniqueId(rooms, roomId);
-    if (index !== -1) {
-      rooms[index] = { ...rooms[index], Mute: rooms[index].Mute !== true };
-      RaStore.dispatch(RaStateActions.setContactRooms(rooms));
-    }
+    changeSliceRoom(roomId, (room) => ({ Mute: room.Mute !== true }));
     return envelope;
   }
 
@@ -138,14 +143,7 @@ export class RaApiRooms {
 
   static async markMessagesAsRead(roomId: string): Promise<RaEnvelope> {
     const envelope = await sendToService('put', `/services/rooms/${segment(roomId)}/messages`, { read: 'true' });
-    if (succeeded(envelope)) {
-      const rooms = sliceRooms();
-      const index = RaCommons.getElementIndexFromUniqueId(rooms, roomId);
-      if (index !== -1) {
-        rooms[index] = { ...rooms[index], UnreadMessages: 0 };
-        RaStore.dispatch(RaStateActions.setContactRooms(rooms));
-      }
-    }
+    if (succeeded(envelope)) changeSliceRoom(roomId, () => ({ UnreadMessages: 0 }));
     return envelope;
   }
 }

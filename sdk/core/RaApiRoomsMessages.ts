@@ -1,7 +1,7 @@
 // Messages of a room: pages merged with the decrypted list kept per room, and encrypted sending.
 import type { RaEnvelope } from './RaApiNet.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
-import { RaApiRooms } from './RaApiRooms.ts';
+import { RaApiRooms, sliceRooms } from './RaApiRooms.ts';
 import { RaApiRoomsParticipants } from './RaApiRoomsParticipants.ts';
 import { RaCommons } from './RaCommons.ts';
 import type { ContactIdentity, RaDecryptedRoom, RaDecryptedRoomMessage, RaRoomMessage } from './RaContactRecords.ts';
@@ -125,7 +125,7 @@ export class RaApiRoomsMessages {
     } catch (failure) {
       RaLog.error('[incomingMessageNotification]getMessages: ', errorText(failure));
     }
-    const rooms = (RaStore.getState()?.contactRooms ?? []) as RaDecryptedRoom[];
+    const rooms = sliceRooms();
     const index = RaCommons.getElementIndexFromUniqueId(rooms, roomId);
     if (index !== -1) {
       const room = rooms[index];
@@ -144,8 +144,7 @@ export class RaApiRoomsMessages {
         RaLog.error('[incomingMessageNotification]getContactRoom: ', answer.result?.message);
         return;
       }
-      const current = (RaStore.getState()?.contactRooms ?? []) as RaDecryptedRoom[];
-      RaStore.dispatch(RaStateActions.setContactRooms([answer.data, ...current]));
+      RaStore.dispatch(RaStateActions.setContactRooms([answer.data, ...sliceRooms()]));
     } catch (failure) {
       RaLog.error('[incomingMessageNotification]getContactRoom: ', errorText(failure));
     }
