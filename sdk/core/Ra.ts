@@ -2,6 +2,7 @@
 import { classifyDevice } from '../../platform/index.ts';
 import { RaDevice } from '../../bridge/index.ts';
 import { RaArOpenCv, RaMedia } from '../media/index.ts';
+import { DEFAULT_MAX_USERS_IN_CALL, DEFAULT_MESSAGES_PER_PAGE } from './RaConfig.ts';
 import type { RaConfig, RaOpenerContent } from './RaConfig.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
 import { RaApiCalls } from './RaApiCalls.ts';
@@ -12,9 +13,6 @@ import { RaNotifications } from './RaNotifications.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
-
-const DEFAULT_MAX_USERS_IN_CALL = 2;
-const DEFAULT_MESSAGES_PER_PAGE = 30;
 
 const BANNER_PICTURE =
   'data:image/svg+xml;base64,' +

@@ -6,6 +6,7 @@ import { RaApiRoomsParticipants } from './RaApiRoomsParticipants.ts';
 import { RaCommons } from './RaCommons.ts';
 import type { ContactIdentity, RaDecryptedRoom, RaDecryptedRoomMessage, RaRoomMessage } from './RaContactRecords.ts';
 import { Ra } from './Ra.ts';
+import { DEFAULT_MESSAGES_PER_PAGE } from './RaConfig.ts';
 import { RaCrypto } from './RaCrypto.ts';
 import { RaLog } from './RaLog.ts';
 import { RaStateActions } from './RaStateActions.ts';
@@ -15,7 +16,6 @@ import { errorText } from './cryptoBytes.ts';
 import { recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
 
 const MESSAGE_DECRYPT_DELAY_MS = 1;
-const DEFAULT_MESSAGES_PER_PAGE = 30;
 
 /** A file to send: its Base64 text (a data address is accepted) and its name. */
 export interface RaRoomFile {

@@ -1,4 +1,7 @@
 // The configuration record the host passes to `Ra.init`; start-up writes the defaults into it.
+
+export const DEFAULT_MAX_USERS_IN_CALL = 2;
+export const DEFAULT_MESSAGES_PER_PAGE = 30;
 export interface RaConfig {
   /** Base URL of the assistance service. */
   apiUrl?: string;
