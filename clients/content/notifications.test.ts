@@ -35,8 +35,8 @@ describe('sendTokenToServer', () => {
   });
 });
 
-it('deleteTokenFromServer sends nothing and answers true', async () => {
-  await expect(CvCmsNotifications.deleteTokenFromServer()).resolves.toBe(true);
+it('deleteTokenFromServer sends nothing and fails rather than claim the token was removed', async () => {
+  await expect(CvCmsNotifications.deleteTokenFromServer()).rejects.toThrow(/^deleteTokenFromServer NOT IMPLEMENTED$/);
   expect(console.error).toHaveBeenCalledWith('deleteTokenFromServer NOT IMPLEMENTED');
   expect(env.server.requests).toHaveLength(0);
 });

@@ -5,6 +5,8 @@ import { CvCms } from './cvCms.ts';
 import { failureText, json, send, serviceUrl } from './endpoint.ts';
 import { CvCmsStorage } from './storage.ts';
 
+const DELETE_NOT_IMPLEMENTED = 'deleteTokenFromServer NOT IMPLEMENTED';
+
 export class CvCmsNotifications {
   /** Registers the token for this device; in a browser nothing is sent and the answer is false. */
   static async sendTokenToServer(token: string): Promise<boolean> {
@@ -28,9 +30,12 @@ export class CvCmsNotifications {
     }
   }
 
-  /** The service has no way to drop a registration yet. */
+  /**
+   * The service has no way to drop a registration yet. Nothing is sent, and the operation fails:
+   * answering true would tell the caller the device no longer gets pushes when it still does.
+   */
   static async deleteTokenFromServer(): Promise<boolean> {
-    console.error('deleteTokenFromServer NOT IMPLEMENTED');
-    return true;
+    console.error(DELETE_NOT_IMPLEMENTED);
+    throw new Error(DELETE_NOT_IMPLEMENTED);
   }
 }
