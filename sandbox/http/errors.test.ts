@@ -38,6 +38,12 @@ describe('bad input', () => {
     expect(envelopeOf(answer.body).result).toMatchObject({ success: false, code: 413 });
   });
 
+  it('takes photos larger than the general limit on the recognition routes', async () => {
+    const answer = await app.inject({ method: 'POST', url: '/recognition/predict', payload: { image: 'A'.repeat(6000), cmcUser: '' } });
+    expect(answer.statusCode).toBe(400);
+    expect(envelopeOf(answer.body).result.message).toMatch(/neither a JPEG nor a PNG/);
+  });
+
   it('refuses an oversized form field', async () => {
     const form = new FormData();
     form.append('title', 'x'.repeat(6000));

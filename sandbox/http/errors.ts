@@ -34,7 +34,8 @@ export function registerErrorHandling(app: FastifyInstance, ctx: SandboxContext,
   // Multipart forms are streamed past the body parsers' limit: their declared length is checked here.
   app.addHook('onRequest', async (request, reply) => {
     const declared = Number(request.headers['content-length'] ?? 0);
-    if (declared > bodyLimit) return reply.code(413).send(fail(413, `the body is larger than the limit of ${bodyLimit} bytes`));
+    const limit = request.routeOptions.bodyLimit ?? bodyLimit;
+    if (declared > limit) return reply.code(413).send(fail(413, `the body is larger than the limit of ${limit} bytes`));
   });
   app.setErrorHandler((thrown: unknown, request, reply) => {
     if (thrown instanceof FormError) return reply.code(thrown.code).send(fail(thrown.code, thrown.message));

@@ -11,6 +11,8 @@ import { referencePng } from './reference-set.ts';
 
 export const RECOGNITION_PATH = '/recognition/predict';
 export const BOUNDING_BOX_PATH = '/recognition/bounding-box';
+/** A full-resolution camera photo at the highest JPEG quality, as Base64 in JSON, can pass 8 MiB. */
+export const PHOTO_BODY_LIMIT = 32 * 1024 * 1024;
 
 interface RecognitionRequest {
   photo: RgbaImage;
@@ -39,8 +41,8 @@ function answer<T>(make: (request: RecognitionRequest) => T) {
 }
 
 export function registerRecognitionRoutes(app: FastifyInstance): void {
-  app.post(RECOGNITION_PATH, answer(({ photo }) => galleryAnswer(photo)));
-  app.post(BOUNDING_BOX_PATH, answer(({ photo, plateCode }) => boundingBoxAnswer(photo, plateCode)));
+  app.post(RECOGNITION_PATH, { bodyLimit: PHOTO_BODY_LIMIT }, answer(({ photo }) => galleryAnswer(photo)));
+  app.post(BOUNDING_BOX_PATH, { bodyLimit: PHOTO_BODY_LIMIT }, answer(({ photo, plateCode }) => boundingBoxAnswer(photo, plateCode)));
   app.get<{ Params: { name: string } }>('/img/data_set/:name', async (request, reply) => {
     const name = request.params.name.replace(/\.png$/, '');
     const png = referencePng(name);
