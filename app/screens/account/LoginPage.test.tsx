@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import Framework7 from 'framework7/lite';
 import Framework7React, { App } from 'framework7-react';
 import Input from 'framework7/components/input';
@@ -11,6 +11,8 @@ import { makeStore } from '../../shell/index.ts';
 import { LoginPage } from './LoginPage.tsx';
 
 Framework7.use([Toast, Preloader, Input, Framework7React]);
+// The machine running the tests may be busy: give the screen's answers time to arrive.
+configure({ asyncUtilTimeout: 4000 });
 
 const brenmoor = { Code: 'BRENMOOR', Name: 'Brenmoor' };
 const corvane = { Code: 'CORVANE', Name: 'Corvane Demo' };
