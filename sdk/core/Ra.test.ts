@@ -152,10 +152,10 @@ describe('session continuation', () => {
     expect(errorLines()).toEqual(errors);
   });
 
-  it('deleteLockedCalls is a DELETE of /services/calls', async () => {
+  it('deleteLockedCalls is a DELETE of /services/calls and fails on an answer without a body', async () => {
     Ra._config = { apiUrl: 'http://ra.test' };
     const callApi = vi.spyOn(RaApiNet, 'callApi').mockResolvedValue(undefined);
-    await RaApiCalls.deleteLockedCalls();
+    await expect(RaApiCalls.deleteLockedCalls()).rejects.toThrow('no answer to DELETE /services/calls');
     expect(callApi).toHaveBeenCalledWith({ method: 'delete', url: 'http://ra.test/services/calls' });
   });
 });

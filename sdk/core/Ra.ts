@@ -66,7 +66,7 @@ async function resumeSession(opener: RaOpenerContent | undefined): Promise<RaOpe
   }
   try {
     const answer = await RaApiCalls.deleteLockedCalls();
-    if (answer?.result.success !== true) RaLog.error('deleteLockedCalls error', answer?.result.message ?? 'no answer');
+    if (answer.result?.success !== true) RaLog.error('deleteLockedCalls error', answer.result?.message);
   } catch (failure) {
     RaLog.error('deleteLockedCalls error', failure);
   }

@@ -1,10 +1,10 @@
 // Call endpoints of the assistance service.
-import { RaApiNet } from './RaApiNet.ts';
 import type { RaEnvelope } from './RaApiNet.ts';
+import { sendToService } from './serviceRequest.ts';
 
 export class RaApiCalls {
   /** Releases the calls the service still holds locked for this user (left over from an earlier run). */
-  static async deleteLockedCalls(): Promise<RaEnvelope | undefined> {
-    return RaApiNet.callApi({ method: 'delete', url: RaApiNet.serviceUrl('/services/calls') });
+  static deleteLockedCalls(): Promise<RaEnvelope> {
+    return sendToService('delete', '/services/calls');
   }
 }

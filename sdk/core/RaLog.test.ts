@@ -125,9 +125,15 @@ describe('sendLog', () => {
     let report: { username?: unknown } = {};
     vi.spyOn(RaApiNet, 'callApi').mockImplementation(async (request) => {
       report = JSON.parse(RaCryptoAES.decryptAES(String(request.data?.data), `APP-${request.data?.now}`));
-      return undefined;
+      return { result: { success: true, message: '', code: 200 }, data: null };
     });
     await RaLog.sendLog('error', '');
     expect(report.username).toBeNull();
+  });
+
+  it('fails when the service answers without a body', async () => {
+    Ra._config = { apiUrl: 'http://ra.test', appCode: 'APP' };
+    vi.spyOn(RaApiNet, 'callApi').mockResolvedValue(undefined);
+    await expect(RaLog.sendLog('error', '')).rejects.toThrow('no answer to POST /services/log');
   });
 });

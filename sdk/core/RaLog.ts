@@ -3,10 +3,10 @@
 import { classifyDevice } from '../../platform/index.ts';
 import { RaDevice } from '../../bridge/index.ts';
 import { Ra } from './Ra.ts';
-import { RaApiNet } from './RaApiNet.ts';
 import type { RaEnvelope } from './RaApiNet.ts';
 import { RaCryptoAES } from './RaCryptoAES.ts';
 import { RaStorage } from './RaStorage.ts';
+import { sendToService } from './serviceRequest.ts';
 
 export const LOG_TYPE = { NONE: 0, ERROR: 10, VERBOSE: 30 } as const;
 
@@ -76,7 +76,10 @@ export class RaLog {
     return String(value);
   }
 
-  /** Sends an encrypted error report with the whole in-memory log; nothing is sent before the SDK is initialised. */
+  /**
+   * Sends an encrypted error report with the whole in-memory log; nothing is sent before the SDK is initialised.
+   * Fails when the request fails or the service answers without a body.
+   */
   static async sendLog(error: unknown, detail: unknown): Promise<RaEnvelope | undefined> {
     const config = Ra.getConfig();
     if (!config) {
@@ -100,14 +103,10 @@ export class RaLog {
       isWindows: device.isWindows,
       isTablet: device.isTablet,
     };
-    return RaApiNet.callApi({
-      method: 'post',
-      url: RaApiNet.serviceUrl('/services/log'),
-      data: {
-        appCode: config.appCode,
-        now: time,
-        data: RaCryptoAES.encryptAES(JSON.stringify(report), `${config.appCode}-${time}`),
-      },
+    return sendToService('post', '/services/log', {
+      appCode: config.appCode,
+      now: time,
+      data: RaCryptoAES.encryptAES(JSON.stringify(report), `${config.appCode}-${time}`),
     });
   }
 
