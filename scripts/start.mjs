@@ -16,10 +16,21 @@ const { ensureEnv, readEnv } = await import('./ensure-env.mjs');
 if (ensureEnv()) console.log('created .env.local with a new development key');
 const env = readEnv();
 const appPort = Number(process.env.APP_PORT ?? 8080);
-const sandboxPort = Number(process.env.SANDBOX_PORT ?? new URL(env.VITE_CMS_API_URL).port ?? 8090);
+const sandboxPort = Number(process.env.SANDBOX_PORT || new URL(env.VITE_CMS_API_URL).port || 8090);
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+// A port chosen on the command line wins over .env.local, so the app always talks to the sandbox started here.
+const buildEnv = process.env.SANDBOX_PORT
+  ? {
+      ...process.env,
+      VITE_CMS_API_URL: sandboxUrl,
+      VITE_AR_MARKER_SERVICE_URL: `${sandboxUrl}/markers`,
+      VITE_RECOGNITION_DOMAIN: sandboxUrl,
+      VITE_RECOGNITION_LOCALHOST_DOMAIN: sandboxUrl,
+    }
+  : process.env;
 
 console.log('building the app…');
-if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
 
 const args = ['tsx', 'sandbox/main.ts', '--dev', '--app-origin', `http://127.0.0.1:${appPort}`, '--app-origin', `http://localhost:${appPort}`];
 if (process.argv.includes('--reset')) args.push('--reset');
@@ -28,6 +39,6 @@ sandbox.on('exit', (code) => process.exit(code ?? 1));
 
 const { serveStatic } = await import('./serve-static.mjs');
 await serveStatic(join(root, 'dist'), appPort);
-console.log(`\nBrenmoor AR is at http://127.0.0.1:${appPort}/  (sandbox services at http://127.0.0.1:${sandboxPort})`);
+console.log(`\nBrenmoor AR is at http://127.0.0.1:${appPort}/  (sandbox services at ${sandboxUrl})`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sandbox.kill(signal));
