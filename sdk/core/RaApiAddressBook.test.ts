@@ -98,4 +98,11 @@ describe('contact keys and presence', () => {
     expect(stub.requests[0].fields).toEqual([['availability', '1']]);
     expect(RaStorage.getProfile()?.Availability).toBe(1);
   });
+
+  it('keeps the stored profile when the presence answer carries none', async () => {
+    RaStorage.setProfile(anna.profile);
+    stub.route('PUT /services/contacts', envelope(true));
+    await RaApiContacts.updateAvailability(1);
+    expect(RaStorage.getProfile()).toEqual(anna.profile);
+  });
 });

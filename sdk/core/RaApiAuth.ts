@@ -16,7 +16,7 @@ import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
 import { errorText } from './cryptoBytes.ts';
-import { sendToService, succeeded } from './serviceRequest.ts';
+import { recordWithUniqueId, sendToService, succeeded } from './serviceRequest.ts';
 
 /** Payload of a login or company change. */
 export interface RaLoginPayload {
@@ -47,10 +47,6 @@ function loginAppOs(): 'ios' | 'android' | 'web' {
 
 function isTokenRecord(value: unknown): value is RaTokenRecord {
   return typeof value === 'object' && value !== null && typeof (value as { Token?: unknown }).Token === 'string';
-}
-
-function isProfile(value: unknown): value is RaUserProfile {
-  return typeof value === 'object' && value !== null && typeof (value as { UniqueId?: unknown }).UniqueId === 'string';
 }
 
 /** One step of the data load: true on a successful envelope, an error line otherwise. */
@@ -168,9 +164,9 @@ export class RaApiAuth {
   static async getProfile(): Promise<RaEnvelope<RaUserProfile>> {
     const envelope = await sendToService<RaUserProfile>('get', '/services/contacts?profile');
     if (!succeeded(envelope)) return envelope;
-    if (!isProfile(envelope.data)) throw new Error('profile answer has no UniqueId');
-    RaStorage.setProfile(envelope.data);
-    RaStore.dispatch(RaStateActions.setUserInfo(envelope.data));
+    const profile = recordWithUniqueId<RaUserProfile>(envelope.data, 'profile');
+    RaStorage.setProfile(profile);
+    RaStore.dispatch(RaStateActions.setUserInfo(profile));
     return envelope;
   }
 

@@ -9,7 +9,7 @@ import { CONTACT_ROLE } from './RaContactRecords.ts';
 import type { RaContact } from './RaContactRecords.ts';
 import type { RaCompanyRecord, RaUserProfile } from './RaRecords.ts';
 import { RaStore } from './RaStore.ts';
-import { sendToService, succeeded } from './serviceRequest.ts';
+import { hasUniqueId, sendToService, succeeded } from './serviceRequest.ts';
 
 export const AVAILABILITY = { ONLINE: 2, OFFLINE: 1 } as const;
 
@@ -38,7 +38,10 @@ export class RaApiContacts {
   /** Sets the user's presence; the service answers with the updated profile. */
   static async updateAvailability(availability: number): Promise<RaEnvelope<RaUserProfile>> {
     const envelope = await sendToService<RaUserProfile>('put', '/services/contacts', { availability });
-    if (succeeded(envelope) && envelope.data) RaStorage.setProfile(envelope.data);
+    if (!succeeded(envelope)) return envelope;
+    // A payload that is no profile must not overwrite the one the session depends on.
+    if (hasUniqueId(envelope.data)) RaStorage.setProfile(envelope.data);
+    else RaLog.error('updateAvailability: the answer carries no profile, the stored one is kept');
     return envelope;
   }
 

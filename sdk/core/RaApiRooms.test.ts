@@ -2,6 +2,7 @@ import { envelope, startAssistanceStub } from '../../testing/assistance-stub.ts'
 import type { AssistanceStub } from '../../testing/assistance-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaApiRooms } from './RaApiRooms.ts';
+import { RaApiRoomsMessages } from './RaApiRoomsMessages.ts';
 import type { RaDecryptedRoom, RaRoom } from './RaContactRecords.ts';
 import { RaCrypto } from './RaCrypto.ts';
 import { RaLog } from './RaLog.ts';
@@ -175,4 +176,13 @@ it('leaves out room entries without an id and decrypts the rest', async () => {
   const answer = await RaApiRooms.getContactRooms();
   expect(answer.data?.map((room) => room.Subject)).toEqual(['piano']);
   expect(error).toHaveBeenCalledWith('room list: 2 entries without UniqueId left out');
+});
+
+it.each([
+  ['getContactRoom', 'GET /services/rooms/r1', () => RaApiRooms.getContactRoom('r1'), 'room answer has no UniqueId'],
+  ['startNewRoom', 'POST /services/rooms', () => RaApiRooms.startNewRoom('s', [], false), 'new room answer has no UniqueId'],
+  ['sendMessage', 'POST /services/rooms/r1/messages', () => RaApiRoomsMessages.sendMessage('r1', 'ciao', null, [anna]), 'sent message answer has no UniqueId'],
+])('%s fails with a clear error on a successful answer without a record', async (_operation, route, call, text) => {
+  stub.route(route, envelope(null));
+  await expect(call()).rejects.toThrow(text);
 });

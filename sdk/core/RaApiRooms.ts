@@ -9,7 +9,7 @@ import { RaLog } from './RaLog.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
-import { localEnvelope, recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
+import { localEnvelope, recordWithUniqueId, recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
 
 const ROOM_DECRYPT_DELAY_MS = 2;
 
@@ -66,7 +66,7 @@ export class RaApiRooms {
   static async getContactRoom(roomId: string): Promise<RaEnvelope<RaDecryptedRoom>> {
     const envelope = await sendToService<RaRoom>('get', `/services/rooms/${segment(roomId)}`);
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoom>;
-    return { ...envelope, data: RaApiRooms.GetDecryptedRoom(envelope.data, storedRooms()) };
+    return { ...envelope, data: RaApiRooms.GetDecryptedRoom(recordWithUniqueId<RaRoom>(envelope.data, 'room'), storedRooms()) };
   }
 
   /** Single-flight load of the room list, decrypted one room per timer tick with progress. */
@@ -119,7 +119,7 @@ export class RaApiRooms {
       cryptoschema: Ra.getConfig()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE,
     });
     if (!succeeded(envelope)) return envelope;
-    const room = RaApiRooms.GetDecryptedRoom(envelope.data);
+    const room = RaApiRooms.GetDecryptedRoom(recordWithUniqueId<RaRoom>(envelope.data, 'new room'));
     RaStore.dispatch(RaStateActions.setContactRooms(RaApiRooms.getNewRoomsList(room)));
     return { ...envelope, data: room };
   }

@@ -13,7 +13,7 @@ import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
 import { errorText } from './cryptoBytes.ts';
-import { recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
+import { recordWithUniqueId, recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
 
 const MESSAGE_DECRYPT_DELAY_MS = 1;
 
@@ -110,7 +110,7 @@ export class RaApiRoomsMessages {
       cryptoschema: schema,
     });
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoomMessage>;
-    const message = RaApiRoomsMessages.GetDecryptedMessage(envelope.data);
+    const message = RaApiRoomsMessages.GetDecryptedMessage(recordWithUniqueId<RaRoomMessage>(envelope.data, 'sent message'));
     await RaApiRoomsMessages.incomingMessageNotification(message);
     return { ...envelope, data: message };
   }

@@ -25,11 +25,19 @@ export function localEnvelope<T>(success: boolean, message: string, code: number
   return { result: { success, message, code }, data };
 }
 
+export function hasUniqueId(value: unknown): value is { UniqueId: string } {
+  return typeof value === 'object' && value !== null && typeof (value as { UniqueId?: unknown }).UniqueId === 'string';
+}
+
+/** The one record a successful answer carries; a payload without a UniqueId is a clear failure. */
+export function recordWithUniqueId<T extends { UniqueId: string }>(payload: unknown, what: string): T {
+  if (!hasUniqueId(payload)) throw new Error(`${what} answer has no UniqueId`);
+  return payload as T;
+}
+
 /** The records of a list answer that carry a UniqueId; anything else is left out with an error line. */
 export function recordsWithUniqueId<T extends { UniqueId: string }>(list: readonly unknown[], what: string): T[] {
-  const records = list.filter(
-    (entry): entry is T => typeof entry === 'object' && entry !== null && typeof (entry as { UniqueId?: unknown }).UniqueId === 'string',
-  );
+  const records = list.filter((entry): entry is T => hasUniqueId(entry));
   if (records.length < list.length) RaLog.error(`${what}: ${list.length - records.length} entries without UniqueId left out`);
   return records;
 }
