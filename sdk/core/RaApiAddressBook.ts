@@ -7,7 +7,7 @@ import { segment, sendToService, succeeded } from './serviceRequest.ts';
 
 function currentAddressBook(): RaContact[] {
   const book = RaStore.getState()?.userAddressBook;
-  return Array.isArray(book) ? [...(book as RaContact[])] : [];
+  return Array.isArray(book) ? [...book] : [];
 }
 
 /** A copy of the book with the contact placed before the first entry whose name sorts after it. */

@@ -66,7 +66,7 @@ export class RaApiContacts {
   static getContactPublicKey(uniqueId: string): string | undefined {
     const profile = RaStorage.getReadableProfile();
     if (profile && profile.UniqueId === uniqueId) return profile.PublicKey;
-    const book = (RaStore.getState()?.userAddressBook ?? []) as RaContact[];
+    const book = RaStore.getState()?.userAddressBook ?? [];
     return book.find((contact) => contact?.UniqueId === uniqueId)?.PublicKey;
   }
 

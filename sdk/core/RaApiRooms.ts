@@ -26,7 +26,7 @@ function storedRooms(): RaDecryptedRoom[] | undefined {
 /** A copy of the slice's room list (empty when there is none). */
 export function sliceRooms(): RaDecryptedRoom[] {
   const rooms = RaStore.getState()?.contactRooms;
-  return Array.isArray(rooms) ? [...(rooms as RaDecryptedRoom[])] : [];
+  return Array.isArray(rooms) ? [...rooms] : [];
 }
 
 /** Dispatches the slice's room list with one room changed; a room not in the list changes nothing. */

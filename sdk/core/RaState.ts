@@ -1,4 +1,6 @@
 // The SDK slice of the app's state store: its fields and their start values.
+import type { RaAppCompany } from './RaApiAppCompany.ts';
+import type { RaContact, RaDecryptedRoom } from './RaContactRecords.ts';
 import type { RaUserProfile } from './RaRecords.ts';
 
 /** A camera, microphone or audio output as the media-device list gives it. */
@@ -48,10 +50,10 @@ export interface RaState {
   selectVideoInputIpCam: unknown;
   callTracksNodes: unknown;
   callTimeBeforeHangup: number;
-  contactRooms: unknown[] | null;
+  contactRooms: RaDecryptedRoom[] | null;
   contactRoomsLoadingPerc: number;
-  appCompany: Record<string, unknown> | null;
-  userAddressBook: unknown[];
+  appCompany: RaAppCompany | null;
+  userAddressBook: RaContact[];
   arVideoProcessing: boolean;
   arVideoTrainingStarted: boolean;
   arVideoTrainingProgress: number;

@@ -1,5 +1,7 @@
 // Action creators of the SDK slice. Each action carries its payload fields beside `type`.
 import { RaLog } from './RaLog.ts';
+import type { RaAppCompany } from './RaApiAppCompany.ts';
+import type { RaContact, RaDecryptedRoom } from './RaContactRecords.ts';
 import type { RaUserProfile } from './RaRecords.ts';
 import type { RaMediaDevice, RaState } from './RaState.ts';
 import { RaStateActionTypes as T } from './RaStateActionTypes.ts';
@@ -9,7 +11,7 @@ const action = <Type extends string, Payload extends object>(type: Type, payload
 export const RaStateActions = {
   setFirebaseToken: (firebaseToken: string | null) => action(T.SET_DEVICE_FIREBASE_TOKEN, { firebaseToken }),
   setDeviceReady: (isReady: boolean) => action(T.SET_DEVICE_READY, { isReady }),
-  setUserAdressBook: (userAddressBook: unknown[]) => action(T.SET_USER_ADDRESSBOOK, { userAddressBook }),
+  setUserAdressBook: (userAddressBook: RaContact[]) => action(T.SET_USER_ADDRESSBOOK, { userAddressBook }),
   setUserInfo: (profile: RaUserProfile | null | undefined) => action(T.SET_USER_INFO, { profile: profile ?? null }),
   setActiveCall: (call: unknown, activeCallTargets?: unknown[] | null) =>
     action(T.SET_ACTIVE_CALL, { call: call ?? null, activeCallTargets: call ? (activeCallTargets ?? []) : [] }),
@@ -65,10 +67,10 @@ export const RaStateActions = {
   setCallTimeBeforeHangup: (callTimeBeforeHangup: number) =>
     action(T.SET_CALL_TIME_BEFORE_HANG_UP, { callTimeBeforeHangup }),
   setCallingState: (callingState: boolean) => action(T.SET_CALLING_STATE, { callingState }),
-  setContactRooms: (contactRooms: unknown[] | null) => action(T.SET_CONTACT_ROOMS, { contactRooms }),
+  setContactRooms: (contactRooms: RaDecryptedRoom[] | null) => action(T.SET_CONTACT_ROOMS, { contactRooms }),
   setContactRoomsLoadingPerc: (contactRoomsLoadingPerc: number) =>
     action(T.SET_CONTACT_ROOMS_LOADING_PREC, { contactRoomsLoadingPerc }),
-  setAppCompany: (appCompany: Record<string, unknown> | null) => action(T.SET_APP_COMPANY, { appCompany }),
+  setAppCompany: (appCompany: RaAppCompany | null) => action(T.SET_APP_COMPANY, { appCompany }),
 };
 
 type Creators = typeof RaStateActions;

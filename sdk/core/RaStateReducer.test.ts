@@ -114,7 +114,7 @@ describe('SET_USER_INFO', () => {
       activeCall: { Call: { UniqueId: 'c1' } },
       callingState: true,
       isDeviceReady: true,
-      contactRooms: [{ UniqueId: 'r1' }],
+      contactRooms: [{ UniqueId: 'r1', Subject: 'Impianto nord', LastMessageText: '' }],
     });
     expect(reduce(state, A.setUserInfo(undefined))).toEqual(RaStateReducer.getDefaultReducer());
   });
