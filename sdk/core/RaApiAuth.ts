@@ -15,7 +15,7 @@ import type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from './RaRecords.
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
-import { errorText } from './cryptoBytes.ts';
+import { errorText } from './errorText.ts';
 import { recordWithUniqueId, sendToService, succeeded } from './serviceRequest.ts';
 
 /** Payload of a login or company change. */

@@ -12,7 +12,7 @@ import { RaLog } from './RaLog.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
-import { errorText } from './cryptoBytes.ts';
+import { errorText } from './errorText.ts';
 import { recordWithUniqueId, recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
 
 const MESSAGE_DECRYPT_DELAY_MS = 1;

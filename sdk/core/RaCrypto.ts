@@ -6,7 +6,8 @@ import { RaCryptoAES } from './RaCryptoAES.ts';
 import { RaCryptoRSA } from './RaCryptoRSA.ts';
 import { RaLog } from './RaLog.ts';
 import { RaStorage } from './RaStorage.ts';
-import { errorText, secureRandomBytes } from './cryptoBytes.ts';
+import { secureRandomBytes } from './cryptoBytes.ts';
+import { errorText } from './errorText.ts';
 
 /** A recipient of an encrypted item. */
 export interface ContactIdentity {

@@ -1,7 +1,8 @@
 // Password-based AES: the form of encrypted items' bodies, of the stored private key and of error reports.
 // Layout of the Base64 text: 32 bytes salt, 16 bytes IV, then AES-256-CBC (PKCS#7) of the UTF-8 text.
 import forge from 'node-forge';
-import { bytesToUtf8, decodeBase64Strict, errorText, secureRandomBytes, utf8ToBytes } from './cryptoBytes.ts';
+import { bytesToUtf8, decodeBase64Strict, secureRandomBytes, utf8ToBytes } from './cryptoBytes.ts';
+import { errorText } from './errorText.ts';
 
 /** HMAC hash under PBKDF2. Items, stored keys and error reports cross between clients and the service, so all must agree. */
 export const PBKDF2_HMAC_HASH = 'sha1';

@@ -1,6 +1,7 @@
 // RSAES-PKCS1-v1_5 with PEM keys: the message key of an encrypted item, once per recipient.
 import forge from 'node-forge';
-import { bytesToUtf8, decodeBase64Strict, errorText, utf8ToBytes } from './cryptoBytes.ts';
+import { bytesToUtf8, decodeBase64Strict, utf8ToBytes } from './cryptoBytes.ts';
+import { errorText } from './errorText.ts';
 
 type PublicKey = forge.pki.rsa.PublicKey;
 type PrivateKey = forge.pki.rsa.PrivateKey;

@@ -25,7 +25,3 @@ export function decodeBase64Strict(text: string): string {
   if (!BASE64_TEXT.test(compact)) throw new Error('not a Base64 text');
   return forge.util.decode64(compact);
 }
-
-export function errorText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
