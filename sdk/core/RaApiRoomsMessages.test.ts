@@ -98,6 +98,12 @@ describe('sendMessage', () => {
     expect(stub.requests).toHaveLength(0);
   });
 
+  it('fails clearly when the participants decrypt to something that is not JSON', async () => {
+    stub.route('GET /services/rooms/r1/participants', { ...envelope(JSON.parse(RaCrypto.encrypt('not json', [anna]) as string)), cryptoSchema: 1 });
+    await expect(RaApiRoomsMessages.sendMessage('r1', 'ciao')).rejects.toThrow('the participants of the room are not JSON');
+    expect(stub.requests).toHaveLength(1);
+  });
+
   it('fails with the message of an unsuccessful participants answer', async () => {
     stub.route('GET /services/rooms/r1/participants', envelope(null, false, 'you are not a member of this room', 403));
     await expect(RaApiRoomsMessages.sendMessage('r1', 'ciao')).rejects.toThrow('you are not a member of this room');

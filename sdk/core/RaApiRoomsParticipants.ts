@@ -13,7 +13,12 @@ export class RaApiRoomsParticipants {
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaRoomParticipant[]>;
     const plainText = RaCrypto.decrypt(envelope.data, envelope.cryptoSchema);
     if (plainText === undefined) throw new Error('the participants of the room cannot be read');
-    const participants: unknown = JSON.parse(plainText);
+    let participants: unknown;
+    try {
+      participants = JSON.parse(plainText);
+    } catch {
+      throw new Error('the participants of the room are not JSON');
+    }
     if (!Array.isArray(participants)) throw new Error('the participants of the room are not a list');
     return { ...envelope, data: participants as RaRoomParticipant[] };
   }
