@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import * as kitUtils from 'framework7/shared/utils.js';
+import { KIT_COLOR_VALUES } from './app/shell/kitColorValues.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -26,6 +28,17 @@ function openCvScript(): Plugin {
     generateBundle() {
       if (source) this.emitFile({ type: 'asset', fileName: OPENCV_FILE, source: readFileSync(source) });
     },
+  };
+}
+
+// The kit's own palette function (its typings leave it out).
+const { colorThemeCSSStyles } = kitUtils as unknown as { colorThemeCSSStyles: (colors: Record<string, string>, mdColorScheme: string) => string };
+
+/** The kit's palette CSS for the app's kit colours, computed once here instead of at every start. */
+function kitPalette(): Plugin {
+  return {
+    name: 'brenmoor-kit-palette',
+    config: () => ({ define: { __KIT_COLOR_CSS__: JSON.stringify(colorThemeCSSStyles({ ...KIT_COLOR_VALUES }, 'default')) } }),
   };
 }
 
@@ -83,6 +96,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       openCvScript(),
+      kitPalette(),
       assetManifest(),
       VitePWA({
         strategies: 'injectManifest',

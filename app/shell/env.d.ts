@@ -17,3 +17,6 @@ interface ImportMetaEnv {
 
 /** Path of the OpenCV script among the built files, or empty when the build has none (set by vite.config.ts). */
 declare const __OPENCV_SCRIPT__: string | undefined;
+
+/** The kit's palette CSS for the app's kit colours, computed by the build (vite.config.ts). */
+declare const __KIT_COLOR_CSS__: string | undefined;

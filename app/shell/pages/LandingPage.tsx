@@ -1,7 +1,7 @@
 // The root route: an empty page while start-up decides where the user goes first.
 import { Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useAppDispatch } from '../state/hooks.ts';
 import { startLanding } from '../start/landing.ts';
 
@@ -14,7 +14,8 @@ export interface LandingPageProps {
 
 export function LandingPage({ f7route, f7router, returnPath }: LandingPageProps) {
   const dispatch = useAppDispatch();
-  useEffect(() => {
+  // Before the first paint: the landing delay counts from the mount, not from the paint after it.
+  useLayoutEffect(() => {
     startLanding({ route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath });
     // Runs once per mount: the route of a mounted landing does not change.
   }, []);

@@ -1,14 +1,15 @@
 // The splash route: the splash logo on its background while the menu loads.
 import { Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { IMAGES, SPLASH_SCREEN_BACKGROUND_COLOR } from '../settings.ts';
 import { useAppDispatch } from '../state/hooks.ts';
 import { runSplash } from '../start/splash.ts';
 
 export function SplashPage({ f7router }: { f7router: Router.Router }) {
   const dispatch = useAppDispatch();
-  useEffect(() => {
+  // The menu request leaves before the first paint of the splash.
+  useLayoutEffect(() => {
     void runSplash(f7router, dispatch);
   }, [f7router, dispatch]);
   return (

@@ -1,22 +1,10 @@
 // The route table, in order; the first match wins and the menu-driven catch-all comes last.
 // Screens load in their own chunks, so the first page needs only the shell.
-import type { ComponentType } from 'react';
 import type { Router } from 'framework7/types';
 import { LandingPage } from '../pages/LandingPage.tsx';
 import { SplashPage } from '../pages/SplashPage.tsx';
 import { resolveMenuPage } from './menuRoute.ts';
-
-type Screens = Record<string, ComponentType<never>>;
-const contentScreens = (): Promise<Screens> => import('../../screens/content/index.ts') as Promise<unknown> as Promise<Screens>;
-const accountScreens = (): Promise<Screens> => import('../../screens/account/index.ts') as Promise<unknown> as Promise<Screens>;
-
-function lazy(load: () => Promise<Screens>, name: string): () => Promise<ComponentType<never>> {
-  return async () => {
-    const component = (await load())[name];
-    if (!component) throw new Error(`screen ${name} is missing`);
-    return component;
-  };
-}
+import { accountScreens, contentScreens, lazyScreen as lazy } from './screens.ts';
 
 /** Opens the menu list or the content list of the route's menu entry. */
 const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute({ to, resolve, reject }) {

@@ -11,6 +11,7 @@ vi.mock('../../../clients/content/index.ts', () => ({
 vi.mock('../../../sdk/index.ts', () => ({ RaLog: { log: vi.fn(), error: vi.fn() }, Ra: { init: vi.fn() }, RaCrypto: {}, LOG_TYPE: {} }));
 vi.mock('./device.ts', () => ({ device: {} }));
 vi.mock('./kitLayers.ts', () => ({}));
+vi.mock('../routing/screens.ts', () => ({ prefetchStartScreens: vi.fn() }));
 
 const keypointContent = vi.mocked(CvCmsDiscover.getKeypointContentData);
 const infoContent = vi.mocked(CvCmsContents.getInfoContentData);
@@ -36,14 +37,14 @@ describe('the first navigation', () => {
     vi.advanceTimersByTime(299);
     expect(navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(navigate).toHaveBeenCalledWith('/splash/', { reloadAll: true });
+    expect(navigate).toHaveBeenCalledWith('/splash/', { reloadAll: true, animate: false });
   });
 
   it('goes to returnPath instead of the splash', () => {
     const { landing, navigate } = landingAt({}, '/arscenes');
     loadMenu(landing);
     vi.advanceTimersByTime(300);
-    expect(navigate).toHaveBeenCalledWith('/arscenes', { reloadAll: true });
+    expect(navigate).toHaveBeenCalledWith('/arscenes', { reloadAll: true, animate: false });
   });
 
   it('opens the keypoint content when both deep-link keys are present, whatever result.success says', async () => {
@@ -54,7 +55,7 @@ describe('the first navigation', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(keypointContent).toHaveBeenCalledWith('5');
     expect(infoContent).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith('/requested-content-detail/41', { reloadAll: true, props: { contentItem: data } });
+    expect(navigate).toHaveBeenCalledWith('/requested-content-detail/41', { reloadAll: true, animate: false, props: { contentItem: data } });
   });
 
   it('opens the requested content of contentid', async () => {
@@ -62,7 +63,7 @@ describe('the first navigation', () => {
     const { landing, navigate } = landingAt({ contentid: '12' });
     loadMenu(landing);
     await vi.advanceTimersByTimeAsync(300);
-    expect(navigate).toHaveBeenCalledWith('/requested-content-detail/12', expect.objectContaining({ reloadAll: true }));
+    expect(navigate).toHaveBeenCalledWith('/requested-content-detail/12', expect.objectContaining({ reloadAll: true, animate: false }));
   });
 
   it.each([
@@ -74,7 +75,7 @@ describe('the first navigation', () => {
     const { landing, navigate } = landingAt({ contentid: '12' });
     loadMenu(landing);
     await vi.advanceTimersByTimeAsync(300);
-    expect(navigate).toHaveBeenCalledWith('/info', { reloadAll: true });
+    expect(navigate).toHaveBeenCalledWith('/info', { reloadAll: true, animate: false });
   });
 });
 

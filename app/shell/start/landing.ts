@@ -4,12 +4,14 @@ import { classifyDevice } from '../../../platform/index.ts';
 import { CvCms, CvCmsContents, CvCmsDiscover, PLATFORM_TYPE, type CvCmsConfig } from '../../../clients/content/index.ts';
 import { LOG_TYPE, Ra, RaCrypto, RaLog, type RaConfig } from '../../../sdk/index.ts';
 import { getRequestedContentDetailUrl } from '../menu/menuUrls.ts';
+import { prefetchStartScreens } from '../routing/screens.ts';
 import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
 import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL } from '../settings.ts';
 import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
+import { RELOAD_ALL_VIEWS } from './navigation.ts';
 
 /** Lets the device settle and the first page paint before leaving the landing. */
 export const LANDING_DELAY_MS = 300;
@@ -108,11 +110,11 @@ function openRequestedContent(landing: Landing, request: () => Promise<ContentAn
       .then((answer) => {
         const content = answer?.data?.content;
         if (!answer || !content) throw new Error('the answer holds no content');
-        landing.router.navigate(getRequestedContentDetailUrl(content), { reloadAll: true, props: { contentItem: answer.data } });
+        landing.router.navigate(getRequestedContentDetailUrl(content), { ...RELOAD_ALL_VIEWS, props: { contentItem: answer.data } });
       })
       .catch((error: unknown) => {
         RaLog.error('requested content not opened', message(error));
-        landing.router.navigate(DEEP_LINK_FALLBACK, { reloadAll: true });
+        landing.router.navigate(DEEP_LINK_FALLBACK, RELOAD_ALL_VIEWS);
       });
   }, LANDING_DELAY_MS);
 }
@@ -125,7 +127,8 @@ export function loadMenu(landing: Landing): void {
   const { keypointid, contentid } = route.query;
   if (keypointid) openRequestedContent(landing, () => CvCmsDiscover.getKeypointContentData(keypointid));
   else if (contentid) openRequestedContent(landing, () => CvCmsContents.getInfoContentData(contentid));
-  else setTimeout(() => router.navigate(returnPath ?? SPLASH, { reloadAll: true }), LANDING_DELAY_MS);
+  else setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), LANDING_DELAY_MS);
+  prefetchStartScreens();
 }
 
 function onDeviceReady(landing: Landing): void {

@@ -6,6 +6,7 @@ import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
 import { device } from './device.ts';
 import { loadMenuTree } from './menuLoad.ts';
+import { RELOAD_ALL_VIEWS } from './navigation.ts';
 import { registerPushToken } from './pushToken.ts';
 
 export async function runSplash(router: Router.Router, dispatch: AppDispatch): Promise<void> {
@@ -14,5 +15,5 @@ export async function runSplash(router: Router.Router, dispatch: AppDispatch): P
   const menu = await loadMenuTree();
   dispatch(AppActions.setMenu(menu));
   f7.preloader.hide();
-  router.navigate(getStartPageUrl(menu), { reloadAll: true });
+  router.navigate(getStartPageUrl(menu), RELOAD_ALL_VIEWS);
 }

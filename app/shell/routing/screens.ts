@@ -1,0 +1,21 @@
+// The screen sets, each in its own chunk, loaded when a route first needs them.
+import type { ComponentType } from 'react';
+
+type Screens = Record<string, ComponentType<never>>;
+
+export const contentScreens = (): Promise<Screens> => import('../../screens/content/index.ts') as Promise<unknown> as Promise<Screens>;
+export const accountScreens = (): Promise<Screens> => import('../../screens/account/index.ts') as Promise<unknown> as Promise<Screens>;
+
+/** A loader of one screen of a set, failing with a clear text when the set lacks it. */
+export function lazyScreen(load: () => Promise<Screens>, name: string): () => Promise<ComponentType<never>> {
+  return async () => {
+    const component = (await load())[name];
+    if (!component) throw new Error(`screen ${name} is missing`);
+    return component;
+  };
+}
+
+/** Every start page is a list screen: fetching their chunk during the landing delay saves a round trip later. */
+export function prefetchStartScreens(): void {
+  contentScreens().catch(() => undefined);
+}

@@ -1,0 +1,209 @@
+// Start-up benchmark: time from navigation start to the start page mounted, against a floor measured in the
+// same run, and the gzip size of the JavaScript the first page needs, against a bare Framework7 + React + Redux
+// page built in the same run. Run: npx tsx bench/startup.ts
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/support/browser.ts';
+import { startSandbox } from '../sandbox/server.ts';
+import { serveStatic } from '../scripts/serve-static.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const work = join(root, '.bench-tmp', `startup-${process.pid}`);
+const RUNS = 5;
+const LANDING_DELAY_MS = 300;
+const API_KEY = '20260101' + 'FEDCBA9876543210FEDCBA9876543210';
+/** What must not be in the first page's scripts, by a text each library carries. */
+const HEAVY_LIBRARIES: Record<string, RegExp> = {
+  OpenCV: /cv\.Mat\b|opencv_js|Module\._malloc/,
+  'KML converter': /togeojson|kmlGeometry|gx:Track/,
+  'maps library': /leaflet|google\.maps\.Map\b/i,
+  'video-room client': /twilio/i,
+};
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** The bare page: Framework7 (the documented bundle), React and a Redux store with thunks, one page. */
+function writeBarePage(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="app"></div><script type="module" src="./main.tsx"></script></body></html>');
+  writeFileSync(
+    join(dir, 'main.tsx'),
+    `import Framework7 from 'framework7/lite-bundle';
+import Framework7React, { App, Navbar, Page, View } from 'framework7-react';
+import 'framework7/css/bundle';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+Framework7.use(Framework7React);
+const store = legacy_createStore(combineReducers({ app: (state: number = 0) => state }), applyMiddleware(thunk));
+const Home = () => <Page name="bare-home"><Navbar title="Bare" /></Page>;
+createRoot(document.getElementById('app')!).render(<Provider store={store}><App routes={[{ path: '/', component: Home }]}><View main url="/" /></App></Provider>);
+`,
+  );
+}
+
+/** Gzip size of the scripts the start page loads (its entry and the chunks it preloads). */
+function initialScripts(dist: string): { bytes: number; files: string[]; text: string } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((match) => match[1] ?? '');
+  let bytes = 0;
+  let text = '';
+  for (const file of files) {
+    const source = readFileSync(join(dist, file));
+    bytes += gzipSync(source, { level: 9 }).length;
+    text += source.toString('utf8');
+  }
+  return { bytes, files, text };
+}
+
+/** Records in the page when the start page ("Home", the sandbox menu's "/info" entry) became the current page. */
+const START_PAGE_PROBE = `
+  new MutationObserver(function (changes, observer) {
+    var title = document.querySelector('.view-main .page-current[data-name="content-list"] .navbar .title');
+    if (!title || title.textContent !== 'Home') return;
+    window.__startPageAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+`;
+
+/** Times the kit's palette computation for its 15 built-in colours and for the theme colour alone. */
+const PALETTE_PROBE = `(function () {
+  var kit = document.querySelector('.framework7-root').f7;
+  var builtIn = { primary: '#007aff', red: '#ff3b30', green: '#4cd964', blue: '#2196f3', pink: '#ff2d55', yellow: '#ffcc00', orange: '#ff9500',
+    purple: '#9c27b0', deeppurple: '#673ab7', lightblue: '#5ac8fa', teal: '#009688', lime: '#cddc39', deeporange: '#ff6b22', white: '#ffffff', black: '#000000' };
+  function time(colors) { var started = performance.now(); kit.utils.colorThemeCSSStyles(colors); return performance.now() - started; }
+  var themeOnly = time({ primary: builtIn.primary });
+  return { themeOnly: themeOnly, all: time(builtIn) };
+})()`;
+
+/** Milliseconds from navigation start until the start page is the main view's current page. */
+async function timeToStartPage(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 420, height: 860 } });
+  try {
+    const page = await context.newPage();
+    // Scripts for the page are plain text: the TypeScript runner decorates compiled functions with helpers the page lacks.
+    await page.addInitScript({ content: START_PAGE_PROBE });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __startPageAt?: number }).__startPageAt !== undefined, undefined, { timeout: 20_000 });
+    return await page.evaluate(() => (window as unknown as { __startPageAt: number }).__startPageAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function blankPageLoad(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    return await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One signed menu request from the browser, as the splash sends it. */
+async function menuRoundTrip(page: Page, sandboxUrl: string): Promise<number> {
+  return page.evaluate(
+    async ({ base, key }) => {
+      const now = new Date().toISOString().slice(0, 19);
+      const started = performance.now();
+      const answer = await fetch(`${base}/api/infocontents?menu&l=en`, { headers: { Authorization: `${key}:browserweb`, CvDate: now }, cache: 'no-store' });
+      await answer.json();
+      return performance.now() - started;
+    },
+    { base: sandboxUrl, key: API_KEY },
+  );
+}
+
+/** What the kit's colour palettes cost in this browser: every built-in colour against the theme colour alone. */
+async function paletteCost(browser: Browser, url: string): Promise<{ all: number; themeOnly: number }> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => document.querySelector('.framework7-root') !== null);
+    return (await page.evaluate(PALETTE_PROBE)) as { all: number; themeOnly: number };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  const servers: Server[] = [];
+  const [sandboxPort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const bareOrigin = `http://127.0.0.1:${barePort}`;
+  const running = await startSandbox({ port: sandboxPort, dataDir: join(work, 'data'), apiKey: API_KEY, devMode: true, quiet: true, appOrigins: [appOrigin, bareOrigin] });
+  const sandboxUrl = running.url;
+  let browser: Browser | undefined;
+  try {
+    Object.assign(process.env, { VITE_CMS_API_URL: sandboxUrl, VITE_CMS_API_KEY: API_KEY, VITE_AR_MARKER_SERVICE_URL: `${sandboxUrl}/markers` });
+    const appDist = join(work, 'app');
+    await build({ root, logLevel: 'error', build: { outDir: appDist, emptyOutDir: true } });
+    const bareDir = join(work, 'bare-src');
+    writeBarePage(bareDir);
+    const bareDist = join(work, 'bare');
+    await build({ root: bareDir, configFile: false, base: './', plugins: [react()], logLevel: 'error', build: { outDir: bareDist, emptyOutDir: true, chunkSizeWarningLimit: 4096 } });
+    writeFileSync(join(bareDist, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
+    servers.push(await serveStatic(appDist, appPort), await serveStatic(bareDist, barePort));
+
+    browser = await launchBrowser();
+    await timeToStartPage(browser, `${appOrigin}/`); // warms the servers and the sandbox
+    const starts: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) starts.push(await timeToStartPage(browser, `${appOrigin}/`));
+    const blanks: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) blanks.push(await blankPageLoad(browser, `${bareOrigin}/blank.html`));
+    const probe = await browser.newPage();
+    await probe.goto(`${bareOrigin}/blank.html`);
+    const trips: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) trips.push(await menuRoundTrip(probe, sandboxUrl));
+    await probe.close();
+    const palettes = await paletteCost(browser, `${appOrigin}/`);
+
+    const start = median(starts);
+    const floor = median(blanks) + LANDING_DELAY_MS + median(trips);
+    const appJs = initialScripts(appDist);
+    const bareJs = initialScripts(bareDist);
+
+    console.log(`start page mounted (median of ${RUNS} cold loads): ${ms(start)}  [${starts.map(ms).join(', ')}]`);
+    console.log(`floor: blank page ${ms(median(blanks))} + landing delay ${ms(LANDING_DELAY_MS)} + menu round trip ${ms(median(trips))} = ${ms(floor)}`);
+    console.log(`start / floor = ${(start / floor).toFixed(2)}  (goal <= 1.25)`);
+    console.log(`initial JavaScript (gzip): app ${kb(appJs.bytes)} in ${appJs.files.length} files, bare Framework7 + React + Redux page ${kb(bareJs.bytes)}`);
+    console.log(`app / bare = ${(appJs.bytes / bareJs.bytes).toFixed(2)}  (goal <= 1.2)`);
+    for (const [name, marker] of Object.entries(HEAVY_LIBRARIES)) {
+      console.log(`${name} in the initial load: ${marker.test(appJs.text) ? 'YES' : 'no'}`);
+    }
+    console.log(`colour palettes: all 15 built-in colours ${ms(palettes.all)}, the theme colour alone ${ms(palettes.themeOnly)} (the app's only kit colour, computed by the build, so none at start)`);
+  } finally {
+    await browser?.close();
+    await running.close();
+    for (const server of servers) await new Promise<void>((done) => server.close(() => done()));
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
