@@ -6,7 +6,7 @@
 // UI kit: the shell installs Framework7 trimmed to panel, popup, sheet, popover, actions, card, dialog, toast,
 // infinite scroll, preloader, progressbar, smart select and searchbar. A screen needing another kit component installs it from its
 // own chunk: `await Framework7.loadModule(Swiper)` (framework7/lite + framework7/components/swiper, and its CSS).
-// Kit colours: only the theme colour is computed (see kitColors.ts); add a named colour there before using it.
+// Kit colours: only the theme colour has a palette (kitColorValues.ts); add a named colour there before using it.
 export * from './settings.ts';
 export type { MenuItem } from './menu/MenuItem.ts';
 export { AppUtils } from './AppUtils.ts';

@@ -43,7 +43,8 @@ export const DISCOVER_KEYPOINTS_COLOR = '#29c885';
 export const SCREENSHOT_DIR = 'BRENMOOR_AR_Screenshot';
 export const SCREENSHOT_NAME = 'screenshot_BRENMOOR_AR';
 export const CREDITS_PANEL_LOGO = 'corvane_white.png';
-export const VIDEOCALL_ENABLED = 'false';
+/** "true" switches the SDK's video calls on. */
+export const VIDEOCALL_ENABLED: string = 'false';
 export const PUBLIC_URL = '.';
 
 /** Company code for the SDK; not set in this build. */

@@ -7,7 +7,7 @@ import { getRequestedContentDetailUrl } from '../menu/menuUrls.ts';
 import { prefetchStartScreens } from '../routing/screens.ts';
 import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
-import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL } from '../settings.ts';
+import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, VIDEOCALL_ENABLED } from '../settings.ts';
 import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
@@ -24,7 +24,7 @@ export function raConfig(): RaConfig {
     appCode: CODE,
     customerCode: CUSTOMER_CODE,
     apiUrl: CMS_API_URL,
-    callsEnabled: false,
+    callsEnabled: VIDEOCALL_ENABLED === 'true',
     cryptoSchema: RaCrypto.CRYPTOSCHEMA_JSON_V1,
     firebaseKey: FIREBASE_WEB_KEY,
     openCvUrl: OPENCV_URL,
