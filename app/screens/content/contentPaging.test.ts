@@ -2,7 +2,7 @@ import { applyPageAnswer, initialContentListState, readPageEnvelope, startPageRe
 import type { ContentListItem } from './contentRecord.ts';
 
 const items = (count: number, from = 1): ContentListItem[] => Array.from({ length: count }, (_, index) => ({ content: { id: from + index, title: `C${from + index}` } }));
-const page = (count: number, from = 1) => ({ kind: 'items' as const, items: items(count, from) });
+const page = (count: number, from = 1) => ({ kind: 'items' as const, items: items(count, from), received: count });
 
 function request(state: ContentListState): ContentListState {
   const started = startPageRequest(state);
@@ -20,6 +20,11 @@ describe('content list paging', () => {
     const afterPartial = applyPageAnswer(request(afterFull), page(3, 11), 'none');
     expect([afterPartial.infoContentsData.length, afterPartial.allowInfinite]).toEqual([13, false]);
     expect(startPageRequest(afterPartial)).toBeNull();
+  });
+
+  it('asks for more after a full page even when some of its entries could not be shown', () => {
+    const afterFull = applyPageAnswer(request(initialContentListState), { kind: 'items', items: items(9), received: 10 }, 'none');
+    expect([afterFull.infoContentsData.length, afterFull.allowInfinite]).toEqual([9, true]);
   });
 
   it('ends quietly when the page after exactly ten is empty', () => {
@@ -47,12 +52,12 @@ describe('content list paging', () => {
 describe('readPageEnvelope', () => {
   it('reads the items and drops entries that are not content items', () => {
     const answer = readPageEnvelope({ result: { success: true, message: '', code: 200 }, data: { items: [{ content: { id: 1 } }, { content: null }, 'x'] } });
-    expect(answer).toEqual({ kind: 'items', items: [{ content: { id: 1 } }] });
+    expect(answer).toEqual({ kind: 'items', items: [{ content: { id: 1 } }], received: 3 });
   });
 
   it.each([
     [{ result: { success: false, message: 'Nope', code: 400 }, data: null }, { kind: 'failure', text: 'Nope' }],
-    [{ result: { success: true }, data: null }, { kind: 'items', items: [] }],
+    [{ result: { success: true }, data: null }, { kind: 'items', items: [], received: 0 }],
     ['garbage', { kind: 'failure', text: 'the content service refused the request' }],
   ])('reads %j', (envelope, expected) => {
     expect(readPageEnvelope(envelope)).toEqual(expected);

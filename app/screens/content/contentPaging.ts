@@ -26,7 +26,11 @@ export function startPageRequest(state: ContentListState): ContentListState | nu
   return { ...state, allowInfinite: false, page: state.page + 1 };
 }
 
-export type PageAnswer = { kind: 'items'; items: ContentListItem[] } | { kind: 'failure'; text: string };
+/**
+ * `received` counts every entry of the page, also those that are not content items: the service
+ * decides whether a page was full, not the entries this app can show.
+ */
+export type PageAnswer = { kind: 'items'; items: ContentListItem[]; received: number } | { kind: 'failure'; text: string };
 
 /** Reads a content-page envelope: its items, or the refusal's message. */
 export function readPageEnvelope(envelope: unknown): PageAnswer {
@@ -35,8 +39,9 @@ export function readPageEnvelope(envelope: unknown): PageAnswer {
     const message = typeof record.result?.message === 'string' && record.result.message !== '' ? record.result.message : 'the content service refused the request';
     return { kind: 'failure', text: message };
   }
-  const items = record.data?.items;
-  return { kind: 'items', items: Array.isArray(items) ? items.filter(isContentListItem) : [] };
+  const items: unknown = record.data?.items;
+  if (!Array.isArray(items)) return { kind: 'items', items: [], received: 0 };
+  return { kind: 'items', items: items.filter(isContentListItem), received: items.length };
 }
 
 /** Applies the answer to the page just requested. */
@@ -47,7 +52,7 @@ export function applyPageAnswer(state: ContentListState, answer: PageAnswer, noC
       infoContentsData: [...state.infoContentsData, ...answer.items],
       errorMessage: null,
       showPreloader: false,
-      allowInfinite: answer.items.length === PAGE_SIZE,
+      allowInfinite: answer.received === PAGE_SIZE,
     };
   }
   // An empty page after some items: the list is complete.

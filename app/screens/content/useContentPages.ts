@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CvCmsContents } from '../../../clients/content/index.ts';
+import { RaLog } from '../../../sdk/index.ts';
 import { applyPageAnswer, initialContentListState, PAGE_SIZE, readPageEnvelope, startPageRequest, type ContentListState, type PageAnswer } from './contentPaging.ts';
 import { contentStrings } from './contentStrings.ts';
 
@@ -37,6 +38,9 @@ export function useContentPages(filters: CategoryFilters, enabled: boolean): { s
       answer = readPageEnvelope(await CvCmsContents.getInfoContentsDataPage({ page: started.page, pageSize: PAGE_SIZE, c1, c2, c3 }));
     } catch (error) {
       answer = { kind: 'failure', text: errorText(error) };
+    }
+    if (answer.kind === 'items' && answer.received > answer.items.length) {
+      RaLog.error(`content page ${started.page}: ${answer.received - answer.items.length} of ${answer.received} entries are not content items and are left out`);
     }
     update(applyPageAnswer(current.current, answer, contentStrings('no_contents')));
   }, [c1, c2, c3]);
