@@ -3,6 +3,7 @@
 import type { Router } from 'framework7/types';
 import { LandingPage } from '../pages/LandingPage.tsx';
 import { SplashPage } from '../pages/SplashPage.tsx';
+import { RaLog } from '../../../sdk/index.ts';
 import { resolveMenuPage } from './menuRoute.ts';
 import { accountScreens, contentScreens, lazyScreen as lazy } from './screens.ts';
 
@@ -12,7 +13,10 @@ const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute({ t
   const name = target.kind === 'menu-list' ? 'MenuListPage' : 'ContentListPage';
   lazy(contentScreens, name)()
     .then((component) => resolve({ component }, { props: target.props }))
-    .catch((error: unknown) => reject(error));
+    .catch((error: unknown) => {
+      RaLog.error('screen not loaded', error instanceof Error ? error.message : String(error));
+      reject(error);
+    });
 };
 
 /** A route whose own screen comes with a later screen set: until then it opens its menu entry's page. */

@@ -1,6 +1,7 @@
 // The splash's work: push-token registration on a device, the menu, then the start page.
 import { f7 } from 'framework7-react';
 import type { Router } from 'framework7/types';
+import type { MenuItem } from '../menu/MenuItem.ts';
 import { getStartPageUrl } from '../menu/menuUrls.ts';
 import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
@@ -11,9 +12,13 @@ import { registerPushToken } from './pushToken.ts';
 
 export async function runSplash(router: Router.Router, dispatch: AppDispatch): Promise<void> {
   f7.preloader.show();
-  if (device.isDevice()) registerPushToken();
-  const menu = await loadMenuTree();
-  dispatch(AppActions.setMenu(menu));
-  f7.preloader.hide();
+  let menu: MenuItem[];
+  try {
+    if (device.isDevice()) registerPushToken();
+    menu = await loadMenuTree();
+    dispatch(AppActions.setMenu(menu));
+  } finally {
+    f7.preloader.hide();
+  }
   router.navigate(getStartPageUrl(menu), RELOAD_ALL_VIEWS);
 }
