@@ -99,6 +99,19 @@ describe('content list', () => {
     expect(await message(app).count()).toBe(0);
   });
 
+  it('asks for the first page again when the user scrolls after it failed', async () => {
+    const app = await start();
+    await setFault({ path: '/api/infocontents', method: 'GET', fail: 'http500', times: 1 });
+    const before = app.listRequests.length;
+    await openCategory(app, WALKS);
+    await expect.poll(async () => (await message(app).textContent()) ?? '').toMatch(/500/);
+    await app.page.mouse.move(200, 400);
+    await app.page.mouse.wheel(0, 300);
+    await expect.poll(() => cards(app).count()).toBe(10);
+    expect(await message(app).count()).toBe(0);
+    expect(app.listRequests.slice(before)).toEqual([1, 1].map((page) => `/api/infocontents?page=${page}&pageSize=10&c2=${WALKS}&l=en`));
+  });
+
   it('shows the error block in an opened card of a place', async () => {
     const app = await start();
     await contentCard(app.page, 1003).click();

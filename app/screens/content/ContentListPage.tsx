@@ -52,9 +52,11 @@ export function ContentListPage({ menuItem, c1, c2, c3 }: ContentListPageProps) 
       onInfinite={() => void loadNextPage()}
     >
       <NavbarHeader {...listHeaderProps(menuItem?.title ?? '', menuItem?.catIndex)} />
-      {items.length === 0
-        ? message !== null && <div className="content-message">{message}</div>
-        : items.map((item) => <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={(opened) => logNamedContentEvent('Open_Content_Detail', opened.content)} />)}
+      <div className={paging ? 'content-list-area content-list-scrollable' : 'content-list-area'}>
+        {items.length === 0
+          ? message !== null && <div className="content-message">{message}</div>
+          : items.map((item) => <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={(opened) => logNamedContentEvent('Open_Content_Detail', opened.content)} />)}
+      </div>
     </Page>
   );
 }
