@@ -33,7 +33,5 @@ export function readRelatedEnvelope(envelope: unknown, contentId: number, noCont
   const items = Array.isArray(record.data?.items) ? record.data.items.filter(isContentListItem) : [];
   if (items.length === 0) return { items: null, errorMessage: noContentsText };
   const own = items.findIndex((item) => item.content.id === contentId);
-  const others = own < 0 ? items : [...items.slice(0, own), ...items.slice(own + 1)];
-  // Only the page's own content came back: say so rather than show an empty tab.
-  return others.length > 0 ? { items: others, errorMessage: null } : { items: null, errorMessage: noContentsText };
+  return { items: own < 0 ? items : [...items.slice(0, own), ...items.slice(own + 1)], errorMessage: null };
 }
