@@ -77,15 +77,18 @@ function initialScripts(dist: string): { bytes: number; files: string[]; text: s
   return { bytes, files, text };
 }
 
-/** Records in the page when the start page ("Home", the sandbox menu's "/info" entry) became the current page. */
-const START_PAGE_PROBE = `
+/** Records in the page when the page with this navbar title became the main view's current page. */
+const pageProbe = (pageName: string, title: string): string => `
   new MutationObserver(function (changes, observer) {
-    var title = document.querySelector('.view-main .page-current[data-name="content-list"] .navbar .title');
-    if (!title || title.textContent !== 'Home') return;
+    var shown = document.querySelector('.view-main .page-current[data-name="${pageName}"] .navbar .title');
+    if (!shown || shown.textContent !== '${title}') return;
     window.__startPageAt = performance.now();
     observer.disconnect();
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 `;
+/** The app's start page: "Home", the sandbox menu's "/info" entry. */
+const START_PAGE_PROBE = pageProbe('content-list', 'Home');
+const BARE_PAGE_PROBE = pageProbe('bare-home', 'Bare');
 
 /** Times the kit's palette computation for its 15 built-in colours and for the theme colour alone. */
 const PALETTE_PROBE = `(function () {
@@ -98,12 +101,12 @@ const PALETTE_PROBE = `(function () {
 })()`;
 
 /** Milliseconds from navigation start until the start page is the main view's current page. */
-async function timeToStartPage(browser: Browser, url: string): Promise<number> {
+async function timeToStartPage(browser: Browser, url: string, probe = START_PAGE_PROBE): Promise<number> {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 420, height: 860 } });
   try {
     const page = await context.newPage();
     // Scripts for the page are plain text: the TypeScript runner decorates compiled functions with helpers the page lacks.
-    await page.addInitScript({ content: START_PAGE_PROBE });
+    await page.addInitScript({ content: probe });
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __startPageAt?: number }).__startPageAt !== undefined, undefined, { timeout: 20_000 });
     return await page.evaluate(() => (window as unknown as { __startPageAt: number }).__startPageAt);
@@ -175,6 +178,8 @@ async function main(): Promise<void> {
     await timeToStartPage(browser, `${appOrigin}/`); // warms the servers and the sandbox
     const starts: number[] = [];
     for (let run = 0; run < RUNS; run += 1) starts.push(await timeToStartPage(browser, `${appOrigin}/`));
+    const bares: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) bares.push(await timeToStartPage(browser, `${bareOrigin}/`, BARE_PAGE_PROBE));
     const blanks: number[] = [];
     for (let run = 0; run < RUNS; run += 1) blanks.push(await blankPageLoad(browser, `${bareOrigin}/blank.html`));
     const probe = await browser.newPage();
@@ -192,6 +197,8 @@ async function main(): Promise<void> {
     console.log(`start page mounted (median of ${RUNS} cold loads): ${ms(start)}  [${starts.map(ms).join(', ')}]`);
     console.log(`floor: blank page ${ms(median(blanks))} + landing delay ${ms(LANDING_DELAY_MS)} + menu round trip ${ms(median(trips))} = ${ms(floor)}`);
     console.log(`start / floor = ${(start / floor).toFixed(2)}  (goal <= 1.25)`);
+    const bareFloor = median(bares) + LANDING_DELAY_MS + median(trips);
+    console.log(`for scale: the bare page mounts its first page in ${ms(median(bares))}; with the delay and the round trip ${ms(bareFloor)}, start / that = ${(start / bareFloor).toFixed(2)}`);
     console.log(`initial JavaScript (gzip): app ${kb(appJs.bytes)} in ${appJs.files.length} files, bare Framework7 + React + Redux page ${kb(bareJs.bytes)}`);
     console.log(`app / bare = ${(appJs.bytes / bareJs.bytes).toFixed(2)}  (goal <= 1.2)`);
     for (const [name, marker] of Object.entries(HEAVY_LIBRARIES)) {
