@@ -81,8 +81,9 @@ describe('contact rows', () => {
     await rows.filter({ hasText: 'brenmoor.info' }).click();
     const opened = await openedLinks(app.page);
     expect(opened[0]).toEqual(['https://www.example.com/brenmoor', '_blank', 'noopener,noreferrer']);
-    expect(opened.slice(1, 3)).toEqual([['tel:+39%200522%20456789', '_system'], ['mailto:info@brenmoor.test', '_system']]);
-    expect(opened[3]?.slice(0, 2)).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.*visitor-guide/), '_system']);
+    // A browser has no system to hand links to: they open in a tab that gets no hold on the app.
+    expect(opened.slice(1, 3)).toEqual([['tel:+39%200522%20456789', '_system', 'noopener,noreferrer'], ['mailto:info@brenmoor.test', '_system', 'noopener,noreferrer']]);
+    expect(opened[3]).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.*visitor-guide/), '_system', 'noopener,noreferrer']);
     expect(opened[4]).toEqual(['skype:brenmoor.info?add', '_blank', 'noopener,noreferrer']);
     for (const event of ['Click_Website_Url', 'Click_Phone_Number', 'Click_Email', 'Click_Attachment']) {
       expect(app.consoleLines.some((line) => line.startsWith(`log analytics event ${event}`))).toBe(true);

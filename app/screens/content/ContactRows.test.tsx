@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import Framework7 from 'framework7/lite';
 import Framework7React, { App } from 'framework7-react';
 import { RaLog } from '../../../sdk/index.ts';
+import { installDeviceShellInWindow } from '../../../testing/device-shell/index.ts';
 import { ContactRows } from './ContactRows.tsx';
 
 Framework7.use(Framework7React);
@@ -26,13 +27,21 @@ describe('ContactRows', () => {
     expect(logged.some((line) => line.startsWith('log analytics event Click_Website_Url'))).toBe(true);
   });
 
-  it('hands phone numbers and attachments to the system', () => {
-    render(<ContactRows content={{ id: 3, phone: '+39 02 1', attchmUrl: 'https://museo.test/g.pdf', attchmName: 'Guida' }} variant="detail" />);
-    fireEvent.click(screen.getByText('+39 02 1'));
-    fireEvent.click(screen.getByText('Guida'));
+  it.each([
+    ['on the phone', true, []],
+    ['in a browser, in a tab without a hold on the app', false, ['noopener,noreferrer']],
+  ])('hands phone numbers and attachments to the system %s', (_case, onPhone, features) => {
+    const shell = onPhone ? installDeviceShellInWindow(window) : undefined;
+    try {
+      render(<ContactRows content={{ id: 3, phone: '+39 02 1', attchmUrl: 'https://museo.test/g.pdf', attchmName: 'Guida' }} variant="detail" />);
+      fireEvent.click(screen.getByText('+39 02 1'));
+      fireEvent.click(screen.getByText('Guida'));
+    } finally {
+      shell?.uninstall();
+    }
     expect(opened.mock.calls).toEqual([
-      ['tel:+39%2002%201', '_system'],
-      ['https://museo.test/g.pdf', '_system'],
+      ['tel:+39%2002%201', '_system', ...features],
+      ['https://museo.test/g.pdf', '_system', ...features],
     ]);
   });
 

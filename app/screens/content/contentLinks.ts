@@ -1,5 +1,7 @@
 // Links in contents come from the content service, i.e. from outside: each one is checked against
 // the schemes its row may use before anything is opened.
+import { CvDevice } from '../../../bridge/index.ts';
+
 export type LinkTarget = 'window' | 'system';
 
 export type LinkCheck = { ok: true; url: string } | { ok: false; error: string };
@@ -43,11 +45,15 @@ export const LINK_SCHEMES = {
   email: ['mailto:'],
 } as const;
 
+const NO_OPENER = 'noopener,noreferrer';
+
 /**
  * Opens a checked link: in a new browser window, or handed to the system (dialler, mail app,
- * default viewer; the device shell routes "_system" outside the web view).
+ * default viewer; the device shell routes "_system" outside the web view). A browser opens a
+ * "_system" link in a new tab, which must get no hold on the app's window either.
  */
 export function openCheckedLink(url: string, target: LinkTarget): void {
-  if (target === 'window') window.open(url, '_blank', 'noopener,noreferrer');
-  else window.open(url, '_system');
+  if (target === 'window') window.open(url, '_blank', NO_OPENER);
+  else if (CvDevice.isDevice()) window.open(url, '_system');
+  else window.open(url, '_system', NO_OPENER);
 }
