@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
 import { appUrl, launchBrowser, newContext, recordConsole, resetSandbox } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, openApp, openContentDetail, openSideMenuEntry, type OpenedApp } from './content-support.ts';
+import { contentCard, currentPage, currentTitle, fetchContentItem, openApp, openContentDetail, openSideMenuEntry, type OpenedApp } from './content-support.ts';
 
 const VISITOR_CENTRE = 1001; // every contact field
 const UNSAFE_LINKS = 1002; // hostile links and markup
@@ -135,6 +135,19 @@ describe('content detail page', () => {
 
   it('lists an itinerary\'s places without the itinerary and opens a place on its own page', async () => {
     const app = await start();
+    // The service may list the itinerary among its own places: the tab leaves it out.
+    const itinerary = await fetchContentItem(OLD_TOWN_WALK);
+    let answersWithItself = 0;
+    await app.page.route(
+      (url) => url.pathname === '/api/infocontents' && url.searchParams.get('rel') === String(OLD_TOWN_WALK),
+      async (route) => {
+        const answer = await route.fetch();
+        const envelope = (await answer.json()) as { data: { items: unknown[] } };
+        envelope.data.items.unshift({ content: itinerary });
+        answersWithItself += 1;
+        await route.fulfill({ response: answer, json: envelope });
+      },
+    );
     await openContentDetail(app.page, OLD_TOWN_WALK);
     const detail = currentPage(app.page, 'content-detail');
     expect(await detail.locator('.toolbar .tab-link').allTextContents()).toEqual(['INFO', 'PLACES', 'MAP']);
@@ -142,6 +155,7 @@ describe('content detail page', () => {
     const places = detail.locator('.content-tab-places');
     await places.locator('.content-card').first().waitFor();
     expect(await places.locator('.content-card .card-header').allTextContents()).toEqual(['Palazzo Ducale', 'Valli theatre', 'Great square']);
+    expect(answersWithItself).toBe(1);
     await places.locator(`#content-card-${PALAZZO_DUCALE}`).click();
     await currentTitle(app.page).getByText('Palazzo Ducale', { exact: true }).waitFor();
     expect(await currentPage(app.page, 'content-detail').locator('.toolbar .tab-link').allTextContents()).toEqual(['INFO', 'MAP', 'NEAR']);
