@@ -71,7 +71,8 @@ describe('LoginPage', () => {
     expect(RaApiAuth.checkEmail).toHaveBeenCalledWith('anna.rossi@brenmoor.test', undefined);
     expect(sendNewCode).toHaveBeenCalledWith('anna.rossi@brenmoor.test', 'BRENMOOR', undefined);
     expect(screen.queryByText('Brenmoor')).toBeNull();
-    expect(screen.getByText('Resend code')).toBeTruthy();
+    // The toast may show before the code phase is drawn.
+    expect(await screen.findByText('Resend code')).toBeTruthy();
     // An untouched code field sends an empty code.
     press('LOGIN');
     await waitFor(() => expect(doLogin).toHaveBeenCalledWith('anna.rossi@brenmoor.test', '', '1234567890', brenmoor, expect.any(String)));
