@@ -80,6 +80,21 @@ describe('LoginPage', () => {
     expect(document.querySelector('.preloader-modal.modal-in')).toBeNull();
   });
 
+  it('checks the address once when Enter is pressed again while the check runs', async () => {
+    let answer: (envelope: RaEnvelope<RaCompanyRecord[]>) => void = () => undefined;
+    const checkEmail = vi.spyOn(RaApiAuth, 'checkEmail').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const sendNewCode = vi.spyOn(RaApiAuth, 'sendNewCode').mockResolvedValue(envelope(true));
+    openLogin();
+    typeEmail('anna.rossi@brenmoor.test');
+    const form = document.querySelector('form.login-email-form')!;
+    fireEvent.submit(form);
+    await waitFor(() => expect(checkEmail).toHaveBeenCalledTimes(1));
+    fireEvent.submit(form);
+    await act(async () => answer(envelope(true, [brenmoor])));
+    await waitFor(() => expect(sendNewCode).toHaveBeenCalledTimes(1));
+    expect(checkEmail).toHaveBeenCalledTimes(1);
+  });
+
   it('says so when the code was accepted but no session could be stored', async () => {
     vi.spyOn(RaApiAuth, 'checkEmail').mockResolvedValue(envelope(true, [brenmoor]));
     vi.spyOn(RaApiAuth, 'sendNewCode').mockResolvedValue(envelope(true));

@@ -47,6 +47,7 @@ export function LoginPage({ redirectPage, f7router }: LoginPageProps) {
   const [form, setFormState] = useState<LoginFormState>(initialLoginForm);
   const latest = useRef(form);
   const leaving = useRef(false);
+  const emailCheckRunning = useRef(false);
   const loggedIn = useAppSelector((state) => state.remoteAssistance.loggedIn);
   const firebaseToken = useAppSelector((state) => state.remoteAssistance.firebaseToken);
   const isDeviceReady = useAppSelector((state) => state.remoteAssistance.isDeviceReady);
@@ -87,7 +88,18 @@ export function LoginPage({ redirectPage, f7router }: LoginPageProps) {
     }
   };
 
+  // The preloader stops a second tap on the button, but not a second Enter in the e-mail field.
   const checkEmail = async () => {
+    if (emailCheckRunning.current) return;
+    emailCheckRunning.current = true;
+    try {
+      await runEmailCheck();
+    } finally {
+      emailCheckRunning.current = false;
+    }
+  };
+
+  const runEmailCheck = async () => {
     const username = latest.current.username;
     if (!isEmailSyntaxValid(username)) return;
     let deviceId: string | null;
