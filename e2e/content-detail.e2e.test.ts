@@ -1,8 +1,8 @@
 // Contents as a user reads them: contact rows, detail pages, related places, favourites, sharing and
 // the content a deep link asks for.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
-import { appUrl, launchBrowser, newContext, recordConsole, resetSandbox } from './support/browser.ts';
+import { appUrl, newContext, recordConsole, useBrowser } from './support/browser.ts';
 import { contentCard, currentPage, currentTitle, fetchContentItem, openApp, openContentDetail, openSideMenuEntry, type OpenedApp } from './content-support.ts';
 
 const VISITOR_CENTRE = 1001; // every contact field
@@ -10,7 +10,7 @@ const UNSAFE_LINKS = 1002; // hostile links and markup
 const PALAZZO_DUCALE = 1003;
 const OLD_TOWN_WALK = 1010; // itinerary of 1003, 1004, 1005
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext | undefined;
 
 /** Records what the app asks the browser to open instead of opening it. */
@@ -28,13 +28,13 @@ async function recordOpenedLinks(target: BrowserContext): Promise<void> {
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);
 
 async function start(options: { locale?: string } = {}): Promise<OpenedApp> {
-  const app = await openApp(browser, options);
+  const app = await openApp(browser(), options);
   context = app.context;
   return app;
 }
 
 async function startRecordingLinks(): Promise<OpenedApp> {
-  const target = await newContext(browser);
+  const target = await newContext(browser());
   await recordOpenedLinks(target);
   const page = await target.newPage();
   const consoleLines = recordConsole(page);
@@ -46,15 +46,6 @@ async function startRecordingLinks(): Promise<OpenedApp> {
 
 const rowsOf = (scope: ReturnType<Page['locator']>) => scope.locator('.content-contact-rows li');
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await context?.close();
   context = undefined;
@@ -205,7 +196,7 @@ describe('favourites', () => {
 
 describe('on the phone', () => {
   it('shares a card\'s public link and closes the native view of a requested content', async () => {
-    const target = await newContext(browser);
+    const target = await newContext(browser());
     context = target;
     const shell = await installDeviceShell(target, { platform: 'android' });
     const page = await target.newPage();
@@ -235,7 +226,7 @@ describe('on the phone', () => {
   });
 
   it('shows a requested content in a browser, where closing has nothing to close', async () => {
-    const target = await newContext(browser);
+    const target = await newContext(browser());
     context = target;
     const page = await target.newPage();
     const consoleLines = recordConsole(page);

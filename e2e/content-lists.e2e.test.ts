@@ -1,17 +1,17 @@
 // Menu lists and content lists, as a user pages through them.
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, resetSandbox, sandboxUrl } from './support/browser.ts';
+import type { BrowserContext } from 'playwright-core';
+import { sandboxUrl, useBrowser } from './support/browser.ts';
 import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openSideMenuEntry, scrollToEnd, type OpenedApp } from './content-support.ts';
 
 const WALKS = 14012; // 23 contents, below "Places"
 const MUSEUMS = 14011; // exactly 10
 const EVENTS = 14013; // none
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext | undefined;
 
 async function start(locale?: string): Promise<OpenedApp> {
-  const app = await openApp(browser, locale ? { locale } : {});
+  const app = await openApp(browser(), locale ? { locale } : {});
   context = app.context;
   return app;
 }
@@ -30,15 +30,6 @@ async function setFault(fault: Record<string, unknown>): Promise<void> {
   if (!answer.ok) throw new Error(`fault switch refused: ${answer.status}`);
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await context?.close();
   context = undefined;
@@ -135,7 +126,7 @@ describe('cards on tablets', () => {
     [800, 2, 3],
     [1024, 4, 5],
   ])('narrows closed pictures at %i pixels to a %i-column grid', async (width, columns, margins) => {
-    const app = await openApp(browser, { viewport: { width, height: 800 } });
+    const app = await openApp(browser(), { viewport: { width, height: 800 } });
     context = app.context;
     const card = contentCard(app.page, 1001);
     const margin = await card.evaluate((element) => parseFloat(getComputedStyle(element).marginLeft));

@@ -1,11 +1,11 @@
 // Signing in as a user: e-mail, company, the one-time code from the mailbox, and the refusals.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
-import { appUrl, launchBrowser, newContext, recordConsole, resetSandbox, sandboxUrl } from './support/browser.ts';
+import { appUrl, newContext, recordConsole, sandboxUrl, useBrowser } from './support/browser.ts';
 import { currentPage, currentTitle, navigateInApp } from './content-support.ts';
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext | undefined;
 
 interface LoginScreen {
@@ -19,7 +19,7 @@ interface LoginScreen {
 const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UD1A.230803.041; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Mobile Safari/537.36';
 
 async function openLogin(options: { locale?: string; device?: boolean } = {}): Promise<LoginScreen> {
-  const target = await newContext(browser, { ...(options.locale ? { locale: options.locale } : {}), ...(options.device ? { userAgent: ANDROID_PHONE } : {}) });
+  const target = await newContext(browser(), { ...(options.locale ? { locale: options.locale } : {}), ...(options.device ? { userAgent: ANDROID_PHONE } : {}) });
   context = target;
   if (options.device) await installDeviceShell(target, { platform: 'android', deviceId: 'e2e-phone-1' });
   const page = await target.newPage();
@@ -62,15 +62,6 @@ async function expectSignedIn(screen: LoginScreen): Promise<void> {
   expect(await screen.page.locator('.preloader-modal.modal-in').count()).toBe(0);
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await context?.close();
   context = undefined;

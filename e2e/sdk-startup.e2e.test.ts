@@ -1,8 +1,8 @@
 // The SDK's start-up in the built app: a session stored by an earlier run is resumed by a refresh,
 // then the locked calls are released; a refused refresh stops there.
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
-import { appUrl, launchBrowser, newContext, recordConsole, resetSandbox, sandboxUrl } from './support/browser.ts';
+import { appUrl, newContext, recordConsole, sandboxUrl, useBrowser } from './support/browser.ts';
 
 interface TokenRecord {
   Token: string;
@@ -10,18 +10,11 @@ interface TokenRecord {
   DeviceId: string;
 }
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await resetSandbox();
-  context = await newContext(browser);
+  context = await newContext(browser());
 });
 afterEach(async () => {
   await context?.close();

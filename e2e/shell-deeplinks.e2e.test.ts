@@ -1,31 +1,17 @@
 // Deep links: the AR engine reopens the app at "/" with "?contentid=" or "?keypointid=".
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
-import { appUrl, launchBrowser, newContext, resetSandbox } from './support/browser.ts';
+import { appUrl, currentRoute, newContext, useBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await resetSandbox();
-  context = await newContext(browser);
+  context = await newContext(browser());
 });
 afterEach(async () => {
   await context?.close();
 });
-
-async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { currentRoute: { url: string } } } }) | null;
-    return view?.f7View?.router.currentRoute.url ?? '';
-  });
-}
 
 function contentRequests(page: Page): string[] {
   const paths: string[] = [];

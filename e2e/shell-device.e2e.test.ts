@@ -1,32 +1,23 @@
 // Starting inside the (simulated) phone shell: orientation by device class, device id and platform,
 // received messages, and the back-button policy.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
 import { E2E_API_KEY } from './support/constants.ts';
-import { appUrl, launchBrowser, newContext, recordConsole, resetSandbox } from './support/browser.ts';
+import { appUrl, currentRoute, newContext, recordConsole, useBrowser } from './support/browser.ts';
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const TABLET = 'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
 afterEach(async () => {
   await context?.close();
 });
 
 async function startOnDevice(userAgent: string, platform: string): Promise<{ page: Page; shell: BrowserDeviceShell }> {
-  context = await newContext(browser, { userAgent });
+  context = await newContext(browser(), { userAgent });
   // A push token stored by an earlier run: the splash registers it with the content service.
   await context.addInitScript(() => localStorage.setItem('firebaseToken', 'stored-push-token'));
   const shell = await installDeviceShell(context, { platform, deviceId: 'dev-42', receivedMessages: [{ title: 'Welcome', date: '2026-06-01', descr: 'Hello' }] });
@@ -35,16 +26,9 @@ async function startOnDevice(userAgent: string, platform: string): Promise<{ pag
   return { page, shell };
 }
 
-async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { currentRoute: { url: string } } } }) | null;
-    return view?.f7View?.router.currentRoute.url ?? '';
-  });
-}
-
 describe('start on a device', () => {
   async function startWithStoredToken(userAgent: string, platform: string) {
-    context = await newContext(browser, { userAgent });
+    context = await newContext(browser(), { userAgent });
     await context.addInitScript(() => localStorage.setItem('firebaseToken', 'stored-push-token'));
     const shell = await installDeviceShell(context, { platform, deviceId: 'dev-42' });
     const page = await context.newPage();

@@ -1,19 +1,10 @@
 // A drawing failure replaces the app by the error screen and sends one report per run.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, newContext, resetSandbox, sandboxUrl } from './support/browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-});
 afterEach(async () => {
   await context?.close();
 });
@@ -31,7 +22,7 @@ async function reports(): Promise<{ appCode: string; errorMsg: string }[]> {
 
 describe('error screen', () => {
   it('shows the error screen, and two failures in one run send one report', async () => {
-    context = await newContext(browser);
+    context = await newContext(browser());
     const page = await context.newPage();
     await serveUndrawableMenu(page);
     await page.goto(appUrl());
@@ -52,7 +43,7 @@ describe('error screen', () => {
   });
 
   it('speaks Italian on an Italian device', async () => {
-    context = await newContext(browser, { locale: 'it-IT' });
+    context = await newContext(browser(), { locale: 'it-IT' });
     const page = await context.newPage();
     await serveUndrawableMenu(page);
     await page.goto(appUrl());

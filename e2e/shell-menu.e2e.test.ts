@@ -1,34 +1,20 @@
 // The side menu and the page header, as a user finds them after the start.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, newContext, resetSandbox } from './support/browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, currentRoute, newContext, useBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await resetSandbox();
-  context = await newContext(browser);
+  context = await newContext(browser());
   page = await context.newPage();
   await page.goto(appUrl());
-  await expect.poll(() => currentRoute(), { timeout: 10_000 }).toBe('/info?cid=14001');
+  await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info?cid=14001');
 });
 afterEach(async () => {
   await context?.close();
 });
-
-async function currentRoute(): Promise<string> {
-  return page.evaluate(() => {
-    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { currentRoute: { url: string } } } }) | null;
-    return view?.f7View?.router.currentRoute.url ?? '';
-  });
-}
 
 /** Waits until the main view has finished its page transition. */
 async function settled(): Promise<void> {
@@ -74,7 +60,7 @@ describe('side menu', () => {
   it('opens an entry in the main view and closes itself', async () => {
     await openSideMenu();
     await entry('News').click();
-    await expect.poll(() => currentRoute()).toBe('/content-list/?cid=14030');
+    await expect.poll(() => currentRoute(page)).toBe('/content-list/?cid=14030');
     await page.locator('.panel-left.panel-in').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('News');
     await expect.poll(() => page.locator('.view-main .page-current .content-card').count()).toBeGreaterThan(0);
@@ -83,17 +69,17 @@ describe('side menu', () => {
   it('opens the page of an entry whose screen is still to come through its menu entry', async () => {
     await openSideMenu();
     await entry('Credits').click();
-    await expect.poll(() => currentRoute()).toBe('/credits?cid=14090');
+    await expect.poll(() => currentRoute(page)).toBe('/credits?cid=14090');
     await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('Credits');
   });
 
   it('goes back to the start page from its logo', async () => {
     await openSideMenu();
     await entry('Places').click();
-    await expect.poll(() => currentRoute()).toBe('/menu-list/?cid=14010');
+    await expect.poll(() => currentRoute(page)).toBe('/menu-list/?cid=14010');
     await openSideMenu();
     await page.locator('.side-menu-logo').click();
-    await expect.poll(() => currentRoute()).toBe('/info?cid=14001');
+    await expect.poll(() => currentRoute(page)).toBe('/info?cid=14001');
     // The start page reloads all views: nothing is left to go back to.
     expect(await page.locator('.view-main .page').count()).toBe(1);
   });
@@ -108,6 +94,6 @@ describe('page header', () => {
     });
     await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('Museums');
     await headerRight().locator('a.back').click();
-    await expect.poll(() => currentRoute()).toBe('/info?cid=14001');
+    await expect.poll(() => currentRoute(page)).toBe('/info?cid=14001');
   });
 });

@@ -1,30 +1,16 @@
 // The offline worker: after one visit the app starts with the network cut.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { appUrl, launchBrowser, recordConsole, resetSandbox } from './support/browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, currentRoute, recordConsole, useBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await resetSandbox();
-  context = await browser.newContext({ locale: 'en-US', viewport: { width: 420, height: 860 }, serviceWorkers: 'allow' });
+  context = await browser().newContext({ locale: 'en-US', viewport: { width: 420, height: 860 }, serviceWorkers: 'allow' });
 });
 afterEach(async () => {
   await context?.close();
 });
-
-async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { currentRoute: { url: string } } } }) | null;
-    return view?.f7View?.router.currentRoute.url ?? '';
-  });
-}
 
 /** First visit online, until the worker has cached the app and controls the page. */
 async function visitOnce(): Promise<{ page: Page; lines: string[] }> {

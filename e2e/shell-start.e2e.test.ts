@@ -1,21 +1,14 @@
 // Starting the app in a browser: the splash loads the sandbox menu and opens the start page,
 // or the offline menu when the content service cannot give one.
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { E2E_API_KEY } from './support/constants.ts';
-import { appUrl, launchBrowser, newContext, recordConsole, resetSandbox, sandboxUrl } from './support/browser.ts';
+import { appUrl, currentRoute, newContext, recordConsole, sandboxUrl, useBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = useBrowser();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await resetSandbox();
-  context = await newContext(browser);
+  context = await newContext(browser());
 });
 afterEach(async () => {
   await context?.close();
@@ -31,13 +24,6 @@ async function serveMenu(page: Page, envelope: unknown): Promise<void> {
 }
 
 /** The main view's current route, as the app's router holds it. */
-async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { currentRoute: { url: string } } } }) | null;
-    return view?.f7View?.router.currentRoute.url ?? '';
-  });
-}
-
 async function waitForRoute(page: Page, url: string): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(url);
 }

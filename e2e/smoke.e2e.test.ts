@@ -1,17 +1,11 @@
 // The built app opens in a plain browser and inside the simulated phone shell.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
-import { appUrl, launchBrowser, newContext, recordConsole } from './support/browser.ts';
+import { appUrl, newContext, recordConsole, useBrowser } from './support/browser.ts';
 
-let browser: Browser;
+const browser = useBrowser({ resetSandbox: false });
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 afterEach(async () => {
   await context?.close();
 });
@@ -23,7 +17,7 @@ async function expectAppPage(page: Page): Promise<void> {
 
 describe('app page', () => {
   it('loads in a plain browser, where no native shell exists', async () => {
-    context = await newContext(browser);
+    context = await newContext(browser());
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -34,7 +28,7 @@ describe('app page', () => {
   });
 
   it('loads inside the simulated phone shell, which records device ready and the calls the app makes', async () => {
-    context = await newContext(browser);
+    context = await newContext(browser());
     const shell = await installDeviceShell(context, { platform: 'android', deviceId: 'smoke-device' });
     const page = await context.newPage();
     recordConsole(page);
@@ -50,7 +44,7 @@ describe('app page', () => {
   });
 
   it('is reopened by the AR engine at a deep link, keeping the record of earlier calls', async () => {
-    context = await newContext(browser);
+    context = await newContext(browser());
     const shell = await installDeviceShell(context, { deviceReady: 'manual' });
     const page = await context.newPage();
     await page.goto(appUrl());

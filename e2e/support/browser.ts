@@ -62,3 +62,30 @@ export async function resetSandbox(): Promise<void> {
   const answer = await fetch(`${sandboxUrl()}/dev/reset`, { method: 'POST' });
   if (!answer.ok) throw new Error(`sandbox reset failed: ${answer.status}`);
 }
+
+/**
+ * One Chromium for the whole test file, and (unless switched off) a freshly seeded sandbox before each
+ * test. Call at the top level of a test file; the returned function gives the browser inside tests.
+ */
+export function useBrowser(options: { resetSandbox?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  if (options.resetSandbox !== false) beforeEach(resetSandbox);
+  return () => {
+    if (!browser) throw new Error('the browser is not started yet: use it inside a test or hook');
+    return browser;
+  };
+}
+
+/** The URL of the main view's current route, as the kit's router reports it. */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const view = document.querySelector('.view-main') as (Element & { f7View?: { router: { currentRoute: { url: string } } } }) | null;
+    return view?.f7View?.router.currentRoute.url ?? '';
+  });
+}
