@@ -8,6 +8,7 @@ import { FormError, readForm } from '../forms.ts';
 import { CRYPTOSCHEMA_JSON_V1, CRYPTOSCHEMA_NONE, type CryptoSchema } from './crypto.ts';
 import { badRequest, ServiceError } from './errors.ts';
 import { requireSession, type Session } from './sessions.ts';
+import { groupByRoute } from '../http/routeGroups.ts';
 
 export { badRequest, conflict, forbidden, notFound, ServiceError } from './errors.ts';
 
@@ -146,12 +147,7 @@ function pickEndpoint(candidates: readonly Endpoint[], request: FastifyRequest):
 }
 
 export function registerEndpoints(app: FastifyInstance, ctx: SandboxContext, endpoints: readonly Endpoint[]): void {
-  const byRoute = new Map<string, Endpoint[]>();
-  for (const endpoint of endpoints) {
-    const key = `${endpoint.method} ${endpoint.path}`;
-    byRoute.set(key, [...(byRoute.get(key) ?? []), endpoint]);
-  }
-  for (const candidates of byRoute.values()) {
+  for (const candidates of groupByRoute(endpoints)) {
     const { method, path } = candidates[0];
     app.route({
       method,

@@ -7,6 +7,7 @@ import { notFound } from '../http/errors.ts';
 import { languageOf, type Language } from './language.ts';
 import { queryText, type Query } from './fields.ts';
 import { requireAccess, type Access, type Caller } from './access.ts';
+import { groupByRoute } from '../http/routeGroups.ts';
 
 export interface ContentCall {
   ctx: SandboxContext;
@@ -28,12 +29,7 @@ export interface ContentEndpoint {
 }
 
 export function registerContentEndpoints(app: FastifyInstance, ctx: SandboxContext, endpoints: readonly ContentEndpoint[]): void {
-  const byRoute = new Map<string, ContentEndpoint[]>();
-  for (const endpoint of endpoints) {
-    const key = `${endpoint.method} ${endpoint.path}`;
-    byRoute.set(key, [...(byRoute.get(key) ?? []), endpoint]);
-  }
-  for (const candidates of byRoute.values()) {
+  for (const candidates of groupByRoute(endpoints)) {
     const { method, path } = candidates[0];
     app.route({
       method,
