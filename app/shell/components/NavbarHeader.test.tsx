@@ -1,6 +1,13 @@
-import { render } from '@testing-library/react';
-import { App } from 'framework7-react';
+import { act, render } from '@testing-library/react';
+import Framework7 from 'framework7/lite';
+import Popup from 'framework7/components/popup';
+import Searchbar from 'framework7/components/searchbar';
+import SmartSelect from 'framework7/components/smart-select';
+import { App, f7 } from 'framework7-react';
 import '../kit.ts';
+
+// The chooser's kit components come with the screens that show a header.
+Framework7.use([Popup, Searchbar, SmartSelect]);
 import { NavbarHeader, type NavbarHeaderProps } from './NavbarHeader.tsx';
 
 const companies = [{ Code: 'BRENMOOR', Name: 'Brenmoor' }, { Code: 'CORVANE', Name: 'Corvane Demo' }];
@@ -65,5 +72,26 @@ describe('NavbarHeader', () => {
     expect(header.container.querySelector('.left img.navbar-spacer')).not.toBeNull();
     (header.logout as HTMLElement).click();
     expect(logout).toHaveBeenCalledOnce();
+  });
+
+  it('preselects a default company given later and runs the latest close handler with the chosen code', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const header = (props: NavbarHeaderProps) => (
+      <App>
+        <NavbarHeader title="AR" userCustomers={companies} showChangeCustomerButton {...props} />
+      </App>
+    );
+    const { container, rerender } = render(header({ changeCustomerButtonClicked: first }));
+    rerender(header({ changeCustomerButtonClicked: latest, defaultCustomer: companies[1] }));
+    expect(container.querySelector('select')?.value).toBe('CORVANE');
+    const chooser = f7.smartSelect.get(container.querySelector<HTMLElement>('.navbar-customer-chooser')!);
+    act(() => {
+      chooser.open();
+      // Without page transitions (none run here) the popup closes at once.
+      (chooser as unknown as { modal: { close: (animate: boolean) => void } }).modal.close(false);
+    });
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith('CORVANE');
   });
 });

@@ -1,5 +1,6 @@
 // The page header of nearly every screen: menu button, title, company chooser, logout, and the logo or a back arrow.
 import { Link, Navbar, NavLeft, NavRight, NavTitle } from 'framework7-react';
+import { useEffect, useRef } from 'react';
 import { defineStrings } from '../../../platform/index.ts';
 import { IMAGES } from '../settings.ts';
 
@@ -41,6 +42,15 @@ function readsTrue(flag: string | undefined): boolean {
 }
 
 function CustomerChooser({ customers, selected, onClosed }: { customers: readonly CustomerChoice[]; selected?: CustomerChoice | null; onClosed?: (chosenCode: string) => void }) {
+  // The kit reads the chooser's parameters once, when it mounts: the handler and the preselection follow
+  // the latest properties through these instead.
+  const latestOnClosed = useRef(onClosed);
+  latestOnClosed.current = onClosed;
+  const select = useRef<HTMLSelectElement>(null);
+  const selectedCode = selected?.Code;
+  useEffect(() => {
+    if (select.current && selectedCode !== undefined) select.current.value = selectedCode;
+  }, [selectedCode]);
   return (
     <Link
       iconF7="filter_list_alt"
@@ -55,10 +65,10 @@ function CustomerChooser({ customers, selected, onClosed }: { customers: readonl
         popupTabletFullscreen: true,
         closeOnSelect: true,
         scrollToSelectedItem: true,
-        on: { closed: (chooser) => onClosed?.(String(chooser.getValue() ?? '')) },
+        on: { closed: (chooser) => latestOnClosed.current?.(String(chooser.getValue() ?? '')) },
       }}
     >
-      <select name={CUSTOMER_SELECT_NAME} defaultValue={selected?.Code}>
+      <select ref={select} name={CUSTOMER_SELECT_NAME} defaultValue={selectedCode}>
         {customers.map((customer) => (
           <option key={customer.Code} value={customer.Code}>
             {customer.Name}
