@@ -20,10 +20,11 @@ export function SideMenu() {
             </Link>
           </div>
           <List className="side-menu-entries" style={{ backgroundColor: MENU_VOICES_LIST_COLOR }} dividers={false} outline={false} strong={false}>
-            {menu.map((item) => {
+            {menu.map((item, position) => {
               const glyph = MenuIcons.getMenuIcon(item.code);
+              // Ids may repeat in a menu, so the position keeps each entry apart.
               return (
-                <ListItem key={item.id} link={getMenuItemUrl(item)} view={MAIN_VIEW} panelClose title={item.title} noChevron textColor="white">
+                <ListItem key={`${position}:${item.id}`} link={getMenuItemUrl(item)} view={MAIN_VIEW} panelClose title={item.title} noChevron textColor="white">
                   {glyph && <i slot="media" className="icon f7-icons side-menu-glyph" data-glyph={glyph}>{glyph}</i>}
                 </ListItem>
               );
