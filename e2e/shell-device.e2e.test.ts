@@ -114,6 +114,24 @@ describe('the back button', () => {
     expect(await shell.exitCount()).toBe(1);
   });
 
+  it('closes the side menu before a popup, then the popup, and stays on the start page', async () => {
+    const { page, shell } = await startOnDevice(PHONE, 'android');
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info?cid=14001');
+    await page.evaluate(() => {
+      const app = (document.querySelector('.framework7-root') as (Element & { f7?: { panel: { open: (side: string) => void }; popup: { create: (params: { content: string }) => { open: () => void } } } }) | null)?.f7;
+      app?.popup.create({ content: '<div class="popup test-popup"><p>Terms</p></div>' }).open();
+      app?.panel.open('left');
+    });
+    await page.locator('.test-popup.modal-in').waitFor();
+    await page.locator('.panel-left.panel-in').waitFor();
+    await pressAt(page, [0]);
+    expect(await sideMenuOpen(page)).toBe(0);
+    expect(await page.locator('.test-popup.modal-in').count()).toBe(1);
+    await pressAt(page, [0]);
+    await page.locator('.test-popup.modal-in').waitFor({ state: 'detached' });
+    expect(await shell.exitCount()).toBe(0);
+  });
+
   it('goes back one page away from the start page', async () => {
     const { page, shell } = await startOnDevice(PHONE, 'android');
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info?cid=14001');
