@@ -3,8 +3,10 @@
 import { f7 } from 'framework7-react';
 import type { BackLayer } from './backButton.ts';
 
+/** The last open one: the kit moves a modal to the end of the app's root as it opens, so that one is on top. */
 function openElement(selector: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(selector);
+  const open = document.querySelectorAll<HTMLElement>(selector);
+  return open.length > 0 ? open[open.length - 1]! : null;
 }
 
 function modalLayer(name: string, selector: string, close: (element: HTMLElement) => void): BackLayer {
