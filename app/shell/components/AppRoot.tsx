@@ -1,8 +1,8 @@
 // The app frame: the kit's application with its settings, the side menu and the main view inside the error boundary.
 import { App, View } from 'framework7-react';
 import type { Framework7Parameters } from 'framework7/types';
-import { applyHttpDefaults } from '../http.ts';
 import { routes } from '../routing/routes.ts';
+import { whenLateStartLoads } from '../start/lateStartChunk.ts';
 import { APPLICATION_ID, TITLE } from '../settings.ts';
 import { themeFromQuery } from '../theme.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
@@ -27,7 +27,8 @@ export function appParameters(search: string): Framework7Parameters & { id: stri
 }
 
 export function AppRoot() {
-  applyHttpDefaults();
+  // The app's HTTP client comes with the start-up chunk; no app request leaves before it has loaded.
+  whenLateStartLoads(({ applyHttpDefaults }) => applyHttpDefaults());
   const search = window.location.search;
   return (
     <App {...appParameters(search)}>

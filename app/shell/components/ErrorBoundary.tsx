@@ -1,6 +1,6 @@
 // Replaces the app by the error screen after a drawing failure and reports the first failure of the run.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportDrawingFailure } from './failureReport.ts';
+import { lateStart } from '../start/lateStartChunk.ts';
 import { ErrorScreen } from './ErrorScreen.tsx';
 
 interface ErrorBoundaryState {
@@ -15,7 +15,7 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, ErrorBoun
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    void reportDrawingFailure(error, info);
+    void lateStart().then(({ reportDrawingFailure }) => reportDrawingFailure(error, info));
   }
 
   override render(): ReactNode {

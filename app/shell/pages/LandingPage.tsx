@@ -3,7 +3,7 @@ import { Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { useLayoutEffect } from 'react';
 import { useAppDispatch } from '../state/hooks.ts';
-import { startLanding } from '../start/landing.ts';
+import { lateStart } from '../start/lateStartChunk.ts';
 
 export interface LandingPageProps {
   f7route: Router.Route;
@@ -14,9 +14,11 @@ export interface LandingPageProps {
 
 export function LandingPage({ f7route, f7router, returnPath }: LandingPageProps) {
   const dispatch = useAppDispatch();
-  // Before the first paint: the landing delay counts from the mount, not from the paint after it.
+  // Before the first paint: the landing delay counts from the mount, not from the paint after it, and the
+  // start-up modules load during it.
   useLayoutEffect(() => {
-    startLanding({ route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath });
+    const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, mountedAt: performance.now() };
+    void lateStart().then(({ startLanding }) => startLanding(landing));
     // Runs once per mount: the route of a mounted landing does not change.
   }, []);
   return <Page name="landing" />;

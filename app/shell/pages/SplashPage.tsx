@@ -4,13 +4,13 @@ import type { Router } from 'framework7/types';
 import { useLayoutEffect } from 'react';
 import { IMAGES, SPLASH_SCREEN_BACKGROUND_COLOR } from '../settings.ts';
 import { useAppDispatch } from '../state/hooks.ts';
-import { runSplash } from '../start/splash.ts';
+import { lateStart } from '../start/lateStartChunk.ts';
 
 export function SplashPage({ f7router }: { f7router: Router.Router }) {
   const dispatch = useAppDispatch();
   // The menu request leaves before the first paint of the splash.
   useLayoutEffect(() => {
-    void runSplash(f7router, dispatch);
+    void lateStart().then(({ runSplash }) => runSplash(f7router, dispatch));
   }, [f7router, dispatch]);
   return (
     <Page name="splash" className="splash-page" style={{ backgroundColor: SPLASH_SCREEN_BACKGROUND_COLOR }}>

@@ -1,10 +1,12 @@
 // The menu-driven page: a route that has no screen of its own opens the list screen of its menu entry.
+import type { Router } from 'framework7/types';
 import { persistedStore } from '../../../platform/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { AppAnalytics } from '../analytics/AppAnalytics.ts';
 import type { MenuItem } from '../menu/MenuItem.ts';
 import { getMenuItemFromRoute, type RouteLike } from '../menu/menuLookups.ts';
 import { MENU_KEY } from '../state/persistedKeys.ts';
+import { contentScreens, lazyScreen } from './screens.ts';
 
 export type MenuPageKind = 'menu-list' | 'content-list';
 
@@ -40,4 +42,16 @@ export function resolveMenuPage(route: RouteLike & { url?: string }): MenuPageTa
     props: { menuItem: item, [`c${item.catIndex ?? 1}`]: item.id },
     menuItem: item,
   };
+}
+
+/** The route handler: the menu list or the content list of the route's menu entry. */
+export function openMenuDrivenPage({ to, resolve, reject }: Router.RouteCallbackCtx): void {
+  const target = resolveMenuPage({ path: to.path, query: to.query, url: to.url });
+  const name = target.kind === 'menu-list' ? 'MenuListPage' : 'ContentListPage';
+  lazyScreen(contentScreens, name)()
+    .then((component) => resolve({ component }, { props: target.props }))
+    .catch((error: unknown) => {
+      RaLog.error('screen not loaded', error instanceof Error ? error.message : String(error));
+      reject(error);
+    });
 }

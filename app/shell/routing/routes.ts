@@ -3,20 +3,15 @@
 import type { Router } from 'framework7/types';
 import { LandingPage } from '../pages/LandingPage.tsx';
 import { SplashPage } from '../pages/SplashPage.tsx';
-import { RaLog } from '../../../sdk/index.ts';
-import { resolveMenuPage } from './menuRoute.ts';
+import { lateStart } from '../start/lateStartChunk.ts';
 import { accountScreens, contentScreens, lazyScreen as lazy } from './screens.ts';
 
 /** Opens the menu list or the content list of the route's menu entry. */
-const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute({ to, resolve, reject }) {
-  const target = resolveMenuPage({ path: to.path, query: to.query, url: to.url });
-  const name = target.kind === 'menu-list' ? 'MenuListPage' : 'ContentListPage';
-  lazy(contentScreens, name)()
-    .then((component) => resolve({ component }, { props: target.props }))
-    .catch((error: unknown) => {
-      RaLog.error('screen not loaded', error instanceof Error ? error.message : String(error));
-      reject(error);
-    });
+const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(context) {
+  lateStart().then(
+    ({ openMenuDrivenPage }) => openMenuDrivenPage(context),
+    (error: unknown) => context.reject(error),
+  );
 };
 
 /** A route whose own screen comes with a later screen set: until then it opens its menu entry's page. */

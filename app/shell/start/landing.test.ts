@@ -40,6 +40,15 @@ describe('the first navigation', () => {
     expect(navigate).toHaveBeenCalledWith('/splash/', { reloadAll: true, animate: false });
   });
 
+  it('counts the landing delay from the given start: the mount, in a browser', () => {
+    const { landing, navigate } = landingAt({});
+    loadMenu(landing, performance.now() - 200);
+    vi.advanceTimersByTime(99);
+    expect(navigate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(navigate).toHaveBeenCalledWith('/splash/', { reloadAll: true, animate: false });
+  });
+
   it('goes to returnPath instead of the splash', () => {
     const { landing, navigate } = landingAt({}, '/arscenes');
     loadMenu(landing);

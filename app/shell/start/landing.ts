@@ -54,6 +54,8 @@ export interface Landing {
   router: Router.Router;
   dispatch: AppDispatch;
   returnPath?: string;
+  /** When the landing mounted (`performance.now()`): in a browser the landing delay counts from there. */
+  mountedAt?: number;
 }
 
 const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -104,7 +106,10 @@ function installBackButtonPolicy(): void {
 
 type ContentAnswer = Awaited<ReturnType<typeof CvCmsContents.getInfoContentData>>;
 
-function openRequestedContent(landing: Landing, request: () => Promise<ContentAnswer>): void {
+/** What is left of the landing delay started at `startedAt`. */
+const delayLeft = (startedAt: number): number => Math.max(0, LANDING_DELAY_MS - (performance.now() - startedAt));
+
+function openRequestedContent(landing: Landing, delay: number, request: () => Promise<ContentAnswer>): void {
   setTimeout(() => {
     request()
       .then((answer) => {
@@ -116,18 +121,20 @@ function openRequestedContent(landing: Landing, request: () => Promise<ContentAn
         RaLog.error('requested content not opened', message(error));
         landing.router.navigate(DEEP_LINK_FALLBACK, RELOAD_ALL_VIEWS);
       });
-  }, LANDING_DELAY_MS);
+  }, delay);
 }
 
-export function loadMenu(landing: Landing): void {
+/** The first navigation, the landing delay after `startedAt` (by default now). */
+export function loadMenu(landing: Landing, startedAt: number = performance.now()): void {
   const { route, router, returnPath } = landing;
   RaLog.log('loadMenu');
   RaLog.log(route.url, route.query);
   RaLog.log(route.query.keypointid);
   const { keypointid, contentid } = route.query;
-  if (keypointid) openRequestedContent(landing, () => CvCmsDiscover.getKeypointContentData(keypointid));
-  else if (contentid) openRequestedContent(landing, () => CvCmsContents.getInfoContentData(contentid));
-  else setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), LANDING_DELAY_MS);
+  const delay = delayLeft(startedAt);
+  if (keypointid) openRequestedContent(landing, delay, () => CvCmsDiscover.getKeypointContentData(keypointid));
+  else if (contentid) openRequestedContent(landing, delay, () => CvCmsContents.getInfoContentData(contentid));
+  else setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
   prefetchStartScreens();
 }
 
@@ -144,12 +151,12 @@ let started = false;
 /** The landing's mount: device-ready steps (subscribed once for the app's life), the SDK, then the first navigation. */
 export function startLanding(landing: Landing): void {
   if (started) {
-    loadMenu(landing);
+    loadMenu(landing, landing.mountedAt);
     return;
   }
   started = true;
   // Subscribed before the SDK starts, so these steps run before the SDK's own device-ready work.
   if (device.isDevice()) device.onDeviceReady(() => onDeviceReady(landing));
   initRa();
-  if (!device.isDevice()) loadMenu(landing);
+  if (!device.isDevice()) loadMenu(landing, landing.mountedAt);
 }

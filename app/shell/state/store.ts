@@ -31,6 +31,11 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
 
+/** Completes a store made by makeStartStore with the libraries' slices. */
+export function attachLibrarySlices(store: AppStore): void {
+  store.replaceReducer(rootReducer as (state: RootState | undefined, action: Action) => RootState);
+}
+
 export function makeStore(preloadedState?: Partial<RootState>): AppStore {
   const enhancer = applyMiddleware<AppDispatch, RootState>(thunk);
   return createStore(rootReducer as (state: RootState | undefined, action: Action) => RootState, preloadedState as RootState | undefined, enhancer) as AppStore;

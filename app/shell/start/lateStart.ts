@@ -1,0 +1,20 @@
+// What start-up does with the SDK and the content client, in the chunk lateStartChunk.ts loads.
+import { CvCms, CvCmsStore } from '../../../clients/content/index.ts';
+import { RaLog, RaStore } from '../../../sdk/index.ts';
+import { attachLibrarySlices, type AppStore } from '../state/store.ts';
+import { browserCmsConfig } from './landing.ts';
+
+export { startLanding } from './landing.ts';
+export { runSplash } from './splash.ts';
+export { openMenuDrivenPage } from '../routing/menuRoute.ts';
+export { reportDrawingFailure } from '../components/failureReport.ts';
+export { applyHttpDefaults } from '../http.ts';
+
+/** The libraries' slices join the store, and both libraries get it before any of their steps run. */
+export function attachLibraries(store: AppStore, onDevice: boolean): void {
+  attachLibrarySlices(store);
+  CvCmsStore.set(store);
+  RaStore.set(store);
+  if (!onDevice) CvCms.init(browserCmsConfig());
+  RaLog.log(onDevice ? 'device shell found' : 'device shell not found');
+}
