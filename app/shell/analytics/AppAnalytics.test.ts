@@ -29,4 +29,22 @@ describe('AppAnalytics', () => {
     expect(CvDeviceAnalytics.logEvent).toHaveBeenCalledWith('Profile', {});
     expect(CvDeviceAnalytics.setCurrentScreen).toHaveBeenCalledWith('Places');
   });
+
+  it.each([
+    ['Open_Content_Detail', { ContentId: 3, ContentType: 'Place' }],
+    ['Open_Ar_Scene_Detail', { ContentName: '', ContentId: 3 }],
+    ['Add_To_Favorites', { ContentName: 'Valve' }],
+    ['Open_Content_Kml', { ContentName: 'Parks', ContentId: null }],
+  ])('sends no %s for a content without a title or an id', (name, parameters) => {
+    vi.mocked(deviceAnalytics).mockReturnValue(CvDeviceAnalytics);
+    AppAnalytics.logEvent(name, parameters);
+    expect(console_).not.toHaveBeenCalled();
+    expect(CvDeviceAnalytics.logEvent).not.toHaveBeenCalled();
+  });
+
+  it('sends the other events without content parameters', () => {
+    vi.mocked(deviceAnalytics).mockReturnValue(CvDeviceAnalytics);
+    AppAnalytics.logEvent('Save_Profile_Data', { ProfileRole: 'visitor', BirthDate: '' });
+    expect(CvDeviceAnalytics.logEvent).toHaveBeenCalledWith('Save_Profile_Data', { ProfileRole: 'visitor', BirthDate: '' });
+  });
 });

@@ -31,8 +31,19 @@ export const ANALYTICS_SCREENS = {
   LOGIN: 'Login',
 } as const;
 
+/** Events about one content or menu entry: without its title and id they say nothing, so they are not sent. */
+const NAMED_CONTENT_EVENTS: ReadonlySet<string> = new Set([
+  ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL,
+  ANALYTICS_EVENTS.OPEN_AR_SCENE_DETAIL,
+  ANALYTICS_EVENTS.ADD_TO_FAVORITES,
+  ANALYTICS_EVENTS.OPEN_CONTENT_KML,
+]);
+
+const namesItsContent = (parameters: AnalyticsParameters): boolean => Boolean(parameters.ContentName) && Boolean(parameters.ContentId);
+
 export class AppAnalytics {
   static logEvent(name: string, parameters: AnalyticsParameters = {}): void {
+    if (NAMED_CONTENT_EVENTS.has(name) && !namesItsContent(parameters)) return;
     console.log(`log analytics event ${name}`, parameters);
     deviceAnalytics()?.logEvent(name, parameters);
   }
