@@ -3,9 +3,10 @@
 // State: `useAppSelector((state) => state.app.menu)` reads the store (slices `app`, `cms`, `remoteAssistance`);
 // `useAppDispatch()(AppActions.setMenu(list))` changes the app slice; deferred actions (thunks) are accepted.
 // Persisted keys of the app are the constants below; read and write them through `persistedStore()` of platform.
-// UI kit: the shell installs Framework7 trimmed to panel, popup, sheet, popover, actions, card, dialog, toast,
-// infinite scroll, preloader, progressbar, smart select and searchbar. A screen needing another kit component installs it from its
-// own chunk: `await Framework7.loadModule(Swiper)` (framework7/lite + framework7/components/swiper, and its CSS).
+// UI kit: the shell installs Framework7 trimmed to panel and preloader at start, and popup, sheet, popover, actions,
+// card, dialog, toast, infinite scroll, progressbar, smart select and searchbar before any screen set loads (kitExtras.ts).
+// A screen needing another kit component installs it from its own chunk: `await Framework7.loadModule(Swiper)`
+// (framework7/lite + framework7/components/swiper, and its CSS).
 // Kit colours: only the theme colour has a palette (kitColorValues.ts); add a named colour there before using it.
 export * from './settings.ts';
 export type { MenuItem } from './menu/MenuItem.ts';

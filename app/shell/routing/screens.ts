@@ -3,8 +3,14 @@ import type { ComponentType } from 'react';
 
 type Screens = Record<string, ComponentType<never>>;
 
-export const contentScreens = (): Promise<Screens> => import('../../screens/content/index.ts') as Promise<unknown> as Promise<Screens>;
-export const accountScreens = (): Promise<Screens> => import('../../screens/account/index.ts') as Promise<unknown> as Promise<Screens>;
+/** A screen set, with the kit components all screens share installed first. */
+async function withSharedKit(load: () => Promise<unknown>): Promise<Screens> {
+  const [, screens] = await Promise.all([import('../kitExtras.ts'), load()]);
+  return screens as Screens;
+}
+
+export const contentScreens = (): Promise<Screens> => withSharedKit(() => import('../../screens/content/index.ts'));
+export const accountScreens = (): Promise<Screens> => withSharedKit(() => import('../../screens/account/index.ts'));
 
 /** A loader of one screen of a set, failing with a clear text when the set lacks it. */
 export function lazyScreen(load: () => Promise<Screens>, name: string): () => Promise<ComponentType<never>> {

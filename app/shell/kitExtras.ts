@@ -1,0 +1,31 @@
+// The kit components the screens share, installed when the first screen set loads (routing/screens.ts):
+// the pages before the screens do not draw them, so the start need not evaluate them.
+import Framework7 from 'framework7/lite';
+import { f7 } from 'framework7-react';
+import Actions from 'framework7/components/actions';
+import Card from 'framework7/components/card';
+import Dialog from 'framework7/components/dialog';
+import InfiniteScroll from 'framework7/components/infinite-scroll';
+import Popover from 'framework7/components/popover';
+import Popup from 'framework7/components/popup';
+import Progressbar from 'framework7/components/progressbar';
+import Searchbar from 'framework7/components/searchbar';
+import Sheet from 'framework7/components/sheet';
+import SmartSelect from 'framework7/components/smart-select';
+import Toast from 'framework7/components/toast';
+import 'framework7/components/actions/css';
+import 'framework7/components/card/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/infinite-scroll/css';
+import 'framework7/components/popover/css';
+import 'framework7/components/popup/css';
+import 'framework7/components/progressbar/css';
+import 'framework7/components/searchbar/css';
+import 'framework7/components/sheet/css';
+import 'framework7/components/smart-select/css';
+import 'framework7/components/toast/css';
+
+const modules = [Actions, Popup, Sheet, Popover, Card, Dialog, InfiniteScroll, Toast, Progressbar, SmartSelect, Searchbar];
+// Before the app starts the class takes them; a running app loads them into itself.
+if (f7) void f7.loadModules(modules);
+else Framework7.use(modules);
