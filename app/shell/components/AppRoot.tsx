@@ -1,6 +1,7 @@
 // The app frame: the kit's application with its settings, the side menu and the main view inside the error boundary.
 import { App, View } from 'framework7-react';
 import type { Framework7Parameters } from 'framework7/types';
+import { useEffect, useState } from 'react';
 import { routes } from '../routing/routes.ts';
 import { whenLateStartLoads } from '../start/lateStartChunk.ts';
 import { APPLICATION_ID, TITLE } from '../settings.ts';
@@ -29,11 +30,14 @@ export function appParameters(search: string): Framework7Parameters & { id: stri
 export function AppRoot() {
   // The app's HTTP client comes with the start-up chunk; no app request leaves before it has loaded.
   whenLateStartLoads(({ applyHttpDefaults }) => applyHttpDefaults());
+  // The side menu is closed at start: it is drawn just after the landing, which need not wait for it.
+  const [sideMenuDrawn, drawSideMenu] = useState(false);
+  useEffect(() => drawSideMenu(true), []);
   const search = window.location.search;
   return (
     <App {...appParameters(search)}>
       <ErrorBoundary>
-        <SideMenu />
+        {sideMenuDrawn && <SideMenu />}
         {/* The page address's query reaches the root route: the AR engine reopens the app with its deep link there. */}
         <View main className="safe-areas" url={`/${search}`} browserHistory={false} />
       </ErrorBoundary>
