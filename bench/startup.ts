@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { serveStatic } from '../scripts/serve-static.mjs';
@@ -126,18 +126,29 @@ async function blankPageLoad(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** One signed menu request from the browser, as the splash sends it. */
-async function menuRoundTrip(page: Page, sandboxUrl: string): Promise<number> {
-  return page.evaluate(
-    async ({ base, key }) => {
-      const now = new Date().toISOString().slice(0, 19);
-      const started = performance.now();
-      const answer = await fetch(`${base}/api/infocontents?menu&l=en`, { headers: { Authorization: `${key}:browserweb`, CvDate: now }, cache: 'no-store' });
-      await answer.json();
-      return performance.now() - started;
-    },
-    { base: sandboxUrl, key: API_KEY },
-  );
+/**
+ * One signed menu request, as the splash of a cold load sends it: from a fresh context, so the trip holds the
+ * new connection and the CORS preflight its Authorization and CvDate headers need, as every timed load's does.
+ * (Timed again and again in one page, later trips reuse both and leave them out of the floor.)
+ */
+async function menuRoundTrip(browser: Browser, blankUrl: string, sandboxUrl: string): Promise<number> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.goto(blankUrl);
+    return await page.evaluate(
+      async ({ base, key }) => {
+        const now = new Date().toISOString().slice(0, 19);
+        const started = performance.now();
+        const answer = await fetch(`${base}/api/infocontents?menu&l=en`, { headers: { Authorization: `${key}:browserweb`, CvDate: now }, cache: 'no-store' });
+        await answer.json();
+        return performance.now() - started;
+      },
+      { base: sandboxUrl, key: API_KEY },
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 /** What the kit's colour palettes cost in this browser: every built-in colour against the theme colour alone. */
@@ -182,11 +193,8 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) bares.push(await timeToStartPage(browser, `${bareOrigin}/`, BARE_PAGE_PROBE));
     const blanks: number[] = [];
     for (let run = 0; run < RUNS; run += 1) blanks.push(await blankPageLoad(browser, `${bareOrigin}/blank.html`));
-    const probe = await browser.newPage();
-    await probe.goto(`${bareOrigin}/blank.html`);
     const trips: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) trips.push(await menuRoundTrip(probe, sandboxUrl));
-    await probe.close();
+    for (let run = 0; run < RUNS; run += 1) trips.push(await menuRoundTrip(browser, `${bareOrigin}/blank.html`, sandboxUrl));
     const palettes = await paletteCost(browser, `${appOrigin}/`);
 
     const start = median(starts);
