@@ -1,0 +1,16 @@
+import { AppActions } from './appSlice.ts';
+import { makeStartStore } from './startStore.ts';
+import { attachLibrarySlices, makeStore } from './store.ts';
+
+const menu = [{ id: 9, title: 'Home', code: '/info', descr: '', imageUrl: null, attchmUrl: null, items: [], ctnType: 1, ctnView: 1 }];
+
+describe('the start store', () => {
+  it('holds the app slice alone until the libraries attach, then every slice, keeping the app state', () => {
+    const store = makeStartStore();
+    store.dispatch(AppActions.setMenu(menu));
+    expect(Object.keys(store.getState())).toEqual(['app']);
+    attachLibrarySlices(store);
+    const { app, cms, remoteAssistance } = makeStore().getState();
+    expect(store.getState()).toEqual({ app: { ...app, menu }, cms, remoteAssistance });
+  });
+});
