@@ -52,4 +52,14 @@ describe('error screen', () => {
     expect(await screen.locator('p').textContent()).toBe('Qualcosa non ha funzionato correttamente...');
     expect(await screen.getByRole('button').textContent()).toContain('Riavvia');
   });
+
+  it('shows the error screen when the start-up modules cannot be loaded', async () => {
+    context = await newContext(browser());
+    const page = await context.newPage();
+    await page.route(/\/assets\/lateStart-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(appUrl());
+    const screen = page.getByRole('alert');
+    await expect.poll(() => screen.locator('h1').textContent(), { timeout: 10_000 }).toBe('oops!');
+    expect(await screen.getByRole('button').textContent()).toContain('Reload');
+  });
 });

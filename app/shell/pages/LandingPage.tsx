@@ -1,7 +1,8 @@
 // The root route: an empty page while start-up decides where the user goes first.
 import { Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { ErrorScreen } from '../components/ErrorScreen.tsx';
 import { useAppDispatch } from '../state/hooks.ts';
 import { lateStart } from '../start/lateStartChunk.ts';
 
@@ -14,12 +15,18 @@ export interface LandingPageProps {
 
 export function LandingPage({ f7route, f7router, returnPath }: LandingPageProps) {
   const dispatch = useAppDispatch();
+  // Without its start-up modules (a broken deploy, the network gone before they were cached) the app cannot
+  // go on: say so instead of leaving an empty page.
+  const [startFailed, setStartFailed] = useState(false);
   // Before the first paint: the landing delay counts from the mount, not from the paint after it, and the
   // start-up modules load during it.
   useLayoutEffect(() => {
     const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, mountedAt: performance.now() };
-    void lateStart().then(({ startLanding }) => startLanding(landing));
+    lateStart().then(
+      ({ startLanding }) => startLanding(landing),
+      () => setStartFailed(true),
+    );
     // Runs once per mount: the route of a mounted landing does not change.
   }, []);
-  return <Page name="landing" />;
+  return <Page name="landing">{startFailed && <ErrorScreen />}</Page>;
 }

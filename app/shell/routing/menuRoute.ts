@@ -17,7 +17,7 @@ export interface MenuPageTarget {
   menuItem: MenuItem | null;
 }
 
-/** The stored menu, or an empty one when it is absent or damaged (the damage is logged). */
+/** The stored menu, or null when it is absent or damaged (the damage is logged). */
 export function readStoredMenu(): MenuItem[] | null {
   const text = persistedStore().getItem(MENU_KEY);
   if (text === null) return null;
