@@ -1,16 +1,16 @@
 // The request plumbing of the assistance routes: endpoints are data (method, path, the query key that
-// picks the operation, the handler), failures are ServiceErrors that become envelopes, and form and query
+// picks the operation, the handler), failures are RequestErrors that become envelopes, and form and query
 // fields are read through one checked accessor.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context.ts';
 import { fail, ok } from '../envelope.ts';
 import { FormError, readForm } from '../forms.ts';
 import { CRYPTOSCHEMA_JSON_V1, CRYPTOSCHEMA_NONE, type CryptoSchema } from './crypto.ts';
-import { badRequest, ServiceError } from './errors.ts';
 import { requireSession, type Session } from './sessions.ts';
+import { badRequest, RequestError } from '../http/errors.ts';
 import { groupByRoute } from '../http/routeGroups.ts';
 
-export { badRequest, conflict, forbidden, notFound, ServiceError } from './errors.ts';
+export { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
 
 /** Checked access to the text fields of a form or a query. */
 export class Fields {
@@ -163,7 +163,7 @@ export function registerEndpoints(app: FastifyInstance, ctx: SandboxContext, end
           if (data instanceof ExtendedAnswer) return { ...ok(data.data), ...data.topLevel };
           return ok(data ?? null);
         } catch (error) {
-          if (error instanceof ServiceError) return fail(error.code, error.message);
+          if (error instanceof RequestError) return fail(error.code, error.message);
           // a form that cannot even be read is refused at the HTTP level too, like any unreadable body
           if (error instanceof FormError) return reply.code(error.code).send(fail(error.code, error.message));
           ctx.log(`assistance: ${method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,7 +1,7 @@
 // Bearer sessions: issuing token records, checking bearer tokens, rotating refresh tokens.
 import type { SandboxContext } from '../context.ts';
 import { newSecret, nowIso, secretHash } from './ids.ts';
-import { ServiceError } from './errors.ts';
+import { RequestError, unauthorized } from '../http/errors.ts';
 
 const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
@@ -58,15 +58,15 @@ function bearerToken(authorization: string | undefined): string | null {
 /** The session of a bearer header; fails with code 401 when it is missing, unknown, revoked or expired. */
 export function requireSession(ctx: SandboxContext, authorization: string | undefined): Session {
   const token = bearerToken(authorization);
-  if (!token) throw new ServiceError(401, 'missing bearer token');
+  if (!token) throw unauthorized('missing bearer token');
   const row = ctx.db
     .prepare(
       `SELECT s.id AS session_id, s.user_id, u.unique_id, u.email, s.company_id, s.device_id, s.token_expires_at, s.revoked
        FROM ra_sessions s JOIN ra_users u ON u.id = s.user_id WHERE s.token_hash = ?`,
     )
     .get(secretHash(token)) as SessionRow | undefined;
-  if (!row || row.revoked) throw new ServiceError(401, 'invalid bearer token');
-  if (row.token_expires_at <= Date.now()) throw new ServiceError(401, 'token expired');
+  if (!row || row.revoked) throw unauthorized('invalid bearer token');
+  if (row.token_expires_at <= Date.now()) throw unauthorized('token expired');
   return {
     sessionId: row.session_id,
     userId: row.user_id,
@@ -82,7 +82,7 @@ export function userFromBearer(ctx: SandboxContext, authorization: string | unde
     const session = requireSession(ctx, authorization);
     return { id: session.userId, uniqueId: session.uniqueId, email: session.email };
   } catch (error) {
-    if (error instanceof ServiceError) return null;
+    if (error instanceof RequestError) return null;
     throw error;
   }
 }
@@ -92,8 +92,8 @@ export function refreshSession(ctx: SandboxContext, refreshToken: string, device
   const row = ctx.db
     .prepare('SELECT id, device_id, refresh_expires_at, revoked FROM ra_sessions WHERE refresh_hash = ?')
     .get(secretHash(refreshToken)) as { id: number; device_id: string; refresh_expires_at: number; revoked: number } | undefined;
-  if (!row || row.revoked || row.refresh_expires_at <= Date.now()) throw new ServiceError(401, 'refresh token not valid');
-  if (row.device_id !== deviceId) throw new ServiceError(401, 'refresh token belongs to another device');
+  if (!row || row.revoked || row.refresh_expires_at <= Date.now()) throw unauthorized('refresh token not valid');
+  if (row.device_id !== deviceId) throw unauthorized('refresh token belongs to another device');
   const token = newSecret();
   const newRefreshToken = newSecret();
   const expiresAt = Date.now() + tokenLifetimeMs(ctx);

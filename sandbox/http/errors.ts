@@ -19,7 +19,9 @@ export class RequestError extends Error {
 
 export const badRequest = (message: string): RequestError => new RequestError(400, message);
 export const unauthorized = (message: string): RequestError => new RequestError(401, message);
+export const forbidden = (message: string): RequestError => new RequestError(403, message);
 export const notFound = (message: string): RequestError => new RequestError(404, message);
+export const conflict = (message: string): RequestError => new RequestError(409, message);
 
 const FRAMEWORK_MESSAGES: Record<string, { status: number; message: (limit: number) => string }> = {
   FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, message: () => 'the body is not valid JSON' },
