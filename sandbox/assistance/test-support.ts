@@ -1,4 +1,4 @@
-// Test support: an assistance service on a fresh database, multipart requests through inject, and the
+// Test support: an assistance service on a fresh sandbox, multipart requests through inject, and the
 // sign-in steps a client runs.
 import type { FastifyInstance } from 'fastify';
 import { execFileSync } from 'node:child_process';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { MailboxEntry, SandboxContext, SandboxOptions } from '../context.ts';
 import type { Envelope } from '../envelope.ts';
 import { decryptAES, type EncryptedEnvelope } from './crypto.ts';
-import { buildSandbox } from '../server.ts';
+import { multipart, testSandbox } from '../test-sandbox.ts';
 import type { TokenRecord } from './sessions.ts';
 import { seededPrivateKeyPem } from './testKeys.ts';
 
@@ -21,26 +21,10 @@ export interface TestService {
   close: () => Promise<void>;
 }
 
-// One data folder per test process, reseeded for every service: the cached key pairs stay.
-let processDataDir: string | undefined;
-
-function dataDir(): string {
-  if (!processDataDir) {
-    const dir = mkdtempSync(join(tmpdir(), 'assistance-tests-'));
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    processDataDir = dir;
-  }
-  return processDataDir;
-}
-
 export async function startTestService(options: Partial<SandboxOptions> = {}): Promise<TestService> {
-  const { app, ctx } = await buildSandbox({ port: 0, dataDir: dataDir(), apiKey: TEST_API_KEY, devMode: true, quiet: true, reset: true, ...options });
-  const logLines: string[] = [];
-  ctx.log = (line) => logLines.push(line);
+  const { app, ctx, logLines } = await testSandbox(options);
   return { app, ctx, mails: () => ctx.mailbox.list(), logLines, close: () => app.close() };
 }
-
-const TEST_API_KEY = '20261223ABCDEF0123456789ABCDEF0123456789';
 
 export type FormValues = Record<string, string | number | boolean>;
 
@@ -54,11 +38,9 @@ export async function request<T = unknown>(service: TestService, method: 'GET' |
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let payload: Buffer | undefined;
   if (options.form) {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(options.form)) form.append(name, String(value));
-    const encoded = new Request('http://form.test', { method: 'POST', body: form });
-    payload = Buffer.from(await encoded.arrayBuffer());
-    headers['content-type'] = encoded.headers.get('content-type') ?? '';
+    const form = await multipart(Object.fromEntries(Object.entries(options.form).map(([name, value]) => [name, String(value)])));
+    payload = form.payload;
+    Object.assign(headers, form.headers);
   }
   const answer = await service.app.inject({ method, url, headers, ...(payload ? { payload } : {}) });
   if (answer.statusCode !== 200) throw new Error(`${method} ${url} answered HTTP ${answer.statusCode}: ${answer.body}`);
