@@ -24,5 +24,6 @@ export type { CustomerChoice, NavbarHeaderProps } from './components/NavbarHeade
 export { AppAnalytics, ANALYTICS_EVENTS, ANALYTICS_SCREENS } from './analytics/AppAnalytics.ts';
 export type { AnalyticsParameters } from './analytics/AppAnalytics.ts';
 export { appHttp } from './http.ts';
+export { errorText } from './errorText.ts';
 export { startBeaconSearch } from './start/beaconSearch.ts';
 export { readStoredMenu } from './routing/menuRoute.ts';

@@ -1,7 +1,7 @@
 import { BlockTitle, Button, Block, Icon, Link, List, ListInput, ListItem, Page } from 'framework7-react';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { RaApiAuth, RaLog } from '../../../sdk/index.ts';
-import { AppAnalytics, AppUtils, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppSelector } from '../../shell/index.ts';
+import { AppAnalytics, AppUtils, errorText, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppSelector } from '../../shell/index.ts';
 import { hidePreloader, showPreloader, showToast } from './feedback.ts';
 import { readCheckDeviceId, readSignInDevice } from './loginDevice.ts';
 import {
@@ -26,8 +26,6 @@ export interface LoginPageProps {
   redirectPage?: string;
   f7router?: { navigate(url: string, options?: { reloadAll?: boolean; clearPreviousHistory?: boolean }): unknown; currentRoute?: { url: string } | null };
 }
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function Lines({ text }: { text: string }) {
   return (

@@ -2,7 +2,7 @@ import { Card, Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { CvDevice, CvDeviceARSdk } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
-import { AppAnalytics, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
+import { AppAnalytics, errorText, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
 import { CardBody } from './CardBody.tsx';
 import { logNamedContentEvent } from './contentAnalytics.ts';
 import { textOf, type ContentListItem } from './contentRecord.ts';
@@ -14,7 +14,7 @@ export interface RequestedContentDetailPageProps {
 
 function closeNativeView(): void {
   if (!CvDevice.isDevice()) return;
-  Promise.resolve(CvDeviceARSdk.closeModalView()).catch((error: unknown) => RaLog.error('closeModalView failed: ' + String(error instanceof Error ? error.message : error)));
+  Promise.resolve(CvDeviceARSdk.closeModalView()).catch((error: unknown) => RaLog.error('closeModalView failed: ' + errorText(error)));
 }
 
 /** The content a recognised marker or keypoint asked for: title, picture and a close button. */

@@ -1,5 +1,6 @@
 import { CvDevice, CvDeviceSharing } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
+import { errorText } from '../../shell/index.ts';
 import { logContentEvent } from './contentAnalytics.ts';
 import { checkLink, openCheckedLink, type LinkTarget } from './contentLinks.ts';
 import { textOf, type ContentRecord } from './contentRecord.ts';
@@ -22,7 +23,7 @@ export async function shareLink(url: string): Promise<boolean> {
     await CvDeviceSharing.share('', '', '', url);
     return true;
   } catch (error) {
-    RaLog.error('share failed: ' + String(error instanceof Error ? error.message : error));
+    RaLog.error('share failed: ' + errorText(error));
     return false;
   }
 }

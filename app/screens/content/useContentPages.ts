@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CvCmsContents } from '../../../clients/content/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
+import { errorText } from '../../shell/index.ts';
 import { applyPageAnswer, initialContentListState, PAGE_SIZE, readPageEnvelope, startPageRequest, type ContentListState, type PageAnswer } from './contentPaging.ts';
 import { contentStrings } from './contentStrings.ts';
 
@@ -8,10 +9,6 @@ export interface CategoryFilters {
   c1?: number;
   c2?: number;
   c3?: number;
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

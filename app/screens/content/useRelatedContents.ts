@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { CvCmsContents } from '../../../clients/content/index.ts';
+import { errorText } from '../../shell/index.ts';
 import type { ContentRecord } from './contentRecord.ts';
 import { contentStrings } from './contentStrings.ts';
 import { readRelatedEnvelope, relatedContentsFilter, type RelatedOutcome } from './relatedContents.ts';
-import { errorText } from './useContentPages.ts';
 
 const NOTHING_LOADED: RelatedOutcome = { items: null, errorMessage: null };
 

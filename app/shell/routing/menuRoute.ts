@@ -3,6 +3,7 @@ import type { Router } from 'framework7/types';
 import { persistedStore } from '../../../platform/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { AppAnalytics } from '../analytics/AppAnalytics.ts';
+import { errorText } from '../errorText.ts';
 import type { MenuItem } from '../menu/MenuItem.ts';
 import { getMenuItemFromRoute, type RouteLike } from '../menu/menuLookups.ts';
 import { MENU_KEY } from '../state/persistedKeys.ts';
@@ -26,7 +27,7 @@ export function readStoredMenu(): MenuItem[] | null {
     if (Array.isArray(parsed)) return parsed as MenuItem[];
     RaLog.error('stored menu is not a list');
   } catch (error) {
-    RaLog.error('stored menu is not valid JSON', error instanceof Error ? error.message : String(error));
+    RaLog.error('stored menu is not valid JSON', errorText(error));
   }
   return null;
 }
@@ -51,7 +52,7 @@ export function openMenuDrivenPage({ to, resolve, reject }: Router.RouteCallback
   lazyScreen(contentScreens, name)()
     .then((component) => resolve({ component }, { props: target.props }))
     .catch((error: unknown) => {
-      RaLog.error('screen not loaded', error instanceof Error ? error.message : String(error));
+      RaLog.error('screen not loaded', errorText(error));
       reject(error);
     });
 }

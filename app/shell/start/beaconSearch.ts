@@ -2,6 +2,7 @@
 import { CvCms, CvCmsContents, TRIGGER_SOURCE_TYPE } from '../../../clients/content/index.ts';
 import type { NativeValue } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
+import { errorText } from '../errorText.ts';
 import { CMS_API_KEY, CMS_API_URL } from '../settings.ts';
 import { device } from './device.ts';
 
@@ -24,15 +25,13 @@ async function searchBeacons(triggers: readonly NativeValue[]): Promise<void> {
   await device.startBeaconSearch(CMS_API_URL, credential, utcTimestamp(), triggers);
 }
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /** An operation of the splash; the start sequence does not run it. */
 export async function startBeaconSearch(): Promise<void> {
   let answer: Awaited<ReturnType<typeof CvCmsContents.getTriggersList>>;
   try {
     answer = await CvCmsContents.getTriggersList(TRIGGER_SOURCE_TYPE.BEACONS_SOURCE_TYPE);
   } catch (error) {
-    RaLog.error('Trigger list error: ' + message(error));
+    RaLog.error('Trigger list error: ' + errorText(error));
     return;
   }
   if (!answer?.result.success) {
@@ -43,6 +42,6 @@ export async function startBeaconSearch(): Promise<void> {
     // The triggers are the service's JSON, handed to the plugin unchanged.
     await searchBeacons(Array.isArray(answer.data) ? (answer.data as NativeValue[]) : []);
   } catch (error) {
-    RaLog.error('beacon search not started', message(error));
+    RaLog.error('beacon search not started', errorText(error));
   }
 }

@@ -3,6 +3,7 @@ import type { Router } from 'framework7/types';
 import { classifyDevice } from '../../../platform/index.ts';
 import { CvCms, CvCmsContents, CvCmsDiscover, PLATFORM_TYPE, type CvCmsConfig } from '../../../clients/content/index.ts';
 import { LOG_TYPE, Ra, RaCrypto, RaLog, type RaConfig } from '../../../sdk/index.ts';
+import { errorText } from '../errorText.ts';
 import { getRequestedContentDetailUrl } from '../menu/menuUrls.ts';
 import { prefetchStartScreens } from '../routing/screens.ts';
 import { AppActions } from '../state/appSlice.ts';
@@ -58,8 +59,6 @@ export interface Landing {
   mountedAt?: number;
 }
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 function initRa(): void {
   RaLog.log('INIT');
   console.log('api url', CMS_API_URL);
@@ -70,7 +69,7 @@ function initRa(): void {
 function lockOrientationByDeviceClass(): void {
   const deviceClass = classifyDevice();
   const locked = deviceClass.isTablet ? device.lockOrientationInLandscape() : deviceClass.isPhone ? device.lockOrientationInPortrait() : undefined;
-  locked?.catch((error: unknown) => RaLog.error('orientation lock failed', message(error)));
+  locked?.catch((error: unknown) => RaLog.error('orientation lock failed', errorText(error)));
 }
 
 function configureCmsWithDeviceId(): void {
@@ -82,14 +81,14 @@ function configureCmsWithDeviceId(): void {
       config.platformType = platformTypeOf(device.getPlatform());
       CvCms.init(config);
     })
-    .catch((error: unknown) => RaLog.error('device id not available', message(error)));
+    .catch((error: unknown) => RaLog.error('device id not available', errorText(error)));
 }
 
 function loadReceivedNotifications(dispatch: AppDispatch): void {
   device
     .getReceivedMessages()
     .then((messages) => dispatch(AppActions.setReceivedNotifications(messages)))
-    .catch((error: unknown) => RaLog.error('received messages not available', message(error)));
+    .catch((error: unknown) => RaLog.error('received messages not available', errorText(error)));
 }
 
 function installBackButtonPolicy(): void {
@@ -118,7 +117,7 @@ function openRequestedContent(landing: Landing, delay: number, request: () => Pr
         landing.router.navigate(getRequestedContentDetailUrl(content), { ...RELOAD_ALL_VIEWS, props: { contentItem: answer.data } });
       })
       .catch((error: unknown) => {
-        RaLog.error('requested content not opened', message(error));
+        RaLog.error('requested content not opened', errorText(error));
         landing.router.navigate(DEEP_LINK_FALLBACK, RELOAD_ALL_VIEWS);
       });
   }, delay);

@@ -2,6 +2,7 @@
 import { persistedStore } from '../../../platform/index.ts';
 import { CvCmsContents } from '../../../clients/content/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
+import { errorText } from '../errorText.ts';
 import type { MenuItem } from '../menu/MenuItem.ts';
 import { DEFAULT_MENU_NO_CONNECTION } from '../settings.ts';
 import { MENU_KEY } from '../state/persistedKeys.ts';
@@ -31,7 +32,7 @@ export async function loadMenuTree(): Promise<MenuItem[]> {
     if (Array.isArray(data)) store.setItem(MENU_KEY, JSON.stringify(data));
     else if (data !== undefined && data !== null) RaLog.error('load menu error', 'the menu answer is not a list');
   } catch (error) {
-    RaLog.error('load menu error', error instanceof Error ? error.message : String(error));
+    RaLog.error('load menu error', errorText(error));
   }
   return readMenu();
 }
