@@ -6,7 +6,6 @@ import { mimeTypes } from './data/mimeTypes.ts';
 import { Ra } from './Ra.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
 import { RaLog } from './RaLog.ts';
-import { RaStorage } from './RaStorage.ts';
 
 /** The JSON answer of every assistance-service request. */
 export interface RaEnvelope<T = unknown> {
@@ -135,15 +134,8 @@ export class RaApiNet {
 
   /** The bearer header of the stored token record; nothing without a readable record. */
   static getAuthHeaderParams(): RaAuthHeaders | undefined {
-    const stored = RaStorage.getToken();
-    if (!stored) return undefined;
-    try {
-      const record: unknown = JSON.parse(stored);
-      const token = (record as { Token?: unknown } | null)?.Token;
-      return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : undefined;
-    } catch {
-      return undefined;
-    }
+    const token: unknown = RaApiAuth.getToken()?.Token;
+    return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : undefined;
   }
 
   /** MIME type of an extension given without its dot. */
