@@ -1,5 +1,6 @@
 import { persistedStore } from '../../../platform/index.ts';
-import { FAVORITE_CONTENTS_KEY, isFavorite, readFavorites, withFavorite, withoutFavorite, writeFavorites } from './favorites.ts';
+import { FAVORITE_CONTENTS_KEY } from '../../shell/index.ts';
+import { isFavorite, readFavorites, withFavorite, withoutFavorite, writeFavorites } from './favorites.ts';
 
 const item = (id: number) => ({ content: { id, title: `C${id}` } });
 

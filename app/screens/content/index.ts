@@ -10,6 +10,5 @@ export { CardHeader } from './CardHeader.tsx';
 export { InfoBlock } from './InfoBlock.tsx';
 export { ContactRows } from './ContactRows.tsx';
 export { ImageGallery } from './ImageGallery.tsx';
-export { FAVORITE_CONTENTS_KEY } from './favorites.ts';
 export type { ContentRecord, ContentListItem } from './contentRecord.ts';
 export type { CardCompany } from './CardBody.tsx';
