@@ -1,5 +1,4 @@
 // Records of the user's social data at the assistance service: contacts, rooms and their messages.
-import type { ContactIdentity } from './RaCrypto.ts';
 
 export const CONTACT_ROLE = { OPERATOR: 'OPERATOR', ASSISTED: 'ASSISTED', ADMIN: 'ADMIN' } as const;
 export const CONTACT_TYPE = { USER: 1, GROUP: 2 } as const;
@@ -12,8 +11,6 @@ export interface RaContact {
   Role?: { Code?: string };
   Company?: { UnavailableAudioUrl?: string } & Record<string, unknown>;
 }
-
-export type { ContactIdentity };
 
 /** A chat room. Subject and last message come encrypted; the SDK keeps them decrypted. */
 export interface RaRoom {
