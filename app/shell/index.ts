@@ -26,4 +26,4 @@ export type { AnalyticsParameters } from './analytics/AppAnalytics.ts';
 export { appHttp } from './http.ts';
 export { errorText } from './errorText.ts';
 export { startBeaconSearch } from './start/beaconSearch.ts';
-export { readStoredMenu } from './routing/menuRoute.ts';
+export { readStoredMenu } from './menu/storedMenu.ts';

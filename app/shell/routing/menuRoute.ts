@@ -1,12 +1,11 @@
 // The menu-driven page: a route that has no screen of its own opens the list screen of its menu entry.
 import type { Router } from 'framework7/types';
-import { persistedStore } from '../../../platform/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { AppAnalytics } from '../analytics/AppAnalytics.ts';
 import { errorText } from '../errorText.ts';
 import type { MenuItem } from '../menu/MenuItem.ts';
 import { getMenuItemFromRoute, type RouteLike } from '../menu/menuLookups.ts';
-import { MENU_KEY } from '../state/persistedKeys.ts';
+import { readStoredMenu } from '../menu/storedMenu.ts';
 import { contentScreens, lazyScreen } from './screens.ts';
 
 export type MenuPageKind = 'menu-list' | 'content-list';
@@ -16,20 +15,6 @@ export interface MenuPageTarget {
   /** `menuItem` and "c" + depth (c1, c2, c3) holding the entry's id; none without an entry. */
   props: Record<string, unknown>;
   menuItem: MenuItem | null;
-}
-
-/** The stored menu, or null when it is absent or damaged (the damage is logged). */
-export function readStoredMenu(): MenuItem[] | null {
-  const text = persistedStore().getItem(MENU_KEY);
-  if (text === null) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return parsed as MenuItem[];
-    RaLog.error('stored menu is not a list');
-  } catch (error) {
-    RaLog.error('stored menu is not valid JSON', errorText(error));
-  }
-  return null;
 }
 
 export function resolveMenuPage(route: RouteLike & { url?: string }): MenuPageTarget {

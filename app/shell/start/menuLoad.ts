@@ -4,24 +4,9 @@ import { CvCmsContents } from '../../../clients/content/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { errorText } from '../errorText.ts';
 import type { MenuItem } from '../menu/MenuItem.ts';
+import { readStoredMenu } from '../menu/storedMenu.ts';
 import { DEFAULT_MENU_NO_CONNECTION } from '../settings.ts';
 import { MENU_KEY } from '../state/persistedKeys.ts';
-
-function readMenu(): MenuItem[] {
-  const text = persistedStore().getItem(MENU_KEY);
-  if (text === null) {
-    RaLog.log('load menu error');
-    return [];
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return parsed as MenuItem[];
-  } catch {
-    // reported below
-  }
-  RaLog.error('load menu error', 'stored menu is not a list');
-  return [];
-}
 
 export async function loadMenuTree(): Promise<MenuItem[]> {
   const store = persistedStore();
@@ -34,5 +19,7 @@ export async function loadMenuTree(): Promise<MenuItem[]> {
   } catch (error) {
     RaLog.error('load menu error', errorText(error));
   }
-  return readMenu();
+  const menu = readStoredMenu();
+  if (menu === null) RaLog.log('load menu error');
+  return menu ?? [];
 }
