@@ -8,8 +8,8 @@ import { seedAssistance } from './assistance/index.ts';
 import type { SandboxContext } from './context.ts';
 import { seedContent } from './seed/index.ts';
 
-export const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
-export const DATABASE_FILE = 'sandbox.sqlite';
+const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
+const DATABASE_FILE = 'sandbox.sqlite';
 
 export interface OpenedDatabase {
   db: Database.Database;

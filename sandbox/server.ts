@@ -19,7 +19,7 @@ import { registerRequestLog, RequestLog } from './http/request-log.ts';
 import { registerMediaRoutes } from './media/routes.ts';
 import { registerRecognitionRoutes } from './recognition/routes.ts';
 
-export const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
+const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
 
 /** The address a sandbox listens on, known once it listens (port 0 picks a free one). */
 const baseUrls = new WeakMap<SandboxContext, string>();

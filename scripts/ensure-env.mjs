@@ -6,9 +6,10 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const envFile = join(root, '.env.local');
+const envFile = join(root, '.env.local');
 
-export function makeDevKey(now = new Date()) {
+// 8 date digits and 32 upper-case hexadecimal digits, the shape of a content-service key.
+function makeDevKey(now = new Date()) {
   const date = now.toISOString().slice(0, 10).replaceAll('-', '');
   return date + randomBytes(16).toString('hex').toUpperCase();
 }

@@ -6,7 +6,7 @@ import { newNumericCode, nowIso, secretHash } from './ids.ts';
 import { issueSession, type TokenRecord } from './sessions.ts';
 import type { UserRow } from './records.ts';
 
-export const MAX_DEVICES_MESSAGE = 'The maximum number of devices for this account has been reached';
+const MAX_DEVICES_MESSAGE = 'The maximum number of devices for this account has been reached';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_CODE_ATTEMPTS = 5;
 const APP_OS_VALUES = ['ios', 'android', 'web'];

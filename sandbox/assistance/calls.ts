@@ -28,7 +28,7 @@ interface ParticipantRow {
   joined_at: string;
 }
 
-export function isInCall(ctx: SandboxContext, callId: number, userId: number): boolean {
+function isInCall(ctx: SandboxContext, callId: number, userId: number): boolean {
   const call = ctx.db.prepare('SELECT caller_id FROM ra_calls WHERE id = ?').get(callId) as { caller_id: number } | undefined;
   if (call?.caller_id === userId) return true;
   const target = ctx.db.prepare('SELECT 1 FROM ra_call_targets WHERE call_id = ? AND user_id = ?').get(callId, userId);
@@ -79,7 +79,7 @@ export function callRecord(ctx: SandboxContext, call: CallRow, viewerId: number)
   };
 }
 
-export function joinedParticipants(ctx: SandboxContext, callId: number): ParticipantRow[] {
+function joinedParticipants(ctx: SandboxContext, callId: number): ParticipantRow[] {
   return ctx.db
     .prepare('SELECT id, user_id, room_token, annotations_color, joined_at FROM ra_call_participants WHERE call_id = ? AND left_at IS NULL ORDER BY id')
     .all(callId) as ParticipantRow[];

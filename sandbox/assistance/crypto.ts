@@ -59,7 +59,7 @@ export function encryptRSA(publicKeyPem: string, text: string): string {
 }
 
 /** 256 random bits as 64 lower-case hexadecimal characters; the text itself is the AES passphrase. */
-export function createMessageKey(): string {
+function createMessageKey(): string {
   return randomBytes(32).toString('hex');
 }
 

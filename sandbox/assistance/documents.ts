@@ -32,7 +32,7 @@ export interface NewDocument {
 const MAX_FILE_NAME = 200;
 
 /** Letters, digits, dot, dash and underscore survive; the rest becomes "_", so the name is safe in a path. */
-export function storageSafeName(fileName: string): string {
+function storageSafeName(fileName: string): string {
   const safe = fileName.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_');
   return safe.slice(-120) || 'file';
 }

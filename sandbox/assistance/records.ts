@@ -103,7 +103,7 @@ export function isMember(ctx: SandboxContext, userId: number, companyId: number)
   return ctx.db.prepare('SELECT 1 FROM ra_memberships WHERE user_id = ? AND company_id = ?').get(userId, companyId) !== undefined;
 }
 
-export function roleRecord(row: RoleRow): RoleRecord {
+function roleRecord(row: RoleRow): RoleRecord {
   return { UniqueId: row.unique_id, Code: row.code, Name: row.name, AllowedToCall: row.allowed_to_call === 1 };
 }
 

@@ -7,7 +7,7 @@ import { decimal, has, queryText, wholeNumber, type Query } from './fields.ts';
 import type { NearFilter } from './geo.ts';
 import type { ContentFilters, PageRequest } from './store.ts';
 
-export const MAX_PAGE_SIZE = 100;
+const MAX_PAGE_SIZE = 100;
 const MAX_RADIUS_METRES = 20_000_000;
 
 export interface PageQuery {
@@ -24,7 +24,7 @@ function positionOf(lat: unknown, lng: unknown, alt: unknown): NearFilter['locat
 }
 
 /** "lat|lng[|alt]" with "radius" (metres). */
-export function nearFromQuery(near: string, radius: string | undefined): NearFilter {
+function nearFromQuery(near: string, radius: string | undefined): NearFilter {
   const parts = near.split('|');
   if (parts.length < 2 || parts.length > 3) throw badRequest('"near" must be lat|lng or lat|lng|alt');
   if (radius === undefined) throw badRequest('"near" needs "radius" (metres)');
@@ -32,7 +32,7 @@ export function nearFromQuery(near: string, radius: string | undefined): NearFil
 }
 
 /** The filter record { location: { lat, lng, alt? }, radius } sent as the body (JSON, or a form whose location is JSON text). */
-export function nearFromBody(body: unknown): NearFilter {
+function nearFromBody(body: unknown): NearFilter {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('the "near" filter must be sent as the body: { location: { lat, lng }, radius }');
   const record = body as Record<string, unknown>;
   let location = record.location;

@@ -28,7 +28,7 @@ export function markersOf(db: Database.Database, companyId: number, place: numbe
   }));
 }
 
-export const PLATFORM_CODES = [1, 2, 3, 6];
+const PLATFORM_CODES = [1, 2, 3, 6];
 
 export interface PushRegistration {
   regId: string;

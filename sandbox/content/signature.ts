@@ -2,7 +2,7 @@
 // the sender's UTC time ("2026-12-23T10:25:07"), accepted up to ten minutes either way.
 import { timingSafeEqual } from 'node:crypto';
 
-export const CLOCK_TOLERANCE_MS = 10 * 60 * 1000;
+const CLOCK_TOLERANCE_MS = 10 * 60 * 1000;
 const CV_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
 
 export interface Signer {

@@ -145,7 +145,7 @@ export function insertContent(db: Database.Database, input: ContentInput): numbe
   return id;
 }
 
-export function setImages(db: Database.Database, contentId: number, urls: string[]): void {
+function setImages(db: Database.Database, contentId: number, urls: string[]): void {
   db.prepare('DELETE FROM cms_content_images WHERE content_id = ?').run(contentId);
   const insert = db.prepare('INSERT INTO cms_content_images (content_id, position, url) VALUES (?, ?, ?)');
   urls.forEach((url, position) => insert.run(contentId, position, url));

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail } from '../envelope.ts';
 import { badRequest } from '../http/errors.ts';
 
-export const FAULT_KINDS = ['http500', 'drop', 'envelope401'] as const;
+const FAULT_KINDS = ['http500', 'drop', 'envelope401'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

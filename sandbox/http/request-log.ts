@@ -15,7 +15,7 @@ const SECRET_QUERY_KEYS = new Set(['token', 'refreshtoken', 'code', 'otp', 'key'
 const KEPT = 300;
 
 /** The URL with the values of secret-looking query keys replaced by "***". */
-export function redactUrl(url: string): string {
+function redactUrl(url: string): string {
   const at = url.indexOf('?');
   if (at < 0) return url;
   const query = url

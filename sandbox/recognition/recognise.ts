@@ -5,7 +5,7 @@ import { centreSquare, distance, featuresOf } from './features.ts';
 import { REFERENCES, referenceFeatures, type Reference } from './reference-set.ts';
 
 const CROPPED_SIZE = 160;
-export const GALLERY_MATCHES = 10;
+const GALLERY_MATCHES = 10;
 
 export interface Match extends Reference {
   distance: number;

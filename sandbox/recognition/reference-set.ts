@@ -26,7 +26,7 @@ export const REFERENCES: readonly Reference[] = [
   { name_class: 'M73', image_class: 'gauge', family_class: 6 },
 ];
 
-export const REFERENCE_SIZE = 96;
+const REFERENCE_SIZE = 96;
 
 export function referencePicture(name: string): RgbaImage {
   return drawPicture(styleOf(`data_set/${name}`, REFERENCE_SIZE, REFERENCE_SIZE));

@@ -9,10 +9,10 @@ import { bytesOfBase64, decodePicture, PictureError } from './decode.ts';
 import { boundingBoxAnswer, galleryAnswer } from './recognise.ts';
 import { referencePng } from './reference-set.ts';
 
-export const RECOGNITION_PATH = '/recognition/predict';
-export const BOUNDING_BOX_PATH = '/recognition/bounding-box';
+const RECOGNITION_PATH = '/recognition/predict';
+const BOUNDING_BOX_PATH = '/recognition/bounding-box';
 /** A full-resolution camera photo at the highest JPEG quality, as Base64 in JSON, can pass 8 MiB. */
-export const PHOTO_BODY_LIMIT = 32 * 1024 * 1024;
+const PHOTO_BODY_LIMIT = 32 * 1024 * 1024;
 
 interface RecognitionRequest {
   photo: RgbaImage;

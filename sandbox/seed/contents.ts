@@ -24,7 +24,7 @@ const TOWN = { lat: 44.6981764, long: 10.6288892 };
 
 const gallery = (name: string, count: number): string[] => Array.from({ length: count }, (_, index) => picture(`${name}-gallery-${index + 1}`));
 
-export const CONTENTS: readonly ContentInput[] = [
+const CONTENTS: readonly ContentInput[] = [
   {
     id: CONTENT_IDS.visitorCentre, ctnView: VIEW.info, date: '2026-05-14', categories: [MENU_IDS.home, MENU_IDS.news],
     title: { en: 'Brenmoor visitor centre', it: 'Centro visitatori Brenmoor' },

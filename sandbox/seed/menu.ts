@@ -48,7 +48,7 @@ const leaf = (id: number, en: string, it: string, descrEn = '', descrIt = ''): M
   id, title: { en, it }, descr: { en: descrEn, it: descrIt }, image: picture(`menu-${id}`),
 });
 
-export const MENU: readonly MenuSeed[] = [
+const MENU: readonly MenuSeed[] = [
   { id: MENU_IDS.home, code: '/info', title: { en: 'Home', it: 'Home' }, image: picture('menu-home') },
   { id: MENU_IDS.ar, code: '/arscenes', title: { en: 'AR', it: 'AR' } },
   {

@@ -10,7 +10,7 @@ import type { ContentCall, ContentEndpoint } from '../route.ts';
 import { contentById, deleteContent, findContents, insertContent, updateContent } from '../store.ts';
 import { triggersOf } from '../triggers.ts';
 
-export const AR_SCENE_VIEW = 11;
+const AR_SCENE_VIEW = 11;
 
 const hasNear = (query: Query) => has(query, 'near');
 

@@ -9,7 +9,7 @@ import { parsePageQuery } from '../page-query.ts';
 import type { ContentCall, ContentEndpoint } from '../route.ts';
 import { contentById, findContents } from '../store.ts';
 
-export const DISCOVER_MODEL_VIEW = 7;
+const DISCOVER_MODEL_VIEW = 7;
 
 /** The text fields of a form body; a missing one is a refusal naming it. */
 async function formFields(call: ContentCall, ...names: string[]): Promise<Record<string, string>> {
