@@ -5,7 +5,7 @@ import { callPlugin, describeDetail } from './native/channel.ts';
 const HAS_SCHEME = /^[A-Za-z]+:\/\//;
 
 /** Links without a scheme ("www.example.com/x") are shared as HTTPS links. */
-export function withScheme(url: string): string {
+function withScheme(url: string): string {
   return HAS_SCHEME.test(url) ? url : `https://${url}`;
 }
 

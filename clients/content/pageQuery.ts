@@ -23,11 +23,11 @@ export interface CvCmsPageFilters {
   owCode?: string;
 }
 
-export const DEFAULT_PAGE = 1;
-export const DEFAULT_PAGE_SIZE = 10;
+const DEFAULT_PAGE = 1;
+const DEFAULT_PAGE_SIZE = 10;
 
 /** The filters to use: the given record with page and page size filled in where it has none, else a new one. */
-export function withPageDefaults(filters?: CvCmsPageFilters | null): CvCmsPageFilters {
+function withPageDefaults(filters?: CvCmsPageFilters | null): CvCmsPageFilters {
   const record = filters ?? {};
   record.page ??= DEFAULT_PAGE;
   record.pageSize ??= DEFAULT_PAGE_SIZE;

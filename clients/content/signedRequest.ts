@@ -13,12 +13,12 @@ export const NOT_CONFIGURED = 'content service not configured: CvCms.init has no
 export const NO_API_URL = 'content service not configured: CvCms.init was given no apiUrl';
 
 /** The service's time stamp: UTC, seconds precision, no zone designator ("2026-12-23T10:25:07"). */
-export function cvDate(now: Date): string {
+function cvDate(now: Date): string {
   return now.toISOString().slice(0, 19);
 }
 
 /** Key and device id in clear, as the service expects them. */
-export function authorizationValue(config: Partial<CvCmsConfig>): string {
+function authorizationValue(config: Partial<CvCmsConfig>): string {
   return `${config.apiKey ?? ''}:${config.deviceId ?? ''}`;
 }
 

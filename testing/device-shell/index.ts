@@ -69,7 +69,7 @@ export interface BrowserDeviceShell extends ShellControls<Promise<void>> {
 }
 
 /** True when the recorded call is one the filter asks for. */
-export function matchesCall(call: NativeCall, filter?: CallFilter): boolean {
+function matchesCall(call: NativeCall, filter?: CallFilter): boolean {
   if (filter === undefined) return true;
   if (typeof filter === 'string') return filter.includes('.') ? `${call.service}.${call.action}` === filter : call.service === filter;
   return (!filter.service || call.service === filter.service) && (!filter.action || call.action === filter.action);

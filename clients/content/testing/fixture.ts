@@ -6,7 +6,7 @@ import { startRecordingServer, type RecordingServer } from './recordingServer.ts
 
 export const TEST_KEY = '20261223' + '0123456789ABCDEF0123456789ABCDEF';
 
-export function makeHostStore() {
+function makeHostStore() {
   return legacy_createStore(
     combineReducers({
       cms: (state: ReturnType<typeof CvCmsStateReducer.getReducer> | undefined, action: { type: string }) => {
