@@ -1,5 +1,5 @@
-// Who may call a content endpoint: apps sign their reads with the content-service key (path S); writes
-// and the editor's reads go through the assistance service's login (path R: a bearer token).
+// Who may call a content endpoint: apps sign their reads with the content-service key; writes and the
+// editor's reads go through the assistance service's login (a bearer token).
 import type { FastifyRequest } from 'fastify';
 import { userFromBearer } from '../assistance/index.ts';
 import type { SandboxContext } from '../context.ts';
