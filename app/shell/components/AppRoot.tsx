@@ -3,7 +3,6 @@ import { App, View } from 'framework7-react';
 import type { Framework7Parameters } from 'framework7/types';
 import { useEffect, useState } from 'react';
 import { routes } from '../routing/routes.ts';
-import { whenLateStartLoads } from '../start/lateStartChunk.ts';
 import { APPLICATION_ID, TITLE } from '../settings.ts';
 import { themeFromQuery } from '../theme.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
@@ -28,8 +27,6 @@ export function appParameters(search: string): Framework7Parameters & { id: stri
 }
 
 export function AppRoot() {
-  // The app's HTTP client comes with the start-up chunk; no app request leaves before it has loaded.
-  whenLateStartLoads(({ applyHttpDefaults }) => applyHttpDefaults());
   // The side menu is closed at start: it is drawn just after the landing, which need not wait for it.
   const [sideMenuDrawn, drawSideMenu] = useState(false);
   useEffect(() => drawSideMenu(true), []);

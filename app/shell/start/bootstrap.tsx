@@ -12,8 +12,12 @@ import { registerOfflineWorker } from './offlineWorker.ts';
 export function bootstrap(mountElement: HTMLElement): void {
   const store = makeStartStore();
   const onDevice = device.isDevice();
-  // Both libraries dispatch through the same store, so they get it before any of their steps runs.
-  whenLateStartLoads(({ attachLibraries }) => attachLibraries(store, onDevice));
+  whenLateStartLoads(({ attachLibraries, applyHttpDefaults }) => {
+    // Both libraries dispatch through the same store, so they get it before any of their steps runs.
+    attachLibraries(store, onDevice);
+    // The app's HTTP client comes with the start-up chunk; no app request leaves before it has loaded.
+    applyHttpDefaults();
+  });
   createRoot(mountElement).render(
     <Provider store={store}>
       <AppRoot />
