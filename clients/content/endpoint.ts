@@ -9,10 +9,11 @@ import { NO_API_URL, NOT_CONFIGURED } from './signedRequest.ts';
 export type RequestPath = 'S' | 'R';
 
 export type FormValue = string | number | boolean | null | undefined;
-export type Body = { json: JsonRecord } | { form: Record<string, FormValue> };
+type FormFields = Record<string, FormValue>;
+export type Body = { json: JsonRecord } | { form: FormFields };
 
 export const json = (record: JsonRecord): Body => ({ json: record });
-export const form = (fields: Record<string, FormValue>): Body => ({ form: fields });
+export const form = (fields: FormFields): Body => ({ form: fields });
 
 /** An id written as one URL path segment, so it cannot reach another path or add a query. */
 export const segment = (id: string | number): string => encodeURIComponent(String(id));
@@ -27,8 +28,6 @@ export function serviceUrl(path: string): string {
   if (!config.apiUrl) throw new Error(NO_API_URL);
   return config.apiUrl + path;
 }
-
-type FormFields = Record<string, FormValue>;
 
 /** A record sent as a form: text, numbers and flags as they are, lists and records as JSON text. */
 function recordAsForm(record: JsonRecord): FormFields {
