@@ -1,8 +1,9 @@
-import { Block, BlockTitle, Icon, Link } from 'framework7-react';
+import { Block, BlockTitle } from 'framework7-react';
 import { ContactRows } from './ContactRows.tsx';
 import { DescriptionLines } from './DescriptionLines.tsx';
 import { FavoritesStar } from './FavoritesStar.tsx';
 import { ImageGallery } from './ImageGallery.tsx';
+import { ShareButton } from './ShareButton.tsx';
 import { shareLink } from './contentActions.ts';
 import { textOf, type ContentListItem } from './contentRecord.ts';
 
@@ -10,7 +11,6 @@ import { textOf, type ContentListItem } from './contentRecord.ts';
 export function ContentDescription({ item }: { item: ContentListItem }) {
   const content = item.content;
   const imageUrl = textOf(content.imageUrl);
-  const googleUrl = textOf(content.googleUrl);
   return (
     <div className="content-description-tab">
       <BlockTitle large className="content-detail-title">
@@ -20,11 +20,7 @@ export function ContentDescription({ item }: { item: ContentListItem }) {
       {imageUrl !== '' && <img className="content-detail-picture" src={imageUrl} alt="" />}
       <div className="content-actions-row">
         <FavoritesStar item={item} />
-        {googleUrl !== '' && (
-          <Link className="content-share" aria-label="share" onClick={() => void shareLink(googleUrl)}>
-            <Icon f7="square_arrow_up" />
-          </Link>
-        )}
+        <ShareButton url={textOf(content.googleUrl)} onShare={(url) => void shareLink(url)} />
       </div>
       <Block>
         <DescriptionLines descr={content.descr} />

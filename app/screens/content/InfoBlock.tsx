@@ -1,7 +1,8 @@
-import { Block, Icon, Link } from 'framework7-react';
+import { Block } from 'framework7-react';
 import { ContactRows } from './ContactRows.tsx';
 import { DescriptionLines } from './DescriptionLines.tsx';
 import { ImageGallery } from './ImageGallery.tsx';
+import { ShareButton } from './ShareButton.tsx';
 import { textOf, type ContentRecord } from './contentRecord.ts';
 
 export interface InfoBlockProps {
@@ -17,9 +18,7 @@ export function InfoBlock({ content, onShare, galleryTitle }: InfoBlockProps) {
     <div className="content-info-block">
       {googleUrl !== '' && (
         <div className="content-actions-row">
-          <Link className="content-share" aria-label="share" onClick={() => onShare(googleUrl)}>
-            <Icon f7="square_arrow_up" />
-          </Link>
+          <ShareButton url={googleUrl} onShare={onShare} />
         </div>
       )}
       <Block>
