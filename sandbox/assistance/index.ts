@@ -8,7 +8,7 @@ import { authEndpoints } from './routes/auth.ts';
 import { callMediaEndpoints } from './routes/call-media.ts';
 import { callEndpoints } from './routes/calls.ts';
 import { contactEndpoints } from './routes/contacts.ts';
-import { errorReportEndpoints, registerErrorReportList } from './routes/error-reports.ts';
+import { errorReportEndpoints } from './routes/error-reports.ts';
 import { ipCamEndpoints, registerStandInCamera } from './routes/ipcams.ts';
 import { notificationEndpoints } from './routes/notifications.ts';
 import { roomEndpoints } from './routes/rooms.ts';
@@ -31,5 +31,4 @@ export function registerAssistanceRoutes(app: FastifyInstance, ctx: SandboxConte
     ...ipCamEndpoints,
   ]);
   registerStandInCamera(app, ctx);
-  if (ctx.options.devMode) registerErrorReportList(app, ctx);
 }

@@ -1,5 +1,7 @@
-// The dev-only endpoints: mailbox, reset, fault switches, recent requests and a state summary.
+// The dev-only endpoints: mailbox, received error reports, reset, fault switches, recent requests and a
+// state summary.
 import type { FastifyInstance } from 'fastify';
+import { receivedErrorReports } from '../assistance/routes/error-reports.ts';
 import type { SandboxContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { pushTokens } from '../content/services.ts';
@@ -16,6 +18,7 @@ export interface DevFacilities {
 
 export function registerDevRoutes(app: FastifyInstance, ctx: SandboxContext, dev: DevFacilities): void {
   app.get('/dev/mailbox', async () => ctx.mailbox.list());
+  app.get('/dev/logs', async () => receivedErrorReports(ctx.db));
 
   app.post('/dev/reset', async () => {
     dev.reset();

@@ -1,6 +1,5 @@
 // Error reports: the app sends its log encrypted under a passphrase made of its code and the report time.
-import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../../context.ts';
+import type Database from 'better-sqlite3';
 import { decryptAES } from '../crypto.ts';
 import { badRequest, notFound, type Endpoint } from '../http.ts';
 import { nowIso } from '../ids.ts';
@@ -47,19 +46,17 @@ export const errorReportEndpoints: Endpoint[] = [
   },
 ];
 
-/** Dev only: the received reports, newest first. */
-export function registerErrorReportList(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get('/dev/logs', async () => {
-    const rows = ctx.db.prepare('SELECT * FROM ra_error_reports ORDER BY id DESC').all() as ReportRow[];
-    return rows.map((row) => ({
-      id: row.id,
-      receivedAt: row.received_at,
-      appCode: row.app_code,
-      time: row.report_time,
-      username: row.username,
-      errorMsg: row.error_msg,
-      errorInfo: row.error_info,
-      report: JSON.parse(row.report_json) as unknown,
-    }));
-  });
+/** The received reports, newest first, as GET /dev/logs lists them. */
+export function receivedErrorReports(db: Database.Database) {
+  const rows = db.prepare('SELECT * FROM ra_error_reports ORDER BY id DESC').all() as ReportRow[];
+  return rows.map((row) => ({
+    id: row.id,
+    receivedAt: row.received_at,
+    appCode: row.app_code,
+    time: row.report_time,
+    username: row.username,
+    errorMsg: row.error_msg,
+    errorInfo: row.error_info,
+    report: JSON.parse(row.report_json) as unknown,
+  }));
 }
