@@ -5,8 +5,8 @@
 // Persisted keys of the app are the constants below; read and write them through `persistedStore()` of platform.
 // UI kit: the shell installs Framework7 trimmed to panel and preloader at start, and popup, sheet, popover, actions,
 // card, dialog, toast, infinite scroll, progressbar, smart select and searchbar before any screen set loads (kitExtras.ts).
-// A screen needing another kit component installs it from its own chunk: `await Framework7.loadModule(Swiper)`
-// (framework7/lite + framework7/components/swiper, and its CSS).
+// A screen needing another kit component installs it from its own chunk: `installKitModules([Swiper])`
+// (framework7/components/swiper, and its CSS).
 // Kit colours: only the theme colour has a palette (kitColorValues.ts); add a named colour there before using it.
 export * from './settings.ts';
 export type { MenuItem } from './menu/MenuItem.ts';
@@ -24,6 +24,7 @@ export type { CustomerChoice, NavbarHeaderProps } from './components/NavbarHeade
 export { AppAnalytics, ANALYTICS_EVENTS, ANALYTICS_SCREENS } from './analytics/AppAnalytics.ts';
 export type { AnalyticsParameters } from './analytics/AppAnalytics.ts';
 export { appHttp } from './http.ts';
+export { installKitModules } from './kitModules.ts';
 export { errorText } from './errorText.ts';
 export { startBeaconSearch } from './start/beaconSearch.ts';
 export { readStoredMenu } from './menu/storedMenu.ts';

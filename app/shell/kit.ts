@@ -1,6 +1,6 @@
 // The UI kit, trimmed to what the app draws before its screens load: the side menu's panel and the splash's
 // preloader. The components the screens share come with them (kitExtras.ts); a screen that needs a further
-// component installs it with `Framework7.loadModule(component)` from its own (lazy) chunk.
+// component installs it with `installKitModules` (kitModules.ts) from its own (lazy) chunk.
 import Framework7 from 'framework7/lite';
 import Framework7React from 'framework7-react';
 import Panel from 'framework7/components/panel';

@@ -1,7 +1,5 @@
 // The kit components the screens share, installed when the first screen set loads (routing/screens.ts):
 // the pages before the screens do not draw them, so the start need not evaluate them.
-import Framework7 from 'framework7/lite';
-import { f7 } from 'framework7-react';
 import Actions from 'framework7/components/actions';
 import Card from 'framework7/components/card';
 import Dialog from 'framework7/components/dialog';
@@ -24,8 +22,6 @@ import 'framework7/components/searchbar/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/smart-select/css';
 import 'framework7/components/toast/css';
+import { installKitModules } from './kitModules.ts';
 
-const modules = [Actions, Popup, Sheet, Popover, Card, Dialog, InfiniteScroll, Toast, Progressbar, SmartSelect, Searchbar];
-// Before the app starts the class takes them; a running app loads them into itself.
-if (f7) void f7.loadModules(modules);
-else Framework7.use(modules);
+installKitModules([Actions, Popup, Sheet, Popover, Card, Dialog, InfiniteScroll, Toast, Progressbar, SmartSelect, Searchbar]);
