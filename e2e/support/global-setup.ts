@@ -1,23 +1,13 @@
 // Builds the app against a fresh sandbox on free ports, serves it, and tells the test files where.
 // Every run gets its own ports and folders, so several runs on one machine never collide.
 import { mkdirSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { E2E_API_KEY } from './constants.ts';
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+import { freePort } from './free-port.ts';
 
 let sandbox: RunningSandbox | undefined;
 let appServer: Server | undefined;
