@@ -1,9 +1,6 @@
 // The content-service client, through its public entry, against the sandbox over real HTTP: every endpoint
 // operation, signed with the content-service key or sent with the logged-in user's token, and the logout
 // that an envelope with code 401 causes.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
 import {
@@ -13,15 +10,14 @@ import {
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { picturePng } from '../sandbox/media/pictures.ts';
 import { DISCOVER_MODEL, KEYPOINT_CONTENTS } from '../sandbox/seed/discover.ts';
-import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 import { Ra, RaApiAuth, RaApiContacts, RaCrypto, RaStateReducer, RaStorage, RaStore, type RaState } from '../sdk/index.ts';
+import { mailedCode, useRunningSandbox } from './running-sandbox.ts';
 
 const API_KEY = '20261223' + '00112233445566778899AABBCCDDEEFF';
 const anna = DEMO_USERS.oneCompany;
 const png = (name: string) => picturePng(name, 32, 24).toString('base64');
 
-let sandbox: RunningSandbox;
-let dataDir: string;
+const run = useRunningSandbox('content-sandbox', API_KEY);
 let session: Record<string, string> = {};
 
 /** Asserts a successful envelope and gives its data. */
@@ -31,8 +27,6 @@ function dataOf<T>(answer: CvCmsAnswer<T>): T {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'content-sandbox-'));
-  sandbox = await startSandbox({ port: 0, dataDir, apiKey: API_KEY, devMode: true, quiet: true, appOrigins: ['http://localhost:3000'] });
   const store = createStore(
     combineReducers({
       cms: (slice: CvCmsState | undefined, action: UnknownAction) => {
@@ -49,30 +43,24 @@ beforeAll(async () => {
   RaStore.set(store);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await Ra.init({ apiUrl: sandbox.url, appCode: 'brenmoor', cryptoSchema: RaCrypto.CRYPTOSCHEMA_JSON_V1, logType: 0, firebaseKey: 'none' });
+  await Ra.init({ apiUrl: run.sandbox.url, appCode: 'brenmoor', cryptoSchema: RaCrypto.CRYPTOSCHEMA_JSON_V1, logType: 0, firebaseKey: 'none' });
   // The user's token for the operations that go through the SDK's request layer.
   const companies = await RaApiAuth.checkEmail(anna.email, 'content-device');
   await RaApiAuth.sendNewCode(anna.email, 'BRENMOOR', 'content-device');
-  const mails = (await (await fetch(`${sandbox.url}/dev/mailbox`)).json()) as { to: string; code: string }[];
-  const code = mails.find((mail) => mail.to === anna.email)?.code ?? '';
-  await RaApiAuth.doLogin(anna.email, code, 'content-device', companies.data[0]!, 'jsdom');
+  await RaApiAuth.doLogin(anna.email, await mailedCode(run.sandbox, anna.email), 'content-device', companies.data[0]!, 'jsdom');
   clearInterval(RaApiContacts.sessionId);
   session = { ...localStorage };
 }, 30_000);
 
 beforeEach(() => {
   for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
-  CvCms.init({ apiUrl: sandbox.url, apiKey: API_KEY, deviceId: 'content-device', platformType: PLATFORM_TYPE.ANDROID });
+  CvCms.init({ apiUrl: run.sandbox.url, apiKey: API_KEY, deviceId: 'content-device', platformType: PLATFORM_TYPE.ANDROID });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
-afterAll(async () => {
-  clearInterval(RaApiContacts.sessionId);
-  await sandbox?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(() => clearInterval(RaApiContacts.sessionId));
 
 describe('signed with the content-service key', () => {
   it('reads the menu, a page of contents and one content', async () => {
@@ -124,7 +112,7 @@ describe('signed with the content-service key', () => {
     expect(CvCmsAuth.isAuthenticated()).toBe(true);
     expect((CvCmsStore.get()?.getState() as { cms: CvCmsState }).cms.user).not.toBeNull();
 
-    CvCms.init({ apiUrl: sandbox.url, apiKey: 'WRONG', deviceId: 'content-device', platformType: PLATFORM_TYPE.ANDROID });
+    CvCms.init({ apiUrl: run.sandbox.url, apiKey: 'WRONG', deviceId: 'content-device', platformType: PLATFORM_TYPE.ANDROID });
     const refused = await CvCmsContents.getContentsMenu();
     expect(refused?.result).toMatchObject({ success: false, code: 401 });
     expect(CvCmsAuth.isAuthenticated()).toBe(false);
@@ -163,7 +151,7 @@ describe("sent with the user's token", () => {
 
   it('adds, changes and deletes an information content', async () => {
     const added = (dataOf(await CvCmsContents.addInfoContent({ title: 'Nuova sala', descr: 'Prima riga', imageUrls: ['/media/a.png'] })) as CvCmsContentItem).content;
-    expect(added).toMatchObject({ title: 'Nuova sala', imageUrls: [`${sandbox.url}/media/a.png`] });
+    expect(added).toMatchObject({ title: 'Nuova sala', imageUrls: [`${run.sandbox.url}/media/a.png`] });
     dataOf(await CvCmsContents.setInfoContent(added.id, { title: 'Sala rinnovata' }));
     expect(dataOf(await CvCmsContents.getInfoContentData(added.id)).content.title).toBe('Sala rinnovata');
     dataOf(await CvCmsContents.deleteInfoContent(added.id));

@@ -1,9 +1,5 @@
 // An error report from the SDK's logger, through the request layer, decrypted and listed by the sandbox.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startSandbox } from '../sandbox/server.ts';
-import type { RunningSandbox } from '../sandbox/server.ts';
+import { useRunningSandbox } from './running-sandbox.ts';
 
 // The application code the sandbox seeds.
 const APP_CODE = 'brenmoor';
@@ -19,8 +15,7 @@ interface ListedReport {
   report: { appLog: string; isBrowser: boolean };
 }
 
-let sandbox: RunningSandbox;
-let dataDir: string;
+const run = useRunningSandbox('sdk-error-report');
 
 async function startSdk(config: { apiUrl?: string; appCode?: string }): Promise<Sdk> {
   vi.resetModules();
@@ -30,19 +25,10 @@ async function startSdk(config: { apiUrl?: string; appCode?: string }): Promise<
   return sdk;
 }
 
-const listedReports = async (): Promise<ListedReport[]> => (await fetch(`${sandbox.url}/dev/logs`)).json() as Promise<ListedReport[]>;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'sdk-error-report-'));
-  sandbox = await startSandbox({ port: 0, dataDir, apiKey: 'k'.repeat(40), devMode: true, quiet: true, appOrigins: ['http://localhost:3000'] });
-});
-afterAll(async () => {
-  await sandbox.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const listedReports = async (): Promise<ListedReport[]> => (await fetch(`${run.sandbox.url}/dev/logs`)).json() as Promise<ListedReport[]>;
 
 it('the service decrypts the report and keeps the run log with it', async () => {
-  const sdk = await startSdk({ apiUrl: sandbox.url, appCode: APP_CODE });
+  const sdk = await startSdk({ apiUrl: run.sandbox.url, appCode: APP_CODE });
   sdk.RaLog.log('opening the start page');
   sdk.RaLog.error('menu failed', new Error('Network Error'));
   const answer = await sdk.RaLog.sendLog(new TypeError('menu is undefined'), { page: '/info' });
@@ -61,7 +47,7 @@ it('the service decrypts the report and keeps the run log with it', async () => 
 });
 
 it('an unknown application code is refused by the service and delivered as the envelope', async () => {
-  const sdk = await startSdk({ apiUrl: sandbox.url, appCode: 'unknown-app' });
+  const sdk = await startSdk({ apiUrl: run.sandbox.url, appCode: 'unknown-app' });
   const answer = await sdk.RaLog.sendLog('boom', '');
   expect(answer?.result).toMatchObject({ success: false });
 });

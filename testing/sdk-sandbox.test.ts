@@ -1,16 +1,12 @@
 // The assistance SDK end to end, through its public entry, against the sandbox over real HTTP: login with
 // a mailed code, resume after a restart by a refresh, rooms and an encrypted message, logout.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { openEnvelope } from '../sandbox/assistance/test-support.ts';
 import { seededPrivateKeyPem } from '../sandbox/assistance/testKeys.ts';
-import { startSandbox } from '../sandbox/server.ts';
-import type { RunningSandbox } from '../sandbox/server.ts';
 import type { RaContact, RaDecryptedRoom, RaState } from '../sdk/index.ts';
+import { mailedCode, useRunningSandbox } from './running-sandbox.ts';
 
 // The application code the sandbox seeds.
 const APP_CODE = 'brenmoor';
@@ -19,8 +15,7 @@ type Sdk = typeof import('../sdk/index.ts');
 
 const anna = DEMO_USERS.oneCompany;
 const marco = DEMO_USERS.twoCompanies;
-let sandbox: RunningSandbox;
-let dataDir: string;
+const run = useRunningSandbox('sdk-sandbox');
 
 /** A fresh page load: new module state and a new host store; the web view's storage stays. */
 async function startApp(): Promise<Sdk> {
@@ -35,35 +30,19 @@ async function startApp(): Promise<Sdk> {
     }),
   );
   sdk.RaStore.set(store);
-  await sdk.Ra.init({ apiUrl: sandbox.url, appCode: APP_CODE, cryptoSchema: sdk.RaCrypto.CRYPTOSCHEMA_JSON_V1, logType: 0, firebaseKey: 'none' });
+  await sdk.Ra.init({ apiUrl: run.sandbox.url, appCode: APP_CODE, cryptoSchema: sdk.RaCrypto.CRYPTOSCHEMA_JSON_V1, logType: 0, firebaseKey: 'none' });
   return sdk;
-}
-
-async function mailedCode(email: string): Promise<string> {
-  const mails = (await (await fetch(`${sandbox.url}/dev/mailbox`)).json()) as { to: string; code: string }[];
-  const code = mails.find((mail) => mail.to === email)?.code;
-  if (!code) throw new Error(`no code mailed to ${email}`);
-  return code;
 }
 
 const roomNamed = (sdk: Sdk, subject: string) =>
   (sdk.RaStore.getState()?.contactRooms as RaDecryptedRoom[] | null)?.find((room) => room.Subject === subject);
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'sdk-sandbox-'));
-  sandbox = await startSandbox({ port: 0, dataDir, apiKey: 'k'.repeat(40), devMode: true, quiet: true, appOrigins: ['http://localhost:3000'] });
-});
-afterAll(async () => {
-  await sandbox.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 it('logs in, resumes after a restart, reads and writes encrypted rooms, and logs out', async () => {
   const first = await startApp();
   const companies = await first.RaApiAuth.checkEmail(anna.email, 'device-e2e');
   expect(companies.data.map((company) => company.Code)).toEqual(['BRENMOOR']);
   expect((await first.RaApiAuth.sendNewCode(anna.email, 'BRENMOOR', 'device-e2e')).result.success).toBe(true);
-  const profile = await first.RaApiAuth.doLogin(anna.email, await mailedCode(anna.email), 'device-e2e', companies.data[0], 'jsdom');
+  const profile = await first.RaApiAuth.doLogin(anna.email, await mailedCode(run.sandbox, anna.email), 'device-e2e', companies.data[0], 'jsdom');
   expect(profile.data).toMatchObject({ Email: anna.email });
   expect(first.RaApiAuth.isAuthenticated()).toBe(true);
   expect(first.RaStorage.getProfile()?.Availability).toBe(first.AVAILABILITY.OFFLINE);
@@ -77,12 +56,12 @@ it('logs in, resumes after a restart, reads and writes encrypted rooms, and logs
   expect(roomNamed(first, 'Pump P-12 inspection')?.LastMessageText).toBe('Pressione 4,2 bar — tutto a posto');
   // the other member opens it with an independent implementation
   const marcoEntry = (first.RaStore.getState()?.userAddressBook as RaContact[]).find((contact) => contact.Name.startsWith(marco.firstName));
-  const stored = sandbox.ctx.db.prepare('SELECT message FROM ra_room_messages WHERE unique_id = ?').pluck().get(sent.data.UniqueId) as string;
-  expect(openEnvelope(JSON.parse(stored), marcoEntry!.UniqueId, seededPrivateKeyPem(dataDir, marco.email))).toBe('Pressione 4,2 bar — tutto a posto');
+  const stored = run.sandbox.ctx.db.prepare('SELECT message FROM ra_room_messages WHERE unique_id = ?').pluck().get(sent.data.UniqueId) as string;
+  expect(openEnvelope(JSON.parse(stored), marcoEntry!.UniqueId, seededPrivateKeyPem(run.dataDir, marco.email))).toBe('Pressione 4,2 bar — tutto a posto');
 
   // an error report, encrypted under the application code and its time, opens at the service
   expect((await first.RaLog.sendLog('e2e failure', { step: 'rooms' }))?.result.success).toBe(true);
-  const report = sandbox.ctx.db.prepare('SELECT username, error_msg FROM ra_error_reports ORDER BY id DESC LIMIT 1').get();
+  const report = run.sandbox.ctx.db.prepare('SELECT username, error_msg FROM ra_error_reports ORDER BY id DESC LIMIT 1').get();
   expect(report).toEqual({ username: first.RaStorage.getProfile()?.UniqueId, error_msg: 'e2e failure' });
 
   const second = await startApp();
