@@ -1,3 +1,4 @@
+import { readItemsEnvelope } from './contentEnvelope.ts';
 import { isContentListItem, type ContentListItem } from './contentRecord.ts';
 
 // Paging rules of a category list: one page request at a time, more pages only after a full one.
@@ -34,14 +35,9 @@ export type PageAnswer = { kind: 'items'; items: ContentListItem[]; received: nu
 
 /** Reads a content-page envelope: its items, or the refusal's message. */
 export function readPageEnvelope(envelope: unknown): PageAnswer {
-  const record = (typeof envelope === 'object' && envelope !== null ? envelope : {}) as { result?: { success?: unknown; message?: unknown }; data?: { items?: unknown } | null };
-  if (record.result?.success !== true) {
-    const message = typeof record.result?.message === 'string' && record.result.message !== '' ? record.result.message : 'the content service refused the request';
-    return { kind: 'failure', text: message };
-  }
-  const items: unknown = record.data?.items;
-  if (!Array.isArray(items)) return { kind: 'items', items: [], received: 0 };
-  return { kind: 'items', items: items.filter(isContentListItem), received: items.length };
+  const read = readItemsEnvelope(envelope);
+  if (!read.ok) return { kind: 'failure', text: read.text };
+  return { kind: 'items', items: read.items.filter(isContentListItem), received: read.items.length };
 }
 
 /** Applies the answer to the page just requested. */

@@ -1,4 +1,5 @@
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';
+import { readItemsEnvelope } from './contentEnvelope.ts';
 import { isContentListItem, type ContentListItem, type ContentRecord } from './contentRecord.ts';
 
 export const NEAR_RADIUS = 3000;
@@ -25,12 +26,9 @@ export interface RelatedOutcome {
 
 /** Reads the related-contents envelope; the page's own content is left out. */
 export function readRelatedEnvelope(envelope: unknown, contentId: number, noContentsText: string): RelatedOutcome {
-  const record = (typeof envelope === 'object' && envelope !== null ? envelope : {}) as { result?: { success?: unknown; message?: unknown }; data?: { items?: unknown } | null };
-  if (record.result?.success !== true) {
-    const message = record.result?.message;
-    return { items: null, errorMessage: typeof message === 'string' && message !== '' ? message : 'the content service refused the request' };
-  }
-  const items = Array.isArray(record.data?.items) ? record.data.items.filter(isContentListItem) : [];
+  const read = readItemsEnvelope(envelope);
+  if (!read.ok) return { items: null, errorMessage: read.text };
+  const items = read.items.filter(isContentListItem);
   if (items.length === 0) return { items: null, errorMessage: noContentsText };
   const own = items.findIndex((item) => item.content.id === contentId);
   return { items: own < 0 ? items : [...items.slice(0, own), ...items.slice(own + 1)], errorMessage: null };
