@@ -25,32 +25,33 @@ function screenOrientation(): LockableOrientation | undefined {
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
+/** The content scaled to the area's width, or to its height when the width alone would leave it too tall (fit) or too short (cover). */
+function scaledSize(
+  areaWidth: number,
+  areaHeight: number,
+  contentWidth: number,
+  contentHeight: number,
+  mode: 'fit' | 'cover',
+): { width: number; height: number } {
+  const heightAtAreaWidth = (areaWidth * contentHeight) / contentWidth;
+  const byHeight = mode === 'fit' ? heightAtAreaWidth > areaHeight : heightAtAreaWidth < areaHeight;
+  return byHeight ? { width: (areaHeight * contentWidth) / contentHeight, height: areaHeight } : { width: areaWidth, height: heightAtAreaWidth };
+}
+
 export class RaUI {
   /** The largest rectangle with the content's proportions inside the area. */
   static getElementFitData(areaWidth: number, areaHeight: number, contentWidth: number, contentHeight: number): ElementGeometry {
-    const aspectRatio = contentWidth / contentHeight;
-    let width = areaWidth;
-    let height = (areaWidth * contentHeight) / contentWidth;
-    if (height > areaHeight) {
-      height = areaHeight;
-      width = (areaHeight * contentWidth) / contentHeight;
-    }
-    return { width, height, aspectRatio, margin: { top: 0, left: 0 } };
+    const { width, height } = scaledSize(areaWidth, areaHeight, contentWidth, contentHeight, 'fit');
+    return { width, height, aspectRatio: contentWidth / contentHeight, margin: { top: 0, left: 0 } };
   }
 
   /** The smallest rectangle with the content's proportions covering the area, centred by negative margins. */
   static getElementCropData(areaWidth: number, areaHeight: number, contentWidth: number, contentHeight: number): ElementGeometry {
-    const aspectRatio = contentWidth / contentHeight;
-    let width = areaWidth;
-    let height = (areaWidth * contentHeight) / contentWidth;
-    if (height < areaHeight) {
-      height = areaHeight;
-      width = (areaHeight * contentWidth) / contentHeight;
-    }
+    const { width, height } = scaledSize(areaWidth, areaHeight, contentWidth, contentHeight, 'cover');
     return {
       width,
       height,
-      aspectRatio,
+      aspectRatio: contentWidth / contentHeight,
       margin: {
         top: height > areaHeight ? -(height - areaHeight) / 2 : 0,
         left: width > areaWidth ? -(width - areaWidth) / 2 : 0,
