@@ -37,15 +37,13 @@ export interface ContextOptions {
   locale?: string;
   viewport?: { width: number; height: number };
   userAgent?: string;
-  offline?: boolean;
-  serviceWorkers?: 'allow' | 'block';
 }
 
 export async function newContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: options.viewport ?? { width: 420, height: 860 },
-    serviceWorkers: options.serviceWorkers ?? 'block',
+    serviceWorkers: 'block',
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
 }
