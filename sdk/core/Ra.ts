@@ -56,13 +56,14 @@ function parseOpenerMessage(text: string): RaOpenerContent {
   return parsed as RaOpenerContent;
 }
 
-async function resumeSession(opener: RaOpenerContent | undefined): Promise<RaOpenerContent | undefined> {
-  if (!RaStorage.getToken()) return opener;
+/** With a stored session: refreshes it, releases the calls left locked and starts the presence ping. */
+async function resumeSession(): Promise<void> {
+  if (!RaStorage.getToken()) return;
   try {
-    if (!(await RaApiAuth.refreshToken())) return opener;
+    if (!(await RaApiAuth.refreshToken())) return;
   } catch (failure) {
     RaLog.error('refreshToken error', failure);
-    return opener;
+    return;
   }
   try {
     const answer = await RaApiCalls.deleteLockedCalls();
@@ -71,7 +72,6 @@ async function resumeSession(opener: RaOpenerContent | undefined): Promise<RaOpe
     RaLog.error('deleteLockedCalls error', failure);
   }
   RaApiContacts.startOnlineSession();
-  return opener;
 }
 
 function waitForDeviceReady(): Promise<void> {
@@ -130,10 +130,13 @@ function startUp(config: RaConfig): Promise<RaOpenerContent | undefined> {
   RaMedia.startDevicesCheck();
   let started: Promise<RaOpenerContent | undefined>;
   if (RaDevice.isDevice()) {
-    started = startNativeSide().then(resumeSession);
+    started = startNativeSide().then(async (opener) => {
+      await resumeSession();
+      return opener;
+    });
   } else {
     startWebSide(config);
-    started = resumeSession(undefined);
+    started = resumeSession().then(() => undefined);
   }
   if (config.arEnabled) RaArOpenCv.load().catch((failure: unknown) => RaLog.error('RaArOpenCv.load error', failure));
   return started.catch((failure: unknown) => {
