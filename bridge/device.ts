@@ -22,17 +22,15 @@ function runListener(listener: () => void): void {
 }
 
 function latchOf(shell: NativeShell): ReadyLatch {
-  let latch = latches.get(shell);
-  if (!latch) {
-    const created: ReadyLatch = { ready: false, waiting: [] };
-    latch = created;
-    latches.set(shell, created);
-    shell.addEventListener('deviceready', () => {
-      if (created.ready) return;
-      created.ready = true;
-      created.waiting.splice(0).forEach(runListener);
-    });
-  }
+  const known = latches.get(shell);
+  if (known) return known;
+  const latch: ReadyLatch = { ready: false, waiting: [] };
+  latches.set(shell, latch);
+  shell.addEventListener('deviceready', () => {
+    if (latch.ready) return;
+    latch.ready = true;
+    latch.waiting.splice(0).forEach(runListener);
+  });
   return latch;
 }
 
