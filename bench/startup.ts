@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import { freePort } from '../e2e/support/free-port.ts';
 import { startSandbox } from '../sandbox/server.ts';
@@ -89,30 +89,36 @@ const PALETTE_PROBE = `(function () {
   return { themeOnly: themeOnly, all: time(builtIn) };
 })()`;
 
-/** Milliseconds from navigation start until the start page is the main view's current page. */
-async function timeToStartPage(browser: Browser, url: string, probe = START_PAGE_PROBE): Promise<number> {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 420, height: 860 } });
+/** Runs one measurement in a page of a fresh context, so no connection or cache carries over between runs. */
+async function inFreshPage<T>(browser: Browser, measure: (page: Page) => Promise<T>, options: BrowserContextOptions = {}): Promise<T> {
+  const context = await browser.newContext({ serviceWorkers: 'block', ...options });
   try {
-    const page = await context.newPage();
-    // Scripts for the page are plain text: the TypeScript runner decorates compiled functions with helpers the page lacks.
-    await page.addInitScript({ content: probe });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __startPageAt?: number }).__startPageAt !== undefined, undefined, { timeout: 20_000 });
-    return await page.evaluate(() => (window as unknown as { __startPageAt: number }).__startPageAt);
+    return await measure(await context.newPage());
   } finally {
     await context.close();
   }
 }
 
-async function blankPageLoad(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  try {
-    const page = await context.newPage();
+/** Milliseconds from navigation start until the start page is the main view's current page. */
+function timeToStartPage(browser: Browser, url: string, probe = START_PAGE_PROBE): Promise<number> {
+  return inFreshPage(
+    browser,
+    async (page) => {
+      // Scripts for the page are plain text: the TypeScript runner decorates compiled functions with helpers the page lacks.
+      await page.addInitScript({ content: probe });
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as { __startPageAt?: number }).__startPageAt !== undefined, undefined, { timeout: 20_000 });
+      return page.evaluate(() => (window as unknown as { __startPageAt: number }).__startPageAt);
+    },
+    { viewport: { width: 420, height: 860 } },
+  );
+}
+
+function blankPageLoad(browser: Browser, url: string): Promise<number> {
+  return inFreshPage(browser, async (page) => {
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
-  } finally {
-    await context.close();
-  }
+    return page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
+  });
 }
 
 /**
@@ -120,12 +126,10 @@ async function blankPageLoad(browser: Browser, url: string): Promise<number> {
  * new connection and the CORS preflight its Authorization and CvDate headers need, as every timed load's does.
  * (Timed again and again in one page, later trips reuse both and leave them out of the floor.)
  */
-async function menuRoundTrip(browser: Browser, blankUrl: string, sandboxUrl: string): Promise<number> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  try {
-    const page = await context.newPage();
+function menuRoundTrip(browser: Browser, blankUrl: string, sandboxUrl: string): Promise<number> {
+  return inFreshPage(browser, async (page) => {
     await page.goto(blankUrl);
-    return await page.evaluate(
+    return page.evaluate(
       async ({ base, key }) => {
         const now = new Date().toISOString().slice(0, 19);
         const started = performance.now();
@@ -135,22 +139,16 @@ async function menuRoundTrip(browser: Browser, blankUrl: string, sandboxUrl: str
       },
       { base: sandboxUrl, key: API_KEY },
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** What the kit's colour palettes cost in this browser: every built-in colour against the theme colour alone. */
-async function paletteCost(browser: Browser, url: string): Promise<{ all: number; themeOnly: number }> {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  try {
-    const page = await context.newPage();
+function paletteCost(browser: Browser, url: string): Promise<{ all: number; themeOnly: number }> {
+  return inFreshPage(browser, async (page) => {
     await page.goto(url);
     await page.waitForFunction(() => document.querySelector('.framework7-root') !== null);
     return (await page.evaluate(PALETTE_PROBE)) as { all: number; themeOnly: number };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function main(): Promise<void> {
