@@ -1,7 +1,7 @@
 // Starting inside the (simulated) phone shell: orientation by device class, device id and platform,
 // received messages, and the back-button policy.
 import type { BrowserContext, Page } from 'playwright-core';
-import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
+import { installDeviceShell, type BrowserDeviceShell, type DeviceShellOptions } from '../testing/device-shell/index.ts';
 import { E2E_API_KEY } from './support/constants.ts';
 import { appUrl, currentRoute, newContext, recordConsole, useBrowser } from './support/browser.ts';
 
@@ -16,22 +16,23 @@ afterEach(async () => {
   await context?.close();
 });
 
-async function startOnDevice(userAgent: string, platform: string): Promise<{ page: Page; shell: BrowserDeviceShell }> {
+/** A page in the phone shell, not yet opened, after an earlier run that stored a push token (the splash registers it with the content service). */
+async function deviceWithStoredToken(userAgent: string, options: DeviceShellOptions): Promise<{ page: Page; shell: BrowserDeviceShell }> {
   context = await newContext(browser(), { userAgent });
-  // A push token stored by an earlier run: the splash registers it with the content service.
   await context.addInitScript(() => localStorage.setItem('firebaseToken', 'stored-push-token'));
-  const shell = await installDeviceShell(context, { platform, deviceId: 'dev-42', receivedMessages: [{ title: 'Welcome', date: '2026-06-01', descr: 'Hello' }] });
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  return { page, shell };
+  const shell = await installDeviceShell(context, options);
+  return { page: await context.newPage(), shell };
+}
+
+async function startOnDevice(userAgent: string, platform: string): Promise<{ page: Page; shell: BrowserDeviceShell }> {
+  const started = await deviceWithStoredToken(userAgent, { platform, deviceId: 'dev-42', receivedMessages: [{ title: 'Welcome', date: '2026-06-01', descr: 'Hello' }] });
+  await started.page.goto(appUrl());
+  return started;
 }
 
 describe('start on a device', () => {
   async function startWithStoredToken(userAgent: string, platform: string) {
-    context = await newContext(browser(), { userAgent });
-    await context.addInitScript(() => localStorage.setItem('firebaseToken', 'stored-push-token'));
-    const shell = await installDeviceShell(context, { platform, deviceId: 'dev-42' });
-    const page = await context.newPage();
+    const { page, shell } = await deviceWithStoredToken(userAgent, { platform, deviceId: 'dev-42' });
     const lines = recordConsole(page);
     const pushRequests: unknown[] = [];
     page.on('request', (request) => {
