@@ -1,12 +1,10 @@
 // The client's persisted values, kept in the host's shared key-value store beside the app's and the SDK's keys.
-import { CvDevice } from '../../bridge/index.ts';
 import { persistedStore } from '../../platform/index.ts';
+import { RaStorage } from '../../sdk/index.ts';
 import type { CvCmsProfile, CvCmsUser, JsonRecord } from './records.ts';
 
 const USER_KEY = 'cvcms_user';
 const PROFILE_KEY = 'cvcms_profile';
-// Written by the SDK's push set-up on a device; shared rather than copied, so both always agree.
-const FIREBASE_TOKEN_KEY = 'firebaseToken';
 
 function readRecord(key: string): JsonRecord | null {
   const text = persistedStore().getItem(key);
@@ -43,15 +41,15 @@ export class CvCmsStorage {
     persistedStore().setItem(PROFILE_KEY, JSON.stringify(profile));
   }
 
+  // The push token is the SDK's stored value, so the client and the SDK's push set-up always agree.
+
   /** The push token the device's push set-up last stored; nothing outside the phone app. */
   static getFirebaseToken(): string | null {
-    return CvDevice.isDevice() ? persistedStore().getItem(FIREBASE_TOKEN_KEY) : null;
+    return RaStorage.getFirebaseToken() ?? null;
   }
 
   /** On a device: stores the token, or removes it when empty. Outside the phone app: nothing. */
   static setFirebaseToken(token: string | null | undefined): void {
-    if (!CvDevice.isDevice()) return;
-    if (token) persistedStore().setItem(FIREBASE_TOKEN_KEY, token);
-    else persistedStore().removeItem(FIREBASE_TOKEN_KEY);
+    RaStorage.setFirebaseToken(token);
   }
 }
