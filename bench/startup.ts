@@ -12,6 +12,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import { freePort } from '../e2e/support/free-port.ts';
 import { startSandbox } from '../sandbox/server.ts';
+import { sandboxServiceEnv } from '../scripts/ensure-env.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -162,7 +163,7 @@ async function main(): Promise<void> {
   const sandboxUrl = running.url;
   let browser: Browser | undefined;
   try {
-    Object.assign(process.env, { VITE_CMS_API_URL: sandboxUrl, VITE_CMS_API_KEY: API_KEY, VITE_AR_MARKER_SERVICE_URL: `${sandboxUrl}/markers` });
+    Object.assign(process.env, sandboxServiceEnv(sandboxUrl), { VITE_CMS_API_KEY: API_KEY });
     const appDist = join(work, 'app');
     await build({ root, logLevel: 'error', build: { outDir: appDist, emptyOutDir: true } });
     const bareDir = join(work, 'bare-src');

@@ -22,6 +22,16 @@ export function ensureEnv() {
   return true;
 }
 
+/** The build variables that point every service of the app at one sandbox. */
+export function sandboxServiceEnv(sandboxUrl) {
+  return {
+    VITE_CMS_API_URL: sandboxUrl,
+    VITE_AR_MARKER_SERVICE_URL: `${sandboxUrl}/markers`,
+    VITE_RECOGNITION_DOMAIN: sandboxUrl,
+    VITE_RECOGNITION_LOCALHOST_DOMAIN: sandboxUrl,
+  };
+}
+
 export function readEnv() {
   ensureEnv();
   const values = {};

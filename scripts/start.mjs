@@ -12,22 +12,14 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   if (spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 }
 
-const { ensureEnv, readEnv } = await import('./ensure-env.mjs');
+const { ensureEnv, readEnv, sandboxServiceEnv } = await import('./ensure-env.mjs');
 if (ensureEnv()) console.log('created .env.local with a new development key');
 const env = readEnv();
 const appPort = Number(process.env.APP_PORT ?? 8080);
 const sandboxPort = Number(process.env.SANDBOX_PORT || new URL(env.VITE_CMS_API_URL).port || 8090);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
 // A port chosen on the command line wins over .env.local, so the app always talks to the sandbox started here.
-const buildEnv = process.env.SANDBOX_PORT
-  ? {
-      ...process.env,
-      VITE_CMS_API_URL: sandboxUrl,
-      VITE_AR_MARKER_SERVICE_URL: `${sandboxUrl}/markers`,
-      VITE_RECOGNITION_DOMAIN: sandboxUrl,
-      VITE_RECOGNITION_LOCALHOST_DOMAIN: sandboxUrl,
-    }
-  : process.env;
+const buildEnv = process.env.SANDBOX_PORT ? { ...process.env, ...sandboxServiceEnv(sandboxUrl) } : process.env;
 
 console.log('building the app…');
 if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);

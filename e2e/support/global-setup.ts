@@ -5,6 +5,7 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts';
+import { sandboxServiceEnv } from '../../scripts/ensure-env.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { E2E_API_KEY } from './constants.ts';
 import { freePort } from './free-port.ts';
@@ -32,13 +33,7 @@ export async function setup(): Promise<void> {
   });
 
   const outDir = join(workDir, 'dist');
-  Object.assign(process.env, {
-    VITE_CMS_API_URL: sandboxUrl,
-    VITE_CMS_API_KEY: E2E_API_KEY,
-    VITE_AR_MARKER_SERVICE_URL: `${sandboxUrl}/markers`,
-    VITE_RECOGNITION_DOMAIN: sandboxUrl,
-    VITE_RECOGNITION_LOCALHOST_DOMAIN: sandboxUrl,
-  });
+  Object.assign(process.env, sandboxServiceEnv(sandboxUrl), { VITE_CMS_API_KEY: E2E_API_KEY });
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   appServer = await serveStatic(outDir, appPort);
 
