@@ -1,10 +1,10 @@
 import { Card, Link, Page, Tab, Tabs, Toolbar } from 'framework7-react';
 import { useEffect, useId, type ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';
-import { AppAnalytics, AppUtils, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
+import { ANALYTICS_EVENTS, AppAnalytics, AppUtils, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
 import { ContentDescription } from './ContentDescription.tsx';
 import { RelatedContents } from './RelatedContents.tsx';
-import { logNamedContentEvent } from './contentAnalytics.ts';
+import { logContentEvent } from './contentAnalytics.ts';
 import { textOf, type ContentListItem } from './contentRecord.ts';
 import { contentStrings, ERROR_RETRIEVING_CONTENT } from './contentStrings.ts';
 import type { PageRouter } from './pageRouter.ts';
@@ -33,7 +33,7 @@ export function ContentDetailPage({ contentItem, f7router }: ContentDetailPagePr
   useEffect(() => {
     if (!content) return;
     AppAnalytics.setCurrentScreen('Content_Detail');
-    logNamedContentEvent('Open_Content_Detail', content);
+    logContentEvent(ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL, content);
   }, [content]);
 
   if (!contentItem || !content) return <Page name="content-detail" />;

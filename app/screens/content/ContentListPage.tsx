@@ -1,9 +1,9 @@
 import { Page } from 'framework7-react';
 import { useMemo, useRef } from 'react';
 import { RaLog } from '../../../sdk/index.ts';
-import { NavbarHeader, useAppSelector, type MenuItem } from '../../shell/index.ts';
+import { ANALYTICS_EVENTS, NavbarHeader, useAppSelector, type MenuItem } from '../../shell/index.ts';
 import { ExpandableCard } from './ExpandableCard.tsx';
-import { logNamedContentEvent } from './contentAnalytics.ts';
+import { logContentEvent } from './contentAnalytics.ts';
 import { isContentListItem, type ContentListItem } from './contentRecord.ts';
 import { contentStrings } from './contentStrings.ts';
 import { readFavorites } from './favorites.ts';
@@ -55,7 +55,7 @@ export function ContentListPage({ menuItem, c1, c2, c3 }: ContentListPageProps) 
       <div className={paging ? 'content-list-area content-list-scrollable' : 'content-list-area'}>
         {items.length === 0
           ? message !== null && <div className="content-message">{message}</div>
-          : items.map((item) => <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={(opened) => logNamedContentEvent('Open_Content_Detail', opened.content)} />)}
+          : items.map((item) => <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={(opened) => logContentEvent(ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL, opened.content)} />)}
       </div>
     </Page>
   );

@@ -1,8 +1,8 @@
 import { Icon, Link } from 'framework7-react';
 import { useState } from 'react';
 import { RaLog } from '../../../sdk/index.ts';
-import { AppActions, useAppDispatch } from '../../shell/index.ts';
-import { logNamedContentEvent } from './contentAnalytics.ts';
+import { ANALYTICS_EVENTS, AppActions, useAppDispatch } from '../../shell/index.ts';
+import { logContentEvent } from './contentAnalytics.ts';
 import type { ContentListItem } from './contentRecord.ts';
 import { isFavorite, readFavorites, withFavorite, withoutFavorite, writeFavorites } from './favorites.ts';
 
@@ -21,7 +21,7 @@ export function FavoritesStar({ item }: { item: ContentListItem }) {
   const toggle = () => {
     const stored = storedFavorites();
     if (!isFavoriteContent) {
-      logNamedContentEvent('Add_To_Favorites', item.content);
+      logContentEvent(ANALYTICS_EVENTS.ADD_TO_FAVORITES, item.content);
       const list = withFavorite(stored, item);
       writeFavorites(list);
       dispatch(AppActions.setFavoriteContents(list));

@@ -2,9 +2,9 @@ import { Card, Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { CvDevice, CvDeviceARSdk } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
-import { AppAnalytics, errorText, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
+import { ANALYTICS_EVENTS, AppAnalytics, errorText, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
 import { CardBody } from './CardBody.tsx';
-import { logNamedContentEvent } from './contentAnalytics.ts';
+import { logContentEvent } from './contentAnalytics.ts';
 import { textOf, type ContentListItem } from './contentRecord.ts';
 import './content.css';
 
@@ -23,7 +23,7 @@ export function RequestedContentDetailPage({ contentItem }: RequestedContentDeta
   useEffect(() => {
     if (!content) return;
     AppAnalytics.setCurrentScreen('Content_Detail');
-    logNamedContentEvent('Open_Content_Detail', content);
+    logContentEvent(ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL, content);
   }, [content]);
 
   return (

@@ -10,12 +10,7 @@ export function contentParameters(content: ContentRecord): Record<string, string
   };
 }
 
+/** Events about one content; those that need its title and id are dropped without them by AppAnalytics. */
 export function logContentEvent(name: string, content: ContentRecord, extra: Record<string, string> = {}): void {
   AppAnalytics.logEvent(name, { ...contentParameters(content), ...extra });
-}
-
-/** "Open_Content_Detail" and "Add_To_Favorites" are sent only for contents with a title and an id. */
-export function logNamedContentEvent(name: 'Open_Content_Detail' | 'Add_To_Favorites', content: ContentRecord): void {
-  if (textOf(content.title) === '' || !content.id) return;
-  logContentEvent(name, content);
 }
