@@ -62,6 +62,9 @@ export function installFakeNativeShell(win: Window, initial: DeviceShellOptions,
 
   const galleryDefault = { base64: 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP4z8DwHwyBNAMALlwF+3pdzCYAAAAASUVORK5CYII=', width: 2, height: 2 };
 
+  const wantedPermissions = (args: readonly NativeValue[]): string[] => (args[0] as string[] | null) ?? [];
+  const permissionStatus = (wanted: string[]): ShellAnswer => ({ succeed: { hasPermission: wanted.every((name) => granted.has(name)) } });
+
   /** The default behaviour of each action; `undefined` means the action reports later by itself. */
   function defaultAnswer(key: string, args: readonly NativeValue[], onSuccess: Success): ShellAnswer | undefined {
     switch (key) {
@@ -87,14 +90,12 @@ export function installFakeNativeShell(win: Window, initial: DeviceShellOptions,
         return { succeed: options.openerMessage ?? null };
       case 'NotificationManager.areNotificationsEnabled':
         return { succeed: options.notificationsEnabled ?? true };
-      case 'Permissions.checkPermissions': {
-        const wanted = (args[0] as string[] | null) ?? [];
-        return { succeed: { hasPermission: wanted.every((name) => granted.has(name)) } };
-      }
+      case 'Permissions.checkPermissions':
+        return permissionStatus(wantedPermissions(args));
       case 'Permissions.requestPermissions': {
-        const wanted = (args[0] as string[] | null) ?? [];
+        const wanted = wantedPermissions(args);
         if ((options.permissionRequest ?? 'grant') === 'grant') wanted.forEach((name) => granted.add(name));
-        return { succeed: { hasPermission: wanted.every((name) => granted.has(name)) } };
+        return permissionStatus(wanted);
       }
       case 'CorvaneAR.pickImageFromGallery':
         return { succeed: options.galleryImage ?? galleryDefault };
