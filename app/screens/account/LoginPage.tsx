@@ -1,7 +1,7 @@
 import { BlockTitle, Button, Block, Icon, Link, List, ListInput, ListItem, Page } from 'framework7-react';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { RaApiAuth, RaLog } from '../../../sdk/index.ts';
-import { AppAnalytics, AppUtils, errorText, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppSelector } from '../../shell/index.ts';
+import { ANALYTICS_SCREENS, AppAnalytics, AppUtils, errorText, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppSelector } from '../../shell/index.ts';
 import { hidePreloader, showPreloader, showToast } from './feedback.ts';
 import { readCheckDeviceId, readSignInDevice } from './loginDevice.ts';
 import {
@@ -59,7 +59,7 @@ export function LoginPage({ redirectPage, f7router }: LoginPageProps) {
   };
 
   useEffect(() => {
-    AppAnalytics.setCurrentScreen('Login');
+    AppAnalytics.setCurrentScreen(ANALYTICS_SCREENS.LOGIN);
   }, []);
 
   // Once a session exists, go where the user was sent from, with a fresh history.

@@ -1,7 +1,7 @@
 import { Card, Link, Page, Tab, Tabs, Toolbar } from 'framework7-react';
 import { useEffect, useId, type ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';
-import { ANALYTICS_EVENTS, AppAnalytics, AppUtils, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
+import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, AppUtils, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
 import { ContentDescription } from './ContentDescription.tsx';
 import { RelatedContents } from './RelatedContents.tsx';
 import { logContentEvent } from './contentAnalytics.ts';
@@ -32,7 +32,7 @@ export function ContentDetailPage({ contentItem, f7router }: ContentDetailPagePr
 
   useEffect(() => {
     if (!content) return;
-    AppAnalytics.setCurrentScreen('Content_Detail');
+    AppAnalytics.setCurrentScreen(ANALYTICS_SCREENS.CONTENT_DETAIL);
     logContentEvent(ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL, content);
   }, [content]);
 

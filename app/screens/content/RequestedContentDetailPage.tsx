@@ -2,7 +2,7 @@ import { Card, Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { CvDevice, CvDeviceARSdk } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
-import { ANALYTICS_EVENTS, AppAnalytics, errorText, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
+import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, errorText, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
 import { CardBody } from './CardBody.tsx';
 import { logContentEvent } from './contentAnalytics.ts';
 import { textOf, type ContentListItem } from './contentRecord.ts';
@@ -22,7 +22,7 @@ export function RequestedContentDetailPage({ contentItem }: RequestedContentDeta
   const content = contentItem?.content;
   useEffect(() => {
     if (!content) return;
-    AppAnalytics.setCurrentScreen('Content_Detail');
+    AppAnalytics.setCurrentScreen(ANALYTICS_SCREENS.CONTENT_DETAIL);
     logContentEvent(ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL, content);
   }, [content]);
 

@@ -1,3 +1,4 @@
+import { ANALYTICS_EVENTS } from '../../shell/index.ts';
 import { LINK_SCHEMES, type LinkTarget } from './contentLinks.ts';
 import { textOf, type ContentRecord } from './contentRecord.ts';
 
@@ -38,9 +39,9 @@ interface RowRule {
 }
 
 const RULES: readonly RowRule[] = [
-  { field: 'webUrl', header: 'Sito web:', icon: 'globe', target: 'window', allowedSchemes: LINK_SCHEMES.web, event: (_c, url) => ({ name: 'Click_Website_Url', params: { Url: url } }) },
-  { field: 'phone', header: 'Telefono:', icon: 'phone', target: 'system', allowedSchemes: LINK_SCHEMES.phone, link: (number) => `tel:${number}`, event: (_c, number) => ({ name: 'Click_Phone_Number', params: { PhoneNumber: number } }) },
-  { field: 'email', header: 'Email:', icon: 'envelope', target: 'system', allowedSchemes: LINK_SCHEMES.email, link: (address) => `mailto:${address}`, event: (_c, address) => ({ name: 'Click_Email', params: { Email: address } }) },
+  { field: 'webUrl', header: 'Sito web:', icon: 'globe', target: 'window', allowedSchemes: LINK_SCHEMES.web, event: (_c, url) => ({ name: ANALYTICS_EVENTS.CLICK_WEBSITE_URL, params: { Url: url } }) },
+  { field: 'phone', header: 'Telefono:', icon: 'phone', target: 'system', allowedSchemes: LINK_SCHEMES.phone, link: (number) => `tel:${number}`, event: (_c, number) => ({ name: ANALYTICS_EVENTS.CLICK_PHONE_NUMBER, params: { PhoneNumber: number } }) },
+  { field: 'email', header: 'Email:', icon: 'envelope', target: 'system', allowedSchemes: LINK_SCHEMES.email, link: (address) => `mailto:${address}`, event: (_c, address) => ({ name: ANALYTICS_EVENTS.CLICK_EMAIL, params: { Email: address } }) },
   { field: 'fax', header: 'Telefono:', icon: 'printer', target: 'system', allowedSchemes: LINK_SCHEMES.phone, link: (number) => `tel:${number}` },
   { field: 'youtubeUrl', header: 'Youtube:', icon: 'play_rectangle', target: 'window', allowedSchemes: LINK_SCHEMES.web, title: (c) => textOf(c.youtubeName) },
   {
@@ -51,7 +52,7 @@ const RULES: readonly RowRule[] = [
     allowedSchemes: LINK_SCHEMES.web,
     title: (c) => textOf(c.attchmName),
     after: (c) => textOf(c.attchmDescr),
-    event: (c) => ({ name: 'Click_Attachment', params: { DocumentName: textOf(c.attchmName) } }),
+    event: (c) => ({ name: ANALYTICS_EVENTS.CLICK_ATTACHMENT, params: { DocumentName: textOf(c.attchmName) } }),
   },
   { field: 'skype', header: 'Skype:', icon: null, target: 'window', allowedSchemes: LINK_SCHEMES.skype, link: (name) => `skype:${name}?add` },
   { field: 'fbUrl', header: 'Facebook:', icon: 'logo_facebook', target: 'window', allowedSchemes: LINK_SCHEMES.web },

@@ -1,6 +1,6 @@
 import { CvDevice, CvDeviceSharing } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
-import { errorText } from '../../shell/index.ts';
+import { ANALYTICS_EVENTS, errorText } from '../../shell/index.ts';
 import { logContentEvent } from './contentAnalytics.ts';
 import { checkLink, openCheckedLink, type LinkTarget } from './contentLinks.ts';
 import { textOf, type ContentRecord } from './contentRecord.ts';
@@ -31,5 +31,5 @@ export async function shareLink(url: string): Promise<boolean> {
 /** The share operation of a card: the content's public link, then "Click_Share_Url". */
 export async function shareContentFromCard(content: ContentRecord): Promise<void> {
   const url = textOf(content.googleUrl);
-  if (await shareLink(url)) logContentEvent('Click_Share_Url', content, { Url: url });
+  if (await shareLink(url)) logContentEvent(ANALYTICS_EVENTS.CLICK_SHARE_URL, content, { Url: url });
 }

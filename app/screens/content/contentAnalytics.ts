@@ -2,7 +2,7 @@ import { AppAnalytics, AppUtils } from '../../shell/index.ts';
 import { textOf, type ContentRecord } from './contentRecord.ts';
 
 /** `ContentName`, `ContentId` and `ContentType` of a content, as every content event carries them. */
-export function contentParameters(content: ContentRecord): Record<string, string | number> {
+function contentParameters(content: ContentRecord): Record<string, string | number> {
   return {
     ContentName: textOf(content.title),
     ContentId: content.id,
