@@ -1,13 +1,6 @@
 // Received push messages and the system's notification settings.
 import { DEVICE_FAILURE } from './failures.ts';
-import { callPlugin, streamPlugin } from './native/channel.ts';
-
-/** A plugin answer as JSON text: texts pass unchanged, records and lists are written out. */
-export function asJsonText(answer: unknown, empty: string): string {
-  if (typeof answer === 'string') return answer;
-  if (answer === undefined || answer === null) return empty;
-  return JSON.stringify(answer);
-}
+import { asJsonText, callPlugin, streamPlugin } from './native/channel.ts';
 
 export class CvDeviceNotifications {
   /** The received messages as a JSON text of a list of `title`, `date`, `descr` records. */

@@ -1,8 +1,7 @@
 // The SDK's view of the phone shell: the device set-up at device ready and the push that opened the app.
 import { CvDevice } from './device.ts';
 import { DEVICE_FAILURE } from './failures.ts';
-import { callPlugin, hasPlugin } from './native/channel.ts';
-import { asJsonText } from './notifications.ts';
+import { asJsonText, callPlugin, hasPlugin } from './native/channel.ts';
 import { RaDevicePermissions } from './permissions.ts';
 
 /** What the SDK hands to `RaDevice.initDevice`; every part is optional. */

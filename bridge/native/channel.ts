@@ -80,6 +80,13 @@ export function describeDetail(detail: unknown): string {
   }
 }
 
+/** A plugin answer as JSON text: texts pass unchanged, records and lists are written out. */
+export function asJsonText(answer: unknown, empty: string): string {
+  if (typeof answer === 'string') return answer;
+  if (answer === undefined || answer === null) return empty;
+  return JSON.stringify(answer);
+}
+
 /** Plain-data copy of a caller's value for the native side (what JSON keeps; undefined becomes null). */
 export function toNativeValue(value: unknown): NativeValue {
   if (value === undefined) return null;
