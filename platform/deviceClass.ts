@@ -14,7 +14,9 @@ export interface DeviceClass {
   isWindows: boolean;
 }
 
-export function classifyDevice(userAgent: string = typeof navigator !== 'undefined' ? navigator.userAgent : ''): DeviceClass {
+const currentUserAgent = (): string => (typeof navigator !== 'undefined' ? navigator.userAgent : '');
+
+export function classifyDevice(userAgent: string = currentUserAgent()): DeviceClass {
   const detect = new MobileDetect(userAgent);
   const isTablet = detect.tablet() !== null;
   const isPhone = !isTablet && detect.phone() !== null;
@@ -35,7 +37,7 @@ export function classifyDevice(userAgent: string = typeof navigator !== 'undefin
 }
 
 /** A short browser name for device descriptions ("Chrome", "Firefox", "Safari", …). */
-export function browserName(userAgent: string = typeof navigator !== 'undefined' ? navigator.userAgent : ''): string {
+export function browserName(userAgent: string = currentUserAgent()): string {
   if (/Edg\//.test(userAgent)) return 'Edge';
   if (/OPR\//.test(userAgent)) return 'Opera';
   if (/Firefox\//.test(userAgent)) return 'Firefox';
