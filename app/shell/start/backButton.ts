@@ -1,5 +1,6 @@
 // The back-button policy: close the topmost layer, leave the app on the start page, else go back one page.
 // A handled press makes the button deaf for a short while, so a double press closes one layer only.
+import { DEFAULT_CODE_PAGE } from '../settings.ts';
 
 /** Something that may cover the page (side menu, sheet, popup, expanded card). */
 export interface BackLayer {
@@ -18,8 +19,6 @@ export interface BackButtonPolicy {
 }
 
 export const BACK_BUTTON_GUARD_MS = 100;
-/** The start page's code: a back press on a URL containing it leaves the app. */
-export const EXIT_URL_PART = '/info';
 
 export function createBackButtonHandler(policy: BackButtonPolicy): () => void {
   let processingBackbuttonRequest = false;
@@ -35,7 +34,8 @@ export function createBackButtonHandler(policy: BackButtonPolicy): () => void {
     processingBackbuttonRequest = true;
     const open = policy.layers.find((layer) => layer.isOpen());
     if (open) act(() => open.close());
-    else if (policy.currentUrl().includes(EXIT_URL_PART)) act(() => policy.exitApp());
+    // A URL holding the start page's code, wherever it stands, is the start page: leave the app there.
+    else if (policy.currentUrl().includes(DEFAULT_CODE_PAGE)) act(() => policy.exitApp());
     else act(() => policy.goBack());
   };
 }

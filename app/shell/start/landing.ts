@@ -8,7 +8,7 @@ import { getRequestedContentDetailUrl } from '../menu/menuUrls.ts';
 import { prefetchStartScreens } from '../routing/screens.ts';
 import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
-import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, VIDEOCALL_ENABLED } from '../settings.ts';
+import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, REDIRECT_CODE_PAGE, VIDEOCALL_ENABLED } from '../settings.ts';
 import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
@@ -17,7 +17,6 @@ import { RELOAD_ALL_VIEWS } from './navigation.ts';
 /** Lets the device settle and the first page paint before leaving the landing. */
 export const LANDING_DELAY_MS = 300;
 export const BROWSER_DEVICE_ID = 'browserweb';
-const DEEP_LINK_FALLBACK = '/info';
 const SPLASH = '/splash/';
 
 export function raConfig(): RaConfig {
@@ -118,7 +117,7 @@ function openRequestedContent(landing: Landing, delay: number, request: () => Pr
       })
       .catch((error: unknown) => {
         RaLog.error('requested content not opened', errorText(error));
-        landing.router.navigate(DEEP_LINK_FALLBACK, RELOAD_ALL_VIEWS);
+        landing.router.navigate(REDIRECT_CODE_PAGE, RELOAD_ALL_VIEWS);
       });
   }, delay);
 }
