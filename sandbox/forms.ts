@@ -23,8 +23,8 @@ export interface ReadForm {
 
 /**
  * A form that cannot be read (truncated field, file over the size limit, broken multipart). Thrown out of
- * a handler it becomes an envelope with its code; a handler that catches errors itself should answer
- * `fail(error.code, error.message)`.
+ * a handler it becomes an envelope with its code, which is the HTTP status too; a handler that catches
+ * errors itself lets it through.
  */
 export class FormError extends Error {
   constructor(

@@ -152,7 +152,7 @@ export function registerEndpoints(app: FastifyInstance, ctx: SandboxContext, end
     app.route({
       method,
       url: path,
-      handler: async (request, reply) => {
+      handler: async (request) => {
         const endpoint = pickEndpoint(candidates, request);
         if (!endpoint) {
           const known = candidates.map((candidate) => `?${candidate.operation ?? ''}`).join(', ');
@@ -164,8 +164,8 @@ export function registerEndpoints(app: FastifyInstance, ctx: SandboxContext, end
           return ok(data ?? null);
         } catch (error) {
           if (error instanceof RequestError) return fail(error.code, error.message);
-          // a form that cannot even be read is refused at the HTTP level too, like any unreadable body
-          if (error instanceof FormError) return reply.code(error.code).send(fail(error.code, error.message));
+          // A form that cannot even be read is refused at the HTTP level by the server's error handler, like any unreadable body.
+          if (error instanceof FormError) throw error;
           ctx.log(`assistance: ${method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
           return fail(500, 'internal error of the assistance service');
         }
