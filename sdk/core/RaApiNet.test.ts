@@ -2,16 +2,12 @@ import axios from 'axios';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import type { UnknownAction } from 'redux';
+import { useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { Ra } from './Ra.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import { RaLog } from './RaLog.ts';
-import type { RaState } from './RaState.ts';
-import { RaStateReducer } from './RaStateReducer.ts';
 import { RaStorage } from './RaStorage.ts';
-import { RaStore } from './RaStore.ts';
 
 interface Received {
   method: string;
@@ -82,13 +78,7 @@ beforeEach(() => {
   received.length = 0;
   Ra._config = { apiUrl: baseUrl, appCode: 'APP', logType: 0 };
   RaLog.init();
-  const root = combineReducers({
-    remoteAssistance: (state: RaState | undefined, action: UnknownAction) => {
-      RaStateReducer.setReducerName('remoteAssistance');
-      return RaStateReducer.getReducer(state, action);
-    },
-  });
-  RaStore.set(createStore(root));
+  useFreshSdkStore();
 });
 
 afterEach(() => {
