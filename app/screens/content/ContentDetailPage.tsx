@@ -1,12 +1,13 @@
 import { Card, Link, Page, Tab, Tabs, Toolbar } from 'framework7-react';
 import { useEffect, useId, type ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';
-import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, AppUtils, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
+import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, AppUtils, NavbarHeader } from '../../shell/index.ts';
 import { ContentDescription } from './ContentDescription.tsx';
 import { RelatedContents } from './RelatedContents.tsx';
 import { logContentEvent } from './contentAnalytics.ts';
 import { textOf, type ContentListItem } from './contentRecord.ts';
 import { contentStrings, ERROR_RETRIEVING_CONTENT } from './contentStrings.ts';
+import { pageHeaderProps } from './pageHeader.ts';
 import type { PageRouter } from './pageRouter.ts';
 import { useRelatedContents } from './useRelatedContents.ts';
 import './content.css';
@@ -46,7 +47,7 @@ export function ContentDetailPage({ contentItem, f7router }: ContentDetailPagePr
     places: <RelatedContents items={related.items} errorMessage={related.errorMessage} onOpen={openRelated} />,
   };
   const tabs = TABS_BY_VIEW[content.ctnView ?? 0];
-  const header = <NavbarHeader title={textOf(content.title)} logo={IMAGES.logo} showNavRight={SHOW_ICON_ON_NAV_BAR} showArrowAsNavRight />;
+  const header = <NavbarHeader {...pageHeaderProps(textOf(content.title), true)} />;
 
   if (tabs) {
     return (

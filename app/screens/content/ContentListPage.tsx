@@ -7,7 +7,7 @@ import { logContentEvent } from './contentAnalytics.ts';
 import { isContentListItem, type ContentListItem } from './contentRecord.ts';
 import { contentStrings } from './contentStrings.ts';
 import { readFavorites } from './favorites.ts';
-import { listHeaderProps } from './listHeader.ts';
+import { listHeaderProps } from './pageHeader.ts';
 import { useContentPages } from './useContentPages.ts';
 
 export const FAVORITES_CODE = '/preferiti';

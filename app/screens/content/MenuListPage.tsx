@@ -2,7 +2,7 @@ import { Page } from 'framework7-react';
 import { NavbarHeader, type MenuItem } from '../../shell/index.ts';
 import { ExpandableCard } from './ExpandableCard.tsx';
 import type { ContentListItem } from './contentRecord.ts';
-import { listHeaderProps } from './listHeader.ts';
+import { listHeaderProps } from './pageHeader.ts';
 
 export interface MenuListPageProps {
   menuItem?: MenuItem;

@@ -2,10 +2,11 @@ import { Card, Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { CvDevice, CvDeviceARSdk } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
-import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, errorText, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
+import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, errorText, NavbarHeader } from '../../shell/index.ts';
 import { CardBody } from './CardBody.tsx';
 import { logContentEvent } from './contentAnalytics.ts';
 import { textOf, type ContentListItem } from './contentRecord.ts';
+import { pageHeaderProps } from './pageHeader.ts';
 import './content.css';
 
 export interface RequestedContentDetailPageProps {
@@ -28,7 +29,7 @@ export function RequestedContentDetailPage({ contentItem }: RequestedContentDeta
 
   return (
     <Page name="requested-content-detail">
-      <NavbarHeader title={textOf(content?.title)} logo={IMAGES.logo} showNavRight={SHOW_ICON_ON_NAV_BAR} showArrowAsNavRight />
+      <NavbarHeader {...pageHeaderProps(textOf(content?.title), true)} />
       {contentItem && (
         <Card className="requested-content-card">
           <CardBody item={contentItem} isDetailVisible={false} showCloseButton closeButtonFn={closeNativeView} standalone />
