@@ -3,7 +3,7 @@ import { f7 } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { RaApiAuth, RaLog } from '../../sdk/index.ts';
 
-export const LOGIN_REDIRECT_DELAY_MS = 500;
+const LOGIN_REDIRECT_DELAY_MS = 500;
 
 function closeOpenPopups(): void {
   if (!f7) return;

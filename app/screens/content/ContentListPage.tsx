@@ -10,7 +10,7 @@ import { readFavorites } from './favorites.ts';
 import { listHeaderProps } from './pageHeader.ts';
 import { useContentPages } from './useContentPages.ts';
 
-export const FAVORITES_CODE = '/preferiti';
+const FAVORITES_CODE = '/preferiti';
 
 export interface ContentListPageProps {
   menuItem?: MenuItem;

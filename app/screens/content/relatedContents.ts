@@ -2,7 +2,7 @@ import { CONTENT_VIEW } from '../../../clients/content/index.ts';
 import { readItemsEnvelope } from './contentEnvelope.ts';
 import { isContentListItem, type ContentListItem, type ContentRecord } from './contentRecord.ts';
 
-export const NEAR_RADIUS = 3000;
+const NEAR_RADIUS = 3000;
 
 /** The page filter for the contents related to `content`, or null for views without related contents. */
 export function relatedContentsFilter(content: ContentRecord) {

@@ -10,7 +10,7 @@ import { SideMenu } from './SideMenu.tsx';
 
 const closeOnEscape = { closeOnEscape: true };
 
-export function appParameters(search: string): Framework7Parameters & { id: string } {
+function appParameters(search: string): Framework7Parameters & { id: string } {
   return {
     id: APPLICATION_ID,
     name: TITLE,

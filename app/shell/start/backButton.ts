@@ -18,7 +18,7 @@ export interface BackButtonPolicy {
   log(message: string, detail: string): void;
 }
 
-export const BACK_BUTTON_GUARD_MS = 100;
+const BACK_BUTTON_GUARD_MS = 100;
 
 export function createBackButtonHandler(policy: BackButtonPolicy): () => void {
   let processingBackbuttonRequest = false;

@@ -19,7 +19,7 @@ export const LANDING_DELAY_MS = 300;
 export const BROWSER_DEVICE_ID = 'browserweb';
 const SPLASH = '/splash/';
 
-export function raConfig(): RaConfig {
+function raConfig(): RaConfig {
   return {
     appCode: CODE,
     customerCode: CUSTOMER_CODE,

@@ -15,7 +15,7 @@ function addScript(src: string, mode: 'async' | 'defer'): void {
   document.head.append(script);
 }
 
-export function mapsScriptUrl(key: string): string {
+function mapsScriptUrl(key: string): string {
   const url = new URL(MAPS_SCRIPT_URL);
   url.searchParams.set('key', key);
   url.searchParams.set('callback', 'initMap');

@@ -5,8 +5,8 @@ import { CvCmsStateReducer } from '../../../clients/content/index.ts';
 import { RaStateReducer } from '../../../sdk/index.ts';
 import { appReducer, type AppState } from './appSlice.ts';
 
-export const CMS_SLICE = 'cms';
-export const REMOTE_ASSISTANCE_SLICE = 'remoteAssistance';
+const CMS_SLICE = 'cms';
+const REMOTE_ASSISTANCE_SLICE = 'remoteAssistance';
 
 type CmsState = ReturnType<typeof CvCmsStateReducer.getReducer>;
 type RemoteAssistanceState = ReturnType<typeof RaStateReducer.getReducer>;
@@ -17,7 +17,7 @@ export interface RootState {
   remoteAssistance: RemoteAssistanceState;
 }
 
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   // The library reducers look their slice up by name, so they hear it before every delegation.
   CvCmsStateReducer.setReducerName(CMS_SLICE);
   RaStateReducer.setReducerName(REMOTE_ASSISTANCE_SLICE);
