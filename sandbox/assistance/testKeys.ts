@@ -1,5 +1,5 @@
 // Test support only: the clear private key of a seeded user, read from the sandbox's key cache, so tests
-// of other parts can check that what the sandbox encrypts really opens with the user's own key.
+// in other folders can check that what the sandbox encrypts really opens with the user's own key.
 import { existsSync, readFileSync } from 'node:fs';
 import { keyCacheFile } from './keys.ts';
 
