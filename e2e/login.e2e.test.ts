@@ -15,9 +15,9 @@ interface LoginScreen {
   signIns: string[];
 }
 
-/** Opens the login screen the way the AR scenes home sends a user without a session. */
 const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UD1A.230803.041; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Mobile Safari/537.36';
 
+/** Opens the login screen the way the AR scenes home sends a user without a session. */
 async function openLogin(options: { locale?: string; device?: boolean } = {}): Promise<LoginScreen> {
   const target = await newContext(browser(), { ...(options.locale ? { locale: options.locale } : {}), ...(options.device ? { userAgent: ANDROID_PHONE } : {}) });
   context = target;
@@ -42,6 +42,13 @@ const toast = (screen: LoginScreen, text: string) => screen.page.locator('.toast
 
 async function typeEmail(screen: LoginScreen, email: string): Promise<void> {
   await login(screen).locator('input[type="email"]').fill(email);
+}
+
+/** Types the address and asks for a code, until the toast says the code was sent. */
+async function askForCode(screen: LoginScreen, email: string, sentText = 'Code has been sent to'): Promise<void> {
+  await typeEmail(screen, email);
+  await button(screen).click();
+  await toast(screen, `${sentText} ${email}`).waitFor();
 }
 
 async function typeCode(screen: LoginScreen, code: string): Promise<void> {
@@ -118,9 +125,7 @@ describe('login', () => {
   it('tells a wrong code, lets the user ask again and change the address', async () => {
     const screen = await openLogin();
     const email = DEMO_USERS.oneCompany.email;
-    await typeEmail(screen, email);
-    await button(screen).click();
-    await toast(screen, `Code has been sent to ${email}`).waitFor();
+    await askForCode(screen, email);
     await typeCode(screen, '000000');
     await button(screen).click();
     await toast(screen, 'Invalid code or device not allowed').waitFor();
@@ -144,9 +149,7 @@ describe('login', () => {
   it('refuses the sign-in of the device-limit address in a browser', async () => {
     const screen = await openLogin();
     const email = DEMO_USERS.deviceLimit.email;
-    await typeEmail(screen, email);
-    await button(screen).click();
-    await toast(screen, `Code has been sent to ${email}`).waitFor();
+    await askForCode(screen, email);
     await typeCode(screen, await mailedCode(email));
     await button(screen).click();
     await toast(screen, 'Invalid code or device not allowed').waitFor();
@@ -160,9 +163,7 @@ describe('login', () => {
       if (request.url().includes('/services/auth?checkEmail')) checks.push(request.postData() ?? '');
     });
     const email = DEMO_USERS.oneCompany.email;
-    await typeEmail(screen, email);
-    await button(screen).click();
-    await toast(screen, `Code has been sent to ${email}`).waitFor();
+    await askForCode(screen, email);
     expect(checks[0]).toMatch(/name="deviceId"\r\n\r\ne2e-phone-1\r\n/);
     await typeCode(screen, await mailedCode(email));
     await button(screen).click();
@@ -185,9 +186,7 @@ describe('login', () => {
     const email = DEMO_USERS.oneCompany.email;
     expect(await login(screen).locator('.block-title').textContent()).toBe('Accedi');
     expect(await button(screen).textContent()).toBe('AVANTI');
-    await typeEmail(screen, email);
-    await button(screen).click();
-    await toast(screen, `Il codice di accesso è stato inviato a ${email}`).waitFor();
+    await askForCode(screen, email, 'Il codice di accesso è stato inviato a');
     expect(await button(screen).textContent()).toBe('ENTRA');
     expect(await login(screen).getByText('Rinvia il codice').count()).toBe(1);
     await typeCode(screen, '000000');
