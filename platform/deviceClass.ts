@@ -1,6 +1,6 @@
+// Device classification from the user-agent text, behind one module.
 import MobileDetect from 'mobile-detect';
 
-// Device classification from the user-agent text, behind one module.
 export interface DeviceClass {
   isPhone: boolean;
   isTablet: boolean;

@@ -1,3 +1,4 @@
+// Screen text tables in the two interface languages, read in the language of the moment.
 import { getInterfaceLanguage } from './language.ts';
 
 export interface StringEntry {
