@@ -1,7 +1,7 @@
 // Contents as a user reads them: contact rows, detail pages, related places, favourites, sharing and
 // the content a deep link asks for.
 import type { BrowserContext, Page } from 'playwright-core';
-import { installDeviceShell } from '../testing/device-shell/index.ts';
+import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
 import { appUrl, newContext, recordConsole, useBrowser } from './support/browser.ts';
 import { contentCard, currentPage, currentTitle, fetchContentItem, openApp, openContentDetail, openSideMenuEntry, type OpenedApp } from './content-support.ts';
 
@@ -27,22 +27,13 @@ async function recordOpenedLinks(target: BrowserContext): Promise<void> {
 
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);
 
-async function start(options: { locale?: string } = {}): Promise<OpenedApp> {
-  const app = await openApp(browser(), options);
+async function start(options: { locale?: string } = {}, prepare?: (target: BrowserContext) => Promise<void>): Promise<OpenedApp> {
+  const app = await openApp(browser(), options, prepare);
   context = app.context;
   return app;
 }
 
-async function startRecordingLinks(): Promise<OpenedApp> {
-  const target = await newContext(browser());
-  await recordOpenedLinks(target);
-  const page = await target.newPage();
-  const consoleLines = recordConsole(page);
-  context = target;
-  await page.goto(appUrl());
-  await currentPage(page, 'content-list').waitFor();
-  return { context: target, page, consoleLines, listRequests: [] };
-}
+const startRecordingLinks = (): Promise<OpenedApp> => start({}, recordOpenedLinks);
 
 const rowsOf = (scope: ReturnType<Page['locator']>) => scope.locator('.content-contact-rows li');
 
@@ -196,13 +187,10 @@ describe('favourites', () => {
 
 describe('on the phone', () => {
   it('shares a card\'s public link and closes the native view of a requested content', async () => {
-    const target = await newContext(browser());
-    context = target;
-    const shell = await installDeviceShell(target, { platform: 'android' });
-    const page = await target.newPage();
-    const consoleLines = recordConsole(page);
-    await page.goto(appUrl());
-    await currentPage(page, 'content-list').waitFor();
+    let shell!: BrowserDeviceShell;
+    const { page, consoleLines } = await start({}, async (target) => {
+      shell = await installDeviceShell(target, { platform: 'android' });
+    });
     const card = contentCard(page, VISITOR_CENTRE);
     await card.click();
     await card.locator('.content-share').click();

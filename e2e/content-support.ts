@@ -13,9 +13,13 @@ export interface OpenedApp {
   listRequests: string[];
 }
 
-/** Opens the app and waits for the start page (the content list of the "/info" entry). */
-export async function openApp(browser: Browser, options: ContextOptions = {}): Promise<OpenedApp> {
+/**
+ * Opens the app and waits for the start page (the content list of the "/info" entry); `prepare` runs on
+ * the context before the page exists (init scripts, a device shell).
+ */
+export async function openApp(browser: Browser, options: ContextOptions = {}, prepare?: (context: BrowserContext) => Promise<void>): Promise<OpenedApp> {
   const context = await newContext(browser, options);
+  await prepare?.(context);
   const page = await context.newPage();
   const consoleLines = recordConsole(page);
   const listRequests: string[] = [];
