@@ -40,12 +40,9 @@ export function ContentDetailPage({ contentItem, f7router }: ContentDetailPagePr
   if (!contentItem || !content) return <Page name="content-detail" />;
 
   const openRelated = (item: ContentListItem) => f7router?.navigate(AppUtils.getContentDetailUrl(item.content), { props: { contentItem: item } });
-  const tabBody: Record<TabName, ReactNode> = {
-    info: <ContentDescription item={contentItem} />,
-    map: null,
-    near: <RelatedContents items={related.items} errorMessage={related.errorMessage} onOpen={openRelated} />,
-    places: <RelatedContents items={related.items} errorMessage={related.errorMessage} onOpen={openRelated} />,
-  };
+  // An itinerary's places and the places near a content are the same related contents under two names.
+  const relatedCards = <RelatedContents items={related.items} errorMessage={related.errorMessage} onOpen={openRelated} />;
+  const tabBody: Record<TabName, ReactNode> = { info: <ContentDescription item={contentItem} />, map: null, near: relatedCards, places: relatedCards };
   const tabs = TABS_BY_VIEW[content.ctnView ?? 0];
   const header = <NavbarHeader {...pageHeaderProps(textOf(content.title), true)} />;
 
