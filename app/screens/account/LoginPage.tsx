@@ -199,19 +199,19 @@ export function LoginPage({ redirectPage, f7router }: LoginPageProps) {
             void checkEmail();
           }}
         >
-        <List>
-          <ListInput
-            type="email"
-            label={t('input_label_email')}
-            floatingLabel
-            inputmode="email"
-            placeholder={t('sample_email')}
-            value={form.username ?? ''}
-            clearButton
-            onInput={(event: { target: HTMLInputElement }) => setForm({ ...latest.current, username: event.target.value === '' ? null : event.target.value })}
-            onInputClear={() => setForm({ ...latest.current, username: null })}
-          />
-        </List>
+          <List>
+            <ListInput
+              type="email"
+              label={t('input_label_email')}
+              floatingLabel
+              inputmode="email"
+              placeholder={t('sample_email')}
+              value={form.username ?? ''}
+              clearButton
+              onInput={(event: { target: HTMLInputElement }) => setForm({ ...latest.current, username: event.target.value === '' ? null : event.target.value })}
+              onInputClear={() => setForm({ ...latest.current, username: null })}
+            />
+          </List>
         </form>
       )}
       {phase === 'company' && (
