@@ -1,6 +1,7 @@
 // The side menu and the page header, as a user finds them after the start.
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, currentRoute, newContext, useBrowser } from './support/browser.ts';
+import { navigateInApp } from './content-support.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;
@@ -88,10 +89,7 @@ describe('side menu', () => {
 describe('page header', () => {
   it('shows the logo on a top-level list and a back arrow on a nested one', async () => {
     expect(await headerRight().locator('img.navbar-logo').getAttribute('src')).toBe('./img/logo/logo.png');
-    await page.evaluate(() => {
-      const view = document.querySelector('.view-main') as Element & { f7View: { router: { navigate: (url: string) => void } } };
-      view.f7View.router.navigate('/content-list/?cid=14011');
-    });
+    await navigateInApp(page, '/content-list/?cid=14011');
     await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('Museums');
     await headerRight().locator('a.back').click();
     await expect.poll(() => currentRoute(page)).toBe('/info?cid=14001');
