@@ -7,5 +7,4 @@ describe('city pictures', () => {
     expect(png.length).toBeLessThan(16 * 1024);
     expect(encodePng(drawCityPicture(name, 480, 320)).equals(png)).toBe(true);
   });
-
 });
