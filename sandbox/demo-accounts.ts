@@ -12,3 +12,12 @@ export const DEMO_USERS = {
   /** Has no free device slot: the sign-in is refused with 403. */
   deviceLimit: { email: 'full.slots@brenmoor.test', firstName: 'Piena', lastName: 'Slot', companies: ['BRENMOOR'] },
 } as const;
+
+/** The demo logins as the start banners print them. */
+export function demoLoginLines(): string[] {
+  return [
+    'Demo logins (enter the address, pick the company, then the code from the mailbox):',
+    ...Object.values(DEMO_USERS).map((user) => `  ${user.email.padEnd(30)} ${user.firstName} ${user.lastName}, ${user.companies.join(' and ')}`),
+    `  (${DEMO_USERS.deviceLimit.email} has no free device slot: its sign-in is refused)`,
+  ];
+}
