@@ -7,7 +7,8 @@ export class KmlConverter {
   static convert(text: string): KmlFeatures {
     const document = new DOMParser().parseFromString(text, 'application/xml');
     const failure = document.getElementsByTagName('parsererror')[0];
-    if (failure) throw new Error(`KML is not well-formed XML: ${(failure.textContent ?? '').trim().split('\n')[0]}`);
+    // Chromium wraps the parser's message in a div between its own explanations.
+    if (failure) throw new Error(`KML is not well-formed XML: ${((failure.querySelector('div') ?? failure).textContent ?? '').trim()}`);
     if (document.documentElement.localName !== 'kml') throw new Error(`KML expected, the document is <${document.documentElement.localName}>`);
     return kml(document);
   }

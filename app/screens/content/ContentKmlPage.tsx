@@ -49,7 +49,8 @@ export function ContentKmlPage({ f7route }: ContentKmlPageProps) {
   const sheet = featureId === null || !entry ? null : kmlSheetContent(entry.id, feature?.properties);
 
   return (
-    <Page name="content-kml" className="content-kml-page">
+    // A sheet left open would cover the next page.
+    <Page name="content-kml" className="content-kml-page" onPageBeforeOut={() => setSheetOpened(false)}>
       <NavbarHeader {...listHeaderProps(entry?.title ?? '', entry?.catIndex)} />
       <MapElement elementId={`map_${entry?.id ?? ''}`} height="100%" options={{ center: CENTRE, zoom: ZOOM, defaultControls: false }} onMap={setMap} />
       <KmlDetailSheet opened={sheetOpened} content={sheet} onClosed={() => setSheetOpened(false)} />
