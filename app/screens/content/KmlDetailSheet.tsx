@@ -1,5 +1,5 @@
 // The bottom sheet of the KML page: the tapped feature's title and properties.
-import { Block, Link, PageContent, Sheet, Toolbar } from 'framework7-react';
+import { Block, Link, Sheet, Toolbar } from 'framework7-react';
 import { RaLog } from '../../../sdk/index.ts';
 import { checkLink, openCheckedLink } from './contentLinks.ts';
 import type { KmlSheetBody, KmlSheetContent } from './kmlSheet.ts';
@@ -62,9 +62,7 @@ export function KmlDetailSheet({ opened, content, onClosed }: KmlDetailSheetProp
           <Link sheetClose>{kmlStrings('close')}</Link>
         </div>
       </Toolbar>
-      <PageContent>
-        <Block className="kml-detail-body">{content && <SheetBody body={content.body} />}</Block>
-      </PageContent>
+      <Block className="kml-detail-body">{content && <SheetBody body={content.body} />}</Block>
     </Sheet>
   );
 }
