@@ -32,7 +32,7 @@ export const routes: Router.RouteParameters[] = [
   { path: '/login/', name: 'login', asyncComponent: lazy(accountScreens, 'LoginPage') },
   waiting('/notifications', 'Notifications'),
   waiting('/contact', 'ContactUs'),
-  waiting('/content-kml', 'Content-kml'),
+  { path: '/content-kml', name: 'Content-kml', asyncComponent: lazy(contentScreens, 'ContentKmlPage') },
   waiting('/asset-recognition', 'Asset-Recognition'),
   waiting('/photo-gallery-result/'),
   { path: '/content-detail/:contentId', asyncComponent: lazy(contentScreens, 'ContentDetailPage') },
