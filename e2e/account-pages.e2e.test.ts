@@ -84,6 +84,33 @@ describe('credits', () => {
   });
 });
 
+describe('tutorial', () => {
+  it.each([
+    ['en-US', 'Tutorial', ['Point the camera towards a flat surface and move the device around', 'Confirm the placement of the product', 'Interact with the product and its added content']],
+    ['it-IT', 'Tutorial', ['Inquadra una superficie piana e muovi il dispositivo in modo circolare', 'Conferma la posizione del prodotto', 'Interagisci con il prodotto e i suoi contenuti aggiuntivi']],
+  ])('in %s pages through exactly three slides and offers nothing to tick or press', async (locale, entry, texts) => {
+    const { page } = await open({ locale });
+    await openSideMenuEntry(page, entry);
+    const tutorial = currentPage(page, 'tutorial');
+    const slides = tutorial.locator('.tutorial-slide');
+    await expect.poll(() => slides.count()).toBe(3);
+    expect(await tutorial.locator('.tutorial-picture').evaluateAll((pictures) => pictures.map((picture) => picture.getAttribute('src')))).toEqual([
+      './img/tutorial_ar_generic_1.png',
+      './img/tutorial_ar_generic_2.png',
+      './img/tutorial_ar_generic_3.png',
+    ]);
+    expect(await tutorial.locator('.tutorial-text').allTextContents()).toEqual(texts);
+    expect(await tutorial.locator('.tutorial-button, .toggle').count()).toBe(0);
+    // A swipe to the end shows the third slide.
+    await tutorial.locator('.tutorial-track').evaluate((track) => track.scrollTo({ left: track.scrollWidth }));
+    await tutorial.locator('.tutorial-dot').nth(2).and(tutorial.locator('.active')).waitFor();
+    await expect.poll(() => tutorial.locator('.tutorial-text').nth(2).evaluate((text) => {
+      const box = text.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth;
+    })).toBe(true);
+  });
+});
+
 describe('contact form', () => {
   const field = (page: Page, name: string) => currentPage(page, 'contact').locator(`[name="${name}"]`);
   const typed = { name: 'Anna Rossi', email: 'anna.rossi@brenmoor.test', subject: 'Opening hours', message: 'Is the museum open\non Sundays?' };

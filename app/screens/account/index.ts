@@ -5,3 +5,4 @@ export { ProfilePage } from './ProfilePage.tsx';
 export { NotificationsPage } from './NotificationsPage.tsx';
 export { CreditsPage } from './CreditsPage.tsx';
 export { ContactPage } from './ContactPage.tsx';
+export { TutorialPage } from './TutorialPage.tsx';

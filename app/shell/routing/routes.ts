@@ -28,7 +28,7 @@ export const routes: Router.RouteParameters[] = [
   waiting('/arscenes', 'arscenes'),
   { path: '/settings', name: 'settings', asyncComponent: lazy(accountScreens, 'ProfilePage') },
   { path: '/credits', name: 'Credits', asyncComponent: lazy(accountScreens, 'CreditsPage') },
-  waiting('/tutorial', 'Tutorial'),
+  { path: '/tutorial', name: 'Tutorial', asyncComponent: lazy(accountScreens, 'TutorialPage') },
   { path: '/login/', name: 'login', asyncComponent: lazy(accountScreens, 'LoginPage') },
   { path: '/notifications', name: 'Notifications', asyncComponent: lazy(accountScreens, 'NotificationsPage') },
   { path: '/contact', name: 'ContactUs', asyncComponent: lazy(accountScreens, 'ContactPage') },
