@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
 import { currentRoute, useBrowser } from './support/browser.ts';
-import { currentPage, openApp, openSideMenuEntry } from './content-support.ts';
+import { currentPage, navigateInApp, openApp, openSideMenuEntry } from './content-support.ts';
 
 const browser = useBrowser({ resetSandbox: false });
 let context: BrowserContext | undefined;
@@ -14,7 +14,7 @@ afterEach(async () => {
 
 const profile = (page: Page) => currentPage(page, 'profile');
 const roleRow = (page: Page, label: string) => profile(page).locator('.profile-role label.item-radio').filter({ hasText: label });
-const roleInput = (page: Page, value: string) => profile(page).locator(`input[name="profile-role"][value="${value}"]`);
+const roleInput = (page: Page, value: string) => profile(page).locator(`.profile-role input[type="radio"][value="${value}"]`);
 const dateField = (page: Page) => profile(page).locator('input[name="birth-date"]');
 const toggleInput = (page: Page) => profile(page).locator('.profile-notifications .toggle input');
 const storedProfile = (page: Page) => page.evaluate(() => localStorage.getItem('profile_data'));
@@ -85,6 +85,11 @@ describe('profile in a browser, without a session', () => {
     await roleRow(page, 'Cittadino').click();
     await answerConfirmation(page, 'Vuoi confermare il dato appena inserito?', 'OK');
     expect(JSON.parse((await storedProfile(page)) ?? 'null')).toMatchObject({ profileRole: 'citizen' });
+    // "/settings" is the same page.
+    await navigateInApp(page, '/settings');
+    await profile(page).locator('.navbar').waitFor();
+    expect(await currentRoute(page)).toBe('/settings');
+    expect(await roleInput(page, 'citizen').isChecked()).toBe(true);
   });
 });
 

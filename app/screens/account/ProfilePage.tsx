@@ -1,6 +1,6 @@
 // Profile and settings: the user's role, birth date and whether notifications are on, kept on the device.
 import { BlockTitle, List, ListInput, ListItem, Page, Toggle } from 'framework7-react';
-import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import { CvDevice, CvDeviceNotifications } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { ANALYTICS_EVENTS, AppAnalytics, NavbarHeader, type RouteLike } from '../../shell/index.ts';
@@ -35,6 +35,8 @@ export function ProfilePage({ f7route }: ProfilePageProps) {
   // The dialogs answer later: they read and write the settings of that moment.
   const current = useRef(opened);
   const insideApp = CvDevice.isDevice();
+  // Both routes may have a profile page in the history: each needs its own radio group.
+  const roleGroup = `profile-role-${useId()}`;
 
   const takeSystemState = () =>
     void systemAllowsNotifications().then((enabled) => {
@@ -76,7 +78,7 @@ export function ProfilePage({ f7route }: ProfilePageProps) {
           <ListItem
             key={role}
             radio
-            name="profile-role"
+            name={roleGroup}
             value={role}
             title={t(role)}
             defaultChecked={opened.profileRole === role}
