@@ -1,7 +1,7 @@
 // The one request function every endpoint goes through: it builds the address from the configuration,
 // encodes the body, picks the request path and wraps failures.
 import { RaApiNet } from '../../sdk/index.ts';
-import { CvCms } from './cvCms.ts';
+import { CvCms } from './CvCms.ts';
 import type { CvCmsAnswer, HttpMethod, JsonRecord } from './records.ts';
 import { NO_API_URL, NOT_CONFIGURED } from './signedRequest.ts';
 

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { Ra } from './Ra.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
+import { RaSession } from './RaSession.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import { RaLog } from './RaLog.ts';
 import { RaStorage } from './RaStorage.ts';
@@ -196,7 +197,7 @@ describe('expired token', () => {
   it('does nothing more when no token record is stored', async () => {
     const logout = vi.spyOn(RaApiAuth, 'doLogout');
     await get('/services/expiring');
-    await vi.waitFor(() => expect(RaApiAuth._executingRefreshToken).toBe(false));
+    await vi.waitFor(() => expect(RaSession._executingRefreshToken).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logout).not.toHaveBeenCalled();
     expect(requestsTo('/services/auth?refreshToken')).toHaveLength(0);
@@ -221,7 +222,7 @@ describe('expired token', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(requestsTo('/services/contacts').map((entry) => entry.method)).toContain('DELETE');
     expect(requestsTo('/services/auth?refreshToken').length).toBeLessThanOrEqual(4);
-    expect(RaApiAuth._executingRefreshToken).toBe(false);
+    expect(RaSession._executingRefreshToken).toBe(false);
   });
 });
 

@@ -3,15 +3,13 @@
 import axios, { AxiosError } from 'axios';
 import type { AxiosInstance } from 'axios';
 import { mimeTypes } from './data/mimeTypes.ts';
-import { Ra } from './Ra.ts';
-import { RaApiAuth } from './RaApiAuth.ts';
+import { RaConfigHolder } from './RaConfigHolder.ts';
 import { RaLog } from './RaLog.ts';
+import type { RaEnvelope } from './RaRecords.ts';
+import { RaStorage } from './RaStorage.ts';
 
-/** The JSON answer of every assistance-service request. */
-export interface RaEnvelope<T = unknown> {
-  result: { success: boolean; message: string; code: number };
-  data: T;
-}
+export type { RaEnvelope } from './RaRecords.ts';
+
 
 export type RaFormValue = string | number | boolean;
 /** Form fields in sending order; a field whose value is absent is not sent. */
@@ -42,6 +40,14 @@ export class RaNetError extends Error {
   }
 }
 
+/** What the request layer asks of the session above it when the service reports an expired token. */
+export interface RaTokenRefreshHook {
+  /** Yields whether a session is held after the refresh. */
+  refreshToken(): Promise<boolean>;
+  /** Ends a session whose token could not be refreshed. */
+  doLogout(): Promise<void>;
+}
+
 const AXIOS_HEADER_GROUPS = ['common', 'get', 'post', 'put', 'patch', 'delete', 'head', 'options'] as const;
 
 /** The SDK's own client: whatever the app put on axios's global defaults stays out of SDK requests. */
@@ -55,6 +61,7 @@ function createClient(): AxiosInstance {
 const client = createClient();
 /** Requests already re-sent once after a refresh: they are never re-sent again, so the chain cannot loop. */
 const resentRequests = new WeakSet<RaRequest>();
+let tokenRefreshHook: RaTokenRefreshHook | undefined;
 
 function toFormData(form: RaForm): FormData {
   const formData = new FormData();
@@ -83,10 +90,16 @@ function parseBody(request: RaRequest, text: string): RaEnvelope | undefined {
 }
 
 function refreshAfterExpiredToken(request: RaRequest): void {
-  RaApiAuth.refreshToken()
+  const hook = tokenRefreshHook;
+  if (!hook) {
+    RaLog.error('call api: token expired and no session to refresh it: ', `${request.method} ${request.url}`);
+    return;
+  }
+  hook
+    .refreshToken()
     .then((refreshed) => {
       if (!refreshed) {
-        if (RaApiAuth.getToken()) return RaApiAuth.doLogout();
+        if (RaStorage.getTokenRecord()) return hook.doLogout();
         return undefined;
       }
       if (resentRequests.has(request)) {
@@ -101,6 +114,11 @@ function refreshAfterExpiredToken(request: RaRequest): void {
 
 export class RaApiNet {
   static readonly _mimeTypes: Readonly<Record<string, string>> = mimeTypes;
+
+  /** Installed by the session: the request layer itself knows nothing above it. */
+  static setTokenRefreshHook(hook: RaTokenRefreshHook): void {
+    tokenRefreshHook = hook;
+  }
 
   static async callApi<T = unknown>(request: RaRequest): Promise<RaEnvelope<T> | undefined> {
     RaLog.log(`call api: ${request.method} ${request.url}`);
@@ -127,14 +145,14 @@ export class RaApiNet {
 
   /** The configured apiUrl followed by an endpoint path; fails before the SDK has an apiUrl. */
   static serviceUrl(path: string): string {
-    const apiUrl = Ra.getConfig()?.apiUrl;
+    const apiUrl = RaConfigHolder.get()?.apiUrl;
     if (!apiUrl) throw new RaNetError(`no apiUrl configured for ${path}`);
     return apiUrl + path;
   }
 
   /** The bearer header of the stored token record; nothing without a readable record. */
   static getAuthHeaderParams(): RaAuthHeaders | undefined {
-    const token: unknown = RaApiAuth.getToken()?.Token;
+    const token: unknown = RaStorage.getTokenRecord()?.Token;
     return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : undefined;
   }
 
