@@ -90,6 +90,11 @@ function loadReceivedNotifications(dispatch: AppDispatch): void {
     .catch((error: unknown) => RaLog.error('received messages not available', errorText(error)));
 }
 
+/** The plugin lists each push as it arrives: reading the list again keeps the app state current. */
+function followReceivedNotifications(dispatch: AppDispatch): void {
+  device.onPushMessage(() => loadReceivedNotifications(dispatch));
+}
+
 function installBackButtonPolicy(): void {
   device.onBackButton(
     createBackButtonHandler({
@@ -140,6 +145,7 @@ function onDeviceReady(landing: Landing): void {
   lockOrientationByDeviceClass();
   configureCmsWithDeviceId();
   loadReceivedNotifications(landing.dispatch);
+  followReceivedNotifications(landing.dispatch);
   installBackButtonPolicy();
   loadMenu(landing);
 }
