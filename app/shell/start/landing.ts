@@ -12,6 +12,7 @@ import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV
 import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
+import { requestMenuAhead } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS } from './navigation.ts';
 
 /** Lets the device settle and the first page paint before leaving the landing. */
@@ -137,7 +138,10 @@ export function loadMenu(landing: Landing, startedAt: number = performance.now()
   const delay = delayLeft(startedAt);
   if (keypointid) openRequestedContent(landing, delay, () => CvCmsDiscover.getKeypointContentData(keypointid));
   else if (contentid) openRequestedContent(landing, delay, () => CvCmsContents.getInfoContentData(contentid));
-  else setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
+  else {
+    if (!returnPath) requestMenuAhead();
+    setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
+  }
   prefetchStartScreens();
 }
 
