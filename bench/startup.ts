@@ -197,8 +197,10 @@ async function main(): Promise<void> {
     console.log(`for scale: the bare page mounts its first page in ${ms(median(bares))}; with the delay and the round trip ${ms(bareFloor)}, start / that = ${(start / bareFloor).toFixed(2)}`);
     console.log(`initial JavaScript (gzip): app ${kb(appJs.bytes)} in ${appJs.files.length} files, bare Framework7 + React + Redux page ${kb(bareJs.bytes)}`);
     console.log(`app / bare = ${(appJs.bytes / bareJs.bytes).toFixed(2)}  (goal <= 1.2)`);
+    // The names of chunks loaded later stand in the first scripts' preload lists: they are not the libraries.
+    const code = appJs.text.replace(/["'`]\.\/[\w.-]+\.js["'`]/g, '""');
     for (const [name, marker] of Object.entries(HEAVY_LIBRARIES)) {
-      console.log(`${name} in the initial load: ${marker.test(appJs.text) ? 'YES' : 'no'}`);
+      console.log(`${name} in the initial load: ${marker.test(code) ? 'YES' : 'no'}`);
     }
     console.log(`colour palettes: all 15 built-in colours ${ms(palettes.all)}, the theme colour alone ${ms(palettes.themeOnly)} (the app's only kit colour, computed by the build, so none at start)`);
   } finally {
