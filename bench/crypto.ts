@@ -15,7 +15,7 @@ import forge from 'node-forge';
 import { memoryStore, useKeyValueStores } from '../platform/index.ts';
 import { RaApiRooms, RaCrypto, RaLog } from '../sdk/index.ts';
 import type { CryptoEnvelope, RaRoom } from '../sdk/index.ts';
-import { envelope, startAssistanceStub } from '../testing/assistance-stub.ts';
+import { envelope, startHttpStub } from '../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../testing/sdk-session.ts';
 
 // In Node forge would hand PBKDF2 to node:crypto; the web view has no such shortcut.
@@ -86,7 +86,7 @@ function row(label: string, sdk: number, floor: number, unit: string): void {
 async function main(): Promise<void> {
   useKeyValueStores({ persisted: memoryStore(), runScoped: memoryStore() });
   useFreshSdkStore();
-  const stub = await startAssistanceStub();
+  const stub = await startHttpStub();
   configureSdk(stub.url);
   signInLocally(user);
   RaLog.init();
