@@ -2,7 +2,7 @@ import axios from 'axios';
 import { startHttpStub } from '../../testing/http-stub.ts';
 import type { HttpStub, RecordedRequest, Reply } from '../../testing/http-stub.ts';
 import { useFreshSdkStore } from '../../testing/sdk-session.ts';
-import { Ra } from './Ra.ts';
+import { Ra } from '../Ra.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
 import { RaSession } from './RaSession.ts';
 import { RaApiNet } from './RaApiNet.ts';

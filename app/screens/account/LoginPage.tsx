@@ -1,3 +1,4 @@
+// The login screen: e-mail, company and one-time code, then back to the page that sent the user here.
 import { BlockTitle, Button, Block, Icon, Link, List, ListInput, ListItem, Page } from 'framework7-react';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { RaApiAuth, RaLog } from '../../../sdk/index.ts';

@@ -1,3 +1,4 @@
+// The account screens' feedback: toasts with plain text, and the modal preloader around long operations.
 import { f7 } from 'framework7-react';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
