@@ -12,5 +12,12 @@ export function showToast(text: string): void {
   f7.toast.create({ text: escapeHtml(text), position: 'bottom', closeTimeout: 2000 }).open();
 }
 
-export const showPreloader = (): void => f7.preloader.show();
-export const hidePreloader = (): void => f7.preloader.hide();
+/** Runs a long operation behind the modal preloader, which goes away however the operation ends. */
+export async function withPreloader<T>(operation: () => Promise<T>): Promise<T> {
+  f7.preloader.show();
+  try {
+    return await operation();
+  } finally {
+    f7.preloader.hide();
+  }
+}
