@@ -1,6 +1,6 @@
 // Platform adapters shared by the app and the libraries: interface language, string tables,
-// device classification, the web view's key-value stores, the one idiom of the store's slices, route templates and
-// the HTTP plumbing both service clients share.
+// device classification, the web view's key-value stores, the one idiom of the store's slices, the maps, route
+// templates and the HTTP plumbing both service clients share.
 export { getInterfaceLanguage, getInterfaceLanguageCode, setInterfaceLanguage } from './language.ts';
 export type { InterfaceLanguage } from './language.ts';
 export { defineStrings } from './strings.ts';
@@ -15,3 +15,5 @@ export { expandRoute } from './routeTemplate.ts';
 export type { ExpandedRoute, RouteMethod, RoutePlaceholders, RouteValues } from './routeTemplate.ts';
 export { clearedHttpClient, isResponseEnvelope, toFormData } from './httpPlumbing.ts';
 export type { FormFieldValue, FormFields } from './httpPlumbing.ts';
+export { loadMapProvider, convertKml } from './maps/maps.ts';
+export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';

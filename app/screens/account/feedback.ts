@@ -21,3 +21,8 @@ export async function withPreloader<T>(operation: () => Promise<T>): Promise<T> 
     f7.preloader.hide();
   }
 }
+
+/** The kit's confirm dialog: `onOk` runs on OK only. */
+export function confirmDialog(text: string, onOk: () => void): void {
+  f7.dialog.confirm(escapeHtml(text), onOk);
+}
