@@ -1,3 +1,4 @@
+// The detail page of one content: description, related contents and map tabs by the content's view.
 import { Card, Link, Page, Tab, Tabs, Toolbar } from 'framework7-react';
 import { useEffect, useId, type ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';
