@@ -18,3 +18,12 @@ export const DEMO_USERS = {
   /** Belongs to a company with three pages of AR scenes and one with none. */
   arCompanies: { email: 'lucia.ferri@brenmoor.test', firstName: 'Lucia', lastName: 'Ferri', companies: ['ARDENA', 'ORTO'] },
 } as const;
+
+/** The demo logins as the start banners print them. */
+export function demoLoginLines(): string[] {
+  return [
+    'Demo logins (enter the address, pick the company, then the code from the mailbox):',
+    ...Object.values(DEMO_USERS).map((user) => `  ${user.email.padEnd(30)} ${user.firstName} ${user.lastName}, ${user.companies.join(' and ')}`),
+    `  (${DEMO_USERS.deviceLimit.email} has no free device slot: its sign-in is refused)`,
+  ];
+}
