@@ -101,7 +101,9 @@ describe('AR scenes home', () => {
     expect(await terms(page).locator('.ar-terms-text table tr').count()).toBe(4);
     expect(await terms(page).locator('.ar-terms-text b u').textContent()).toBe('PRIVACY NOTICE');
     await terms(page).locator('.ar-terms-to-end').click();
-    await expect.poll(() => terms(page).locator('.ar-popup-body').evaluate((scroller) => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2)).toBe(true);
+    const body = terms(page).locator('.ar-popup-body');
+    expect(await body.evaluate((scroller) => scroller.scrollHeight > scroller.clientHeight)).toBe(true);
+    await expect.poll(() => body.evaluate((scroller) => scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2)).toBe(true);
     expect(requests).toEqual([]);
 
     await terms(page).getByText('Cancel', { exact: true }).click();

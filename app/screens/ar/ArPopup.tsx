@@ -20,14 +20,16 @@ export interface ArPopupProps {
 export function ArPopup({ opened, className, title = '', onCloseClicked, onClosed, fixed, children }: ArPopupProps) {
   return (
     <Popup className={`ar-popup ${className}`} opened={opened} tabletFullscreen closeByBackdropClick={false} swipeToClose={false} onPopupClosed={() => onClosed?.()}>
-      <div className="ar-popup-bar">
-        <div className="ar-popup-bar-side">{onCloseClicked && <Link iconF7="xmark" aria-label="close" onClick={onCloseClicked} />}</div>
-        <div className="ar-popup-title">{title}</div>
-        <div className="ar-popup-bar-side ar-popup-bar-end">
-          <img src={IMAGES.logo} alt="logo" className="navbar-logo" height={30} />
+      <div className="ar-popup-layout">
+        <div className="ar-popup-bar">
+          <div className="ar-popup-bar-side">{onCloseClicked && <Link iconF7="xmark" aria-label="close" onClick={onCloseClicked} />}</div>
+          <div className="ar-popup-title">{title}</div>
+          <div className="ar-popup-bar-side ar-popup-bar-end">
+            <img src={IMAGES.logo} alt="logo" className="navbar-logo" height={30} />
+          </div>
         </div>
+        <div className="ar-popup-body">{children}</div>
       </div>
-      <div className="ar-popup-body">{children}</div>
       {fixed}
     </Popup>
   );
