@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
 import { sandboxUrl, useBrowser, type ContextOptions } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, openApp, openSideMenuEntry, scrollToEnd } from './content-support.ts';
+import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openSideMenuEntry, scrollToEnd } from './content-support.ts';
 
 const browser = useBrowser();
 let context: BrowserContext | undefined;
@@ -171,6 +171,16 @@ describe('AR scenes home', () => {
     // The refused token was refreshed meanwhile, so the login screen finds a session and goes back.
     await home(page).waitFor();
     await sceneCards(page).first().waitFor();
+  });
+
+  it('lists every company\'s scenes on the no-login route, without a login', async () => {
+    const { page, requests } = await openStart();
+    await page.evaluate(() => localStorage.setItem('accepted_terms_of_use', 'true'));
+    await navigateInApp(page, '/arscenes-nootp');
+    await expect.poll(() => sceneCards(page).count()).toBe(10);
+    expect(requests).toEqual(['/api/scenes?page=1&pageSize=10&l=en']);
+    expect(await currentPage(page, 'login').count()).toBe(0);
+    expect(await home(page).locator('[aria-label="logout"]').count()).toBe(0);
   });
 
   it('offline shows only the message and the toast', async () => {
