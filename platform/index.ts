@@ -8,5 +8,5 @@ export { classifyDevice, browserName } from './deviceClass.ts';
 export type { DeviceClass } from './deviceClass.ts';
 export { memoryStore, persistedStore, runScopedStore, useKeyValueStores } from './keyValueStore.ts';
 export type { KeyValueStore } from './keyValueStore.ts';
-export { loadMapProvider, convertKml } from './maps/maps.ts';
+export { loadMapProvider, convertKml } from './maps/mapDoors.ts';
 export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';
