@@ -97,6 +97,11 @@ async function closeSheet(page: Page, closeText: string): Promise<void> {
   await page.locator('.kml-detail-sheet.modal-in').waitFor({ state: 'detached' });
 }
 
+/** Sets the KML loading dialog's limit for the pages of a context. */
+const withLoadingLimit = (limitMs: number) => async (target: BrowserContext) => {
+  await target.addInitScript((limit) => Object.assign(window, { brenmoorKmlLoadingLimitMs: limit }), limitMs);
+};
+
 const sheetTitle = (sheet: Locator) => sheet.locator('.kml-detail-title').textContent();
 const sheetParagraphs = (sheet: Locator) => sheet.locator('.kml-detail-body p').allTextContents();
 
@@ -121,7 +126,8 @@ describe('KML pages', () => {
       title: 'Parchi nord',
     },
   ])('shows the sheet of each kind of feature ($locale)', async ({ locale, parks, link, close, dogs, noData, title }) => {
-    const app = await start(locale);
+    // A limit far beyond the test's waits: the dialog can only close because the layer was drawn.
+    const app = await start(locale, withLoadingLimit(60_000));
     const { page } = app;
 
     let kmlPage = await openKmlPage(page, 13733);
@@ -171,9 +177,7 @@ describe('KML pages', () => {
   });
 
   it('draws no layer for a broken KML file and closes the dialog by its limit', async () => {
-    const app = await start('en-US', async (target) => {
-      await target.addInitScript(() => Object.assign(window, { brenmoorKmlLoadingLimitMs: 1500 }));
-    });
+    const app = await start('en-US', withLoadingLimit(1500));
     await navigateInApp(app.page, '/content-kml?cid=13741');
     const dialog = app.page.locator('.dialog.modal-in');
     await dialog.getByText('Loading...', { exact: true }).waitFor();
