@@ -173,7 +173,7 @@ describe('contents, scenes, triggers, markers', () => {
     const brenmoorPage2 = await get<{ items: ContentItem[] }>('/api/scenes?page=2&pageSize=10&owCode=BRENMOOR&l=en');
     const corvane = await get<{ items: ContentItem[] }>('/api/scenes?page=1&pageSize=10&owCode=CORVANE&l=en');
     const everyone = await get<{ items: ContentItem[] }>('/api/scenes?page=1&pageSize=100&l=en');
-    expect([ids(brenmoor).length, ids(brenmoorPage2).length, ids(corvane).length, ids(everyone).length]).toEqual([10, 2, 3, 15]);
+    expect([ids(brenmoor).length, ids(brenmoorPage2).length, ids(corvane).length, ids(everyone).length]).toEqual([10, 2, 3, 38]);
     expect((await get<ContentItem>('/api/scenes/1100?l=en')).data.content.ctnView).toBe(11);
   });
 

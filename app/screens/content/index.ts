@@ -15,3 +15,7 @@ export { ContactRows } from './ContactRows.tsx';
 export { ImageGallery } from './ImageGallery.tsx';
 export type { ContentRecord, ContentListItem } from './contentRecord.ts';
 export type { CardCompany } from './CardBody.tsx';
+export { readPageEnvelope, PAGE_SIZE } from './contentPaging.ts';
+export type { PageAnswer } from './contentPaging.ts';
+export { cssBackground, GALLERY_PLACEHOLDER } from './ImageGallery.tsx';
+export { logContentEvent } from './contentAnalytics.ts';
