@@ -2,11 +2,13 @@
 // KML pages with their feature sheets, drawn with Leaflet on the sandbox's tiles.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useBrowser } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openContentDetail, type OpenedApp } from './content-support.ts';
+import { contentCard, currentPage, currentTitle, fetchContentItem, navigateInApp, openApp, openContentDetail, openSideMenuEntry, type OpenedApp } from './content-support.ts';
 
 const VISITOR_CENTRE = 1001; // an info content at a position
 const UNSAFE_LINKS = 1002; // an info content without position
 const OLD_TOWN_WALK = 1010; // itinerary of three places
+const SCENE_AT_POSITION = 1100;
+const SCENE_WITHOUT_POSITION = 1101;
 
 const browser = useBrowser();
 let context: BrowserContext | undefined;
@@ -59,6 +61,22 @@ describe('content maps', () => {
     await noPosition.click();
     await noPosition.locator('.content-contact-rows').waitFor();
     expect(await noPosition.locator('.content-map').count()).toBe(0);
+  });
+
+  it('shows the mini-map in an opened AR scene card only for a scene at a position', async () => {
+    const favourites = [await fetchContentItem(SCENE_AT_POSITION), await fetchContentItem(SCENE_WITHOUT_POSITION)];
+    const app = await start('en-US', async (target) => {
+      await target.addInitScript((stored) => localStorage.setItem('favorite_contents', stored), JSON.stringify(favourites));
+    });
+    await openSideMenuEntry(app.page, 'Favourites');
+    const card = contentCard(app.page, SCENE_AT_POSITION);
+    await card.click();
+    await card.locator(`#map_${SCENE_AT_POSITION} .leaflet-marker-icon`).waitFor();
+    await card.locator('.content-card-close').click();
+    const other = contentCard(app.page, SCENE_WITHOUT_POSITION);
+    await other.click();
+    await other.locator('.ar-scene-start').waitFor();
+    expect(await other.locator('.content-map').count()).toBe(0);
   });
 
   it('marks the three places of an itinerary in its map tab and returns to zoom 14', async () => {
