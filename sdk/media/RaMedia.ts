@@ -1,9 +1,382 @@
-// The SDK's manager of cameras, microphones and speakers.
-import { RaLog } from '../core/index.ts';
+// The SDK's manager of cameras, microphones and speakers: device lists in step with the state, the user's
+// choices, the 5-second device check and the single-flight local tracks a call publishes.
+import { classifyDevice } from '../../platform/index.ts';
+import { RaCommons, RaConfigHolder, RaLog, RaStateActions, RaStorage, RaStore } from '../core/index.ts';
+import type { RaMediaDevice, RaState } from '../core/index.ts';
+import { RaMediaCapture } from './RaMediaCapture.ts';
+import { RaMediaDeviceList } from './RaMediaDeviceList.ts';
+import type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaMediaTrack } from './RaMediaTrack.ts';
+
+const DEVICES_CHECK_MS = 5000;
+const WAIT_POLL_MS = 50;
+const WAIT_LIMIT_SECONDS = 20;
+/** Lets the platform release the camera before it is opened again. */
+const CAMERA_RELEASE_MS = 200;
+
+type TrackFlight = '_gettingVideoInputDeviceTrack' | '_gettingAudioInputDeviceTrack' | '_gettingArVideoInputDeviceTrack' | '_gettingArVideoProcessedTrack';
+
+let playingSound: HTMLAudioElement | undefined;
+let callLink: RaMediaCallLink | undefined;
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const state = (): RaState | undefined => RaStore.getState();
+const isPhoneOs = (): boolean => {
+  const device = classifyDevice();
+  return device.isAndroid || device.isIOS;
+};
+
+/** State entries may come from elsewhere without a constraint: give them the one that opens exactly them. */
+function asEntry(device: RaMediaDevice | null | undefined): RaDeviceEntry | undefined {
+  if (!device) return undefined;
+  const entry = device as Partial<RaDeviceEntry>;
+  return { ...device, label: device.label ?? '', constraint: entry.constraint ?? { deviceId: { exact: device.deviceId } } };
+}
+
+function provider(): RaMediaCallLink {
+  if (!callLink) throw new Error('no video-room provider is registered');
+  return callLink;
+}
+
+async function waitForSize(track: RaMediaTrack): Promise<void> {
+  await RaCommons.waitUntil(() => !!track.dimensions?.width && !!track.dimensions.height, WAIT_POLL_MS, WAIT_LIMIT_SECONDS);
+}
 
 export class RaMedia {
-  /** Starts the 5-second media-device check. */
+  static _devices: RaDeviceLists | undefined;
+  static _devicesCheckIntervalId: ReturnType<typeof setInterval> | undefined;
+  static _askingBrowserMediaPermission = false;
+  static _videoInputDeviceTrack: RaMediaTrack | undefined;
+  static _gettingVideoInputDeviceTrack = false;
+  static _audioInputDeviceTrack: RaMediaTrack | undefined;
+  static _gettingAudioInputDeviceTrack = false;
+  static _arVideoInputDeviceTrack: RaMediaTrack | undefined;
+  static _gettingArVideoInputDeviceTrack = false;
+  static _arVideoProcessedTrack: RaMediaTrack | undefined;
+  static _gettingArVideoProcessedTrack = false;
+
+  /** The call layer hands in the provider's track operations and its call hooks. */
+  static setCallLink(link: RaMediaCallLink | undefined): void {
+    callLink = link;
+  }
+
+  static getActiveCall(): unknown {
+    return callLink?.getActiveCall() ?? undefined;
+  }
+
+  // Device lists and checks
+
+  static async getCurrentDevices(): Promise<RaDeviceLists> {
+    const infos = await RaMediaCapture.enumerateDevices();
+    const devices = RaMediaDeviceList.build(infos, classifyDevice(), (text, detail) => RaLog.log(text, detail));
+    RaMedia._devices = devices;
+    if (!state()?.inputDevicesDetectionCompleated) RaStore.dispatch(RaStateActions.setInputDevicesDetectionCompleated());
+    RaMedia.syncStateDevices(devices);
+    return devices;
+  }
+
+  static async getDevices(): Promise<RaDeviceLists> {
+    return RaMedia._devices ?? RaMedia.getCurrentDevices();
+  }
+
   static startDevicesCheck(): void {
-    RaLog.log('RaMedia.startDevicesCheck: the media-device check is not part of this build yet');
+    if (RaMedia._devicesCheckIntervalId !== undefined) return;
+    RaMedia._devicesCheckIntervalId = setInterval(() => void RaMedia.checkDevices(), DEVICES_CHECK_MS);
+  }
+
+  static stopDevicesCheck(): void {
+    if (RaMedia._devicesCheckIntervalId !== undefined) clearInterval(RaMedia._devicesCheckIntervalId);
+    RaMedia._devicesCheckIntervalId = undefined;
+  }
+
+  static isInputDeviceCheckRunning(): boolean {
+    return RaMedia._devicesCheckIntervalId !== undefined;
+  }
+
+  /** One tick of the device check: list, then follow the list or ask for access when labels are hidden. */
+  static async checkDevices(): Promise<void> {
+    if (RaMedia.getActiveCall() && RaMedia._devices) return;
+    let devices: RaDeviceLists;
+    try {
+      devices = await RaMedia.getCurrentDevices();
+    } catch (failure) {
+      RaLog.error('getCurrentDevices', failure);
+      return;
+    }
+    if (RaMedia.hasBrowserMediaPermission(devices.input.audio)) RaMedia.syncStateDevices(devices);
+    else await RaMedia.askBrowserMediaPermission();
+  }
+
+  static isInputDevicesDetectionCompleated(): boolean {
+    const completed = state()?.inputDevicesDetectionCompleated === true;
+    if (completed) RaLog.log('device detection compleated', state());
+    return completed;
+  }
+
+  static hasBrowserMediaPermission(list: readonly RaMediaDevice[] | null | undefined): boolean {
+    return RaMediaDeviceList.hasBrowserMediaPermission(list);
+  }
+
+  static async askBrowserMediaPermission(): Promise<void> {
+    if (RaMedia._askingBrowserMediaPermission) return;
+    RaMedia._askingBrowserMediaPermission = true;
+    try {
+      const stream = await RaMediaCapture.getUserMedia({ audio: true, video: true });
+      for (const track of stream.getTracks()) {
+        RaLog.log('audioLog askBrowserMediaPermission', track);
+        track.stop();
+      }
+    } catch (refusal) {
+      RaLog.error('askBrowserMediaPermission', refusal);
+    } finally {
+      RaMedia._askingBrowserMediaPermission = false;
+    }
+  }
+
+  static syncStateDevices(devices: RaDeviceLists): void {
+    const current = state();
+    if (!RaMediaDeviceList.equalInputDevices(current?.videoInputDevices, devices.input.video)) {
+      RaStore.dispatch(RaStateActions.setVideoInputDevices(devices.input.video));
+      if (!RaMediaDeviceList.devicesListContains(devices.input.video, current?.selectedVideoInputDevice)) RaMedia.selectVideoInputDevice(undefined);
+    }
+    if (!RaMediaDeviceList.equalInputDevices(current?.audioInputDevices, devices.input.audio)) {
+      RaStore.dispatch(RaStateActions.setAudioInputDevices(devices.input.audio));
+      if (!RaMediaDeviceList.devicesListContains(devices.input.audio, current?.selectedAudioInputDevice)) RaMedia.selectAudioInputDevice(undefined);
+    }
+    if (!RaMediaDeviceList.equalInputDevices(current?.audioOutputDevices, devices.output.audio)) {
+      RaStore.dispatch(RaStateActions.setAudioOutputDevices(devices.output.audio));
+      if (!RaMediaDeviceList.devicesListContains(devices.output.audio, current?.selectedAudioOutputDevice)) RaMedia.selectAudioOutputDevice(undefined);
+    }
+  }
+
+  /** The last camera (the front one on phones), the first microphone and the first speaker. */
+  static async selectDefaultDevices(): Promise<{ video: RaDeviceEntry | undefined; audioInput: RaDeviceEntry | undefined; audioOutput: RaDeviceEntry | undefined }> {
+    const devices = await RaMedia.getDevices();
+    const video = devices.input?.video?.at(-1);
+    const audioInput = devices.input?.audio?.[0];
+    const audioOutput = devices.output?.audio?.[0];
+    RaMedia.selectVideoInputDevice(video);
+    RaMedia.selectAudioInputDevice(audioInput);
+    RaMedia.selectAudioOutputDevice(audioOutput);
+    return { video, audioInput, audioOutput };
+  }
+
+  static getDeviceFromList<T extends RaMediaDevice>(list: readonly T[] | null | undefined, deviceId: string | null | undefined): T | undefined {
+    return RaMediaDeviceList.getDeviceFromList(list, deviceId);
+  }
+
+  static devicesListContains(list: readonly RaMediaDevice[] | null | undefined, entry: RaMediaDevice | null | undefined): boolean {
+    return RaMediaDeviceList.devicesListContains(list, entry);
+  }
+
+  static equalDevice(a: RaMediaDevice | null | undefined, b: RaMediaDevice | null | undefined): boolean {
+    return RaMediaDeviceList.equalDevice(a, b);
+  }
+
+  static equalInputDevices(a: readonly RaMediaDevice[] | null | undefined, b: readonly RaMediaDevice[] | null | undefined): boolean {
+    return RaMediaDeviceList.equalInputDevices(a, b);
+  }
+
+  // Selection
+
+  static selectVideoInputDevice(device: RaDeviceEntry | null | undefined): void {
+    if (RaMediaDeviceList.equalDevice(device, state()?.selectedVideoInputDevice)) return;
+    RaStorage.setMediaInputVideo(device?.deviceId);
+    RaStore.dispatch(RaStateActions.setSelectedVideoInputDevice(device ?? null));
+    if (device && RaMedia.getActiveCall()) callLink?._onSelectedVideoInputDeviceChanged(device);
+  }
+
+  static selectVideoInputDeviceId(deviceId: string | null | undefined): void {
+    RaMedia.selectVideoInputDevice(asEntry(RaMediaDeviceList.getDeviceFromList(state()?.videoInputDevices, deviceId)));
+  }
+
+  static getSelectedVideoInputDevice(): RaDeviceEntry | undefined {
+    const selected = state()?.selectedVideoInputDevice;
+    if (selected || !RaMedia._devices) return asEntry(selected);
+    const persisted = RaMediaDeviceList.getDeviceFromList(RaMedia._devices.input.video, RaStorage.getMediaInputVideo());
+    if (persisted) RaMedia.selectVideoInputDevice(persisted);
+    return persisted;
+  }
+
+  static selectAudioInputDevice(device: RaDeviceEntry | null | undefined): void {
+    if (RaMediaDeviceList.equalDevice(device, state()?.selectedAudioInputDevice)) return;
+    RaStorage.setMediaInputAudio(device?.deviceId);
+    RaStore.dispatch(RaStateActions.setSelectedAudioInputDevice(device ?? null));
+    if (device && RaMedia.getActiveCall()) callLink?._onSelectedAudioInputDeviceChanged(device);
+  }
+
+  static selectAudioInputDeviceId(deviceId: string | null | undefined): void {
+    RaMedia.selectAudioInputDevice(asEntry(RaMediaDeviceList.getDeviceFromList(state()?.audioInputDevices, deviceId)));
+  }
+
+  static getSelectedAudioInputDevice(): RaDeviceEntry | undefined {
+    const selected = state()?.selectedAudioInputDevice;
+    if (selected || !RaMedia._devices) return asEntry(selected);
+    const persisted = RaMediaDeviceList.getDeviceFromList(RaMedia._devices.input.audio, RaStorage.getMediaInputAudio());
+    if (persisted) RaMedia.selectAudioInputDevice(persisted);
+    return persisted;
+  }
+
+  static selectAudioOutputDevice(device: RaDeviceEntry | null | undefined): void {
+    if (RaMediaDeviceList.equalDevice(device, state()?.selectedAudioOutputDevice)) return;
+    RaStorage.setMediaOutputAudio(device?.deviceId);
+    RaStore.dispatch(RaStateActions.setSelectedAudioOutputDevice(device ?? null));
+  }
+
+  static selectAudioOutputDeviceId(deviceId: string | null | undefined): void {
+    RaMedia.selectAudioOutputDevice(asEntry(RaMediaDeviceList.getDeviceFromList(state()?.audioOutputDevices, deviceId)));
+  }
+
+  /** A speaker found through the persisted id is returned without being selected. */
+  static getSelectedAudioOutputDevice(): RaDeviceEntry | undefined {
+    const selected = state()?.selectedAudioOutputDevice;
+    if (selected || !RaMedia._devices) return asEntry(selected);
+    return RaMediaDeviceList.getDeviceFromList(RaMedia._devices.output.audio, RaStorage.getMediaOutputAudio());
+  }
+
+  /** Sends an element's sound to the chosen speaker; false where the browser cannot route or none is chosen. */
+  static async routeAudioOutput(element: HTMLMediaElement): Promise<boolean> {
+    const speaker = RaMedia.getSelectedAudioOutputDevice();
+    if (!speaker) return false;
+    return RaMediaCapture.setSinkId(element, speaker.deviceId);
+  }
+
+  // AR switches
+
+  static isArEnabled(): boolean {
+    return RaConfigHolder.get()?.arEnabled === true && !isPhoneOs();
+  }
+
+  static isArVideoInputDeviceEnable(): boolean {
+    if (!RaMedia.isArEnabled()) return false;
+    const enabled = RaStorage.isArVideoInputDeviceEnable();
+    if (enabled !== state()?.isArVideoInputDeviceEnable) RaStore.dispatch(RaStateActions.setArVideoInputDeviceEnable(enabled));
+    return enabled;
+  }
+
+  static setArVideoInputDeviceEnable(enabled: boolean): void {
+    RaStorage.setArVideoInputDeviceEnable(enabled);
+    if (enabled !== state()?.isArVideoInputDeviceEnable) RaStore.dispatch(RaStateActions.setArVideoInputDeviceEnable(enabled));
+  }
+
+  // Tracks
+
+  /** Waiters of a running request get whatever track is current when it ends. */
+  private static async singleFlight<T>(flag: TrackFlight, current: () => T | undefined, work: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (RaMedia[flag]) {
+      await RaCommons.waitUntil(() => !RaMedia[flag], WAIT_POLL_MS, WAIT_LIMIT_SECONDS);
+      return current();
+    }
+    RaMedia[flag] = true;
+    try {
+      return await work();
+    } finally {
+      RaMedia[flag] = false;
+    }
+  }
+
+  /** A fresh camera track for the selected camera, or none. */
+  static getVideoInputDeviceTrack(): Promise<RaMediaTrack | undefined> {
+    return RaMedia.singleFlight('_gettingVideoInputDeviceTrack', () => RaMedia._videoInputDeviceTrack, async () => {
+      RaMedia.stopVideoInputDeviceTrack();
+      let opened: RaMediaTrack | undefined;
+      try {
+        await pause(CAMERA_RELEASE_MS);
+        const device = RaMedia.getSelectedVideoInputDevice();
+        RaMedia._videoInputDeviceTrack = undefined;
+        if (!device) return undefined;
+        opened = await provider().getTrackFromLocalVideoInputDevice(device, true);
+        await waitForSize(opened);
+        opened.deviceId = device.deviceId;
+        RaMedia._videoInputDeviceTrack = opened;
+        return opened;
+      } catch (failure) {
+        RaLog.error('getVideoInputDeviceTrack ERROR', failure);
+        // A track that never delivered frames would otherwise keep the camera busy.
+        RaMedia.stopTrack(opened);
+        RaMedia._videoInputDeviceTrack = undefined;
+        throw failure;
+      }
+    });
+  }
+
+  /** A microphone track for the selected microphone, or none. */
+  static getAudioInputDeviceTrack(): Promise<RaMediaTrack | undefined> {
+    return RaMedia.singleFlight('_gettingAudioInputDeviceTrack', () => RaMedia._audioInputDeviceTrack, async () => {
+      RaMedia.stopAudioInputDeviceTrack();
+      RaMedia._audioInputDeviceTrack = undefined;
+      const device = RaMedia.getSelectedAudioInputDevice();
+      if (!device) return undefined;
+      try {
+        const track = await provider().getTrackFromLocalAudioInputDevice(device, true);
+        if (track) {
+          track.deviceId = device.deviceId;
+          RaMedia._audioInputDeviceTrack = track;
+        }
+        return track;
+      } catch (failure) {
+        RaLog.error('getAudioInputDeviceTrack ERROR', failure);
+        RaMedia._audioInputDeviceTrack = undefined;
+        throw failure;
+      }
+    });
+  }
+
+  /** The camera and microphone tracks that could be made; never fails. */
+  static async getAudioVideoTracks(): Promise<RaMediaTrack[]> {
+    const tracks: RaMediaTrack[] = [];
+    try {
+      const camera = RaMedia.getSelectedVideoInputDevice();
+      const track = camera ? await provider().getTrackFromLocalVideoInputDevice(camera, false) : undefined;
+      if (track) tracks.push(track);
+    } catch (failure) {
+      RaLog.error('getAudioVideoTracks video', failure);
+    }
+    try {
+      const track = await RaMedia.getAudioInputDeviceTrack();
+      if (track) tracks.push(track);
+    } catch (failure) {
+      RaLog.error('getAudioVideoTracks audio', failure);
+    }
+    return tracks;
+  }
+
+  static stopTrack(track: RaMediaTrack | null | undefined): void {
+    if (!track) return;
+    const target = track.track ?? track;
+    target.stop();
+    target.mediaStreamTrack?.stop();
+  }
+
+  static stopVideoInputDeviceTrack(): void {
+    const track = RaMedia._videoInputDeviceTrack;
+    if (track && !track.isStopped) RaMedia.stopTrack(track);
+  }
+
+  static stopAudioInputDeviceTrack(): void {
+    const track = RaMedia._audioInputDeviceTrack;
+    if (track && !track.isStopped) RaMedia.stopTrack(track);
+  }
+
+  static logVideoTracks(): void {
+    const describe = (track: RaMediaTrack | undefined): unknown =>
+      track ? { deviceId: track.deviceId, isStarted: track.isStarted, isStopped: track.isStopped, isEnabled: track.isEnabled, dimensions: track.dimensions } : 'none';
+    RaLog.log('videoInputDeviceTrack', describe(RaMedia._videoInputDeviceTrack));
+    RaLog.log('audioInputDeviceTrack', describe(RaMedia._audioInputDeviceTrack));
+    RaLog.log('arVideoInputDeviceTrack', describe(RaMedia._arVideoInputDeviceTrack));
+    RaLog.log('arVideoProcessedTrack', describe(RaMedia._arVideoProcessedTrack));
+  }
+
+  // Sounds
+
+  /** Plays one sound at a time: the one playing before is paused. */
+  static playAudio(sound: HTMLAudioElement): void {
+    playingSound?.pause();
+    playingSound = sound;
+    sound.currentTime = 0;
+    sound.play().catch((refusal: unknown) => RaLog.log('playAudio refused', refusal));
+  }
+
+  static stopAudio(): void {
+    playingSound?.pause();
   }
 }

@@ -1,5 +1,9 @@
 // Public entry of this library: everything others may use is exported here.
 export { RaMedia } from './RaMedia.ts';
+export { RaMediaCapture } from './RaMediaCapture.ts';
+export type { RaMediaCaptureAdapter } from './RaMediaCapture.ts';
+export { RaMediaDeviceList } from './RaMediaDeviceList.ts';
+export type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaMediaTrack } from './RaMediaTrack.ts';
 export { RaArOpenCv } from './RaArOpenCv.ts';
 export { RaUI } from './RaUI.ts';
 export type { ElementGeometry } from './RaUI.ts';
