@@ -1,0 +1,44 @@
+// Serves an SDK example page (bundled with esbuild; the maps' styles are left out) on a free local port and opens it in Chromium with fake
+// media devices: a secure local origin, so the page may ask for the camera and microphone.
+import { createServer, type Server } from 'node:http';
+import { build } from 'esbuild';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from './browser.ts';
+import { freePort } from './free-port.ts';
+
+export interface ExamplePage {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function serveExamplePage(entry: string, title: string): Promise<ExamplePage> {
+  const bundle = await build({ entryPoints: [entry], bundle: true, write: false, format: 'esm', platform: 'browser', target: 'es2022', logLevel: 'silent', loader: { '.css': 'empty', '.png': 'dataurl' } });
+  const script = bundle.outputFiles[0].text;
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><script type="module" src="/page.js"></script></body></html>`;
+  const server: Server = createServer((request, response) => {
+    const isScript = request.url === '/page.js';
+    response.writeHead(200, { 'content-type': isScript ? 'text/javascript' : 'text/html' });
+    response.end(isScript ? script : html);
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    url: `http://localhost:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Chromium whose camera and microphone are fake and granted without asking; `videoFile` feeds the camera. */
+export function launchWithFakeDevices(videoFile?: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
+    ],
+  });
+}
