@@ -3,3 +3,7 @@ export { RaMedia } from './RaMedia.ts';
 export { RaArOpenCv } from './RaArOpenCv.ts';
 export { RaUI } from './RaUI.ts';
 export type { ElementGeometry } from './RaUI.ts';
+export { RaApiIpCam } from './RaApiIpCam.ts';
+export type { RaIpCam, RaIpCamConfigRequest } from './RaApiIpCam.ts';
+export { MJPEG, fitInCanvas } from './MJPEG.ts';
+export type { MJPEGPlayer, MJPEGStream, PlayerOptions, StreamOptions } from './MJPEG.ts';
