@@ -31,7 +31,8 @@ async function waitForRoute(page: Page, url: string): Promise<void> {
 const pageTitle = (page: Page) => page.locator('.view-main .page-current .navbar .title');
 
 async function sideMenuEntries(page: Page): Promise<string[]> {
-  await page.locator('.view-main .page-current a[aria-label="menu"]').click();
+  // A first start at "/arscenes" shows the terms of use over the page: the menu is opened behind them.
+  await page.locator('.view-main .page-current a[aria-label="menu"]').dispatchEvent('click');
   await page.locator('.panel-left.panel-in').waitFor();
   return page.locator('.side-menu-entries .item-title').allTextContents();
 }
