@@ -204,8 +204,8 @@ describe('AR scenes home', () => {
     ['phone', ANDROID_PHONE, 1],
     ['tablet', ANDROID_TABLET, 0],
   ])('starts a scene in the player of a %s, after its tutorial until "Do not show again"', async (_device, userAgent, isPhone) => {
-    // The device class comes from the user agent; both keep the phone-sized window, where cards open full width.
-    const { page, shell, consoleLines } = await signedInHome(DEMO_USERS.arCompanies.email, 'Ardena Heritage', { device: true, userAgent });
+    const viewport = isPhone ? { width: 420, height: 860 } : { width: 1024, height: 768 };
+    const { page, shell, consoleLines } = await signedInHome(DEMO_USERS.arCompanies.email, 'Ardena Heritage', { device: true, userAgent, viewport });
     const card = contentCard(page, FIRST_ARDENA_SCENE);
     await card.click();
     await card.locator('.ar-scene-start').click();
