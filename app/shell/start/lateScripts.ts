@@ -1,5 +1,6 @@
 // The maps library and OpenCV load once the start is over, so neither weighs on the first page.
 import { MAPS_KEY, MAPS_SCRIPT_URL, OPENCV_URL } from '../settings.ts';
+import { lateStart } from './lateStartChunk.ts';
 
 declare global {
   interface Window {
@@ -24,7 +25,8 @@ function mapsScriptUrl(key: string): string {
 
 function loadLateScripts(): void {
   if (MAPS_KEY) addScript(mapsScriptUrl(MAPS_KEY), 'defer');
-  if (OPENCV_URL) addScript(OPENCV_URL, 'async');
+  // The SDK's loader adds the script, so a capture that needs OpenCV waits for this same load.
+  if (OPENCV_URL) lateStart().then(({ loadOpenCv }) => loadOpenCv(), () => undefined);
 }
 
 export function installLateScripts(): void {
