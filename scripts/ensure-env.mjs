@@ -14,9 +14,20 @@ function makeDevKey(now = new Date()) {
   return date + randomBytes(16).toString('hex').toUpperCase();
 }
 
+/** Appends the settings .env.example has gained since .env.local was made, with their example values. */
+function addNewSettings(example) {
+  const local = readFileSync(envFile, 'utf8');
+  const known = new Set([...local.matchAll(/^([A-Z0-9_]+)=/gm)].map((match) => match[1]));
+  const added = example.split('\n').filter((line) => /^[A-Z0-9_]+=/.test(line) && !known.has(line.split('=')[0]));
+  if (added.length) writeFileSync(envFile, `${local.replace(/\n?$/, '\n')}${added.join('\n')}\n`);
+}
+
 export function ensureEnv() {
-  if (existsSync(envFile)) return false;
   const example = readFileSync(join(root, '.env.example'), 'utf8');
+  if (existsSync(envFile)) {
+    addNewSettings(example);
+    return false;
+  }
   const local = example.replace(/^VITE_CMS_API_KEY=.*$/m, `VITE_CMS_API_KEY=${makeDevKey()}`);
   writeFileSync(envFile, local, { mode: 0o600 });
   return true;
