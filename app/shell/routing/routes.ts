@@ -4,7 +4,7 @@ import type { Router } from 'framework7/types';
 import { LandingPage } from '../pages/LandingPage.tsx';
 import { SplashPage } from '../pages/SplashPage.tsx';
 import { lateStart } from '../start/lateStartChunk.ts';
-import { accountScreens, contentScreens, lazyScreen as lazy } from './screens.ts';
+import { accountScreens, contentScreens, lazyScreen as lazy, recognitionScreens } from './screens.ts';
 
 /** Opens the menu list or the content list of the route's menu entry. */
 const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(context) {
@@ -33,8 +33,9 @@ export const routes: Router.RouteParameters[] = [
   waiting('/notifications', 'Notifications'),
   waiting('/contact', 'ContactUs'),
   waiting('/content-kml', 'Content-kml'),
-  waiting('/asset-recognition', 'Asset-Recognition'),
-  waiting('/photo-gallery-result/'),
+  { path: '/asset-recognition', name: 'Asset-Recognition', asyncComponent: lazy(recognitionScreens, 'AssetRecognitionPage') },
+  { path: '/photo-gallery-result/', asyncComponent: lazy(recognitionScreens, 'PhotoGalleryResultPage') },
+  { path: '/bounding-box-result/', asyncComponent: lazy(recognitionScreens, 'BoundingBoxResultPage') },
   { path: '/content-detail/:contentId', asyncComponent: lazy(contentScreens, 'ContentDetailPage') },
   { path: '/requested-content-detail/:contentId', asyncComponent: lazy(contentScreens, 'RequestedContentDetailPage') },
   { path: '(.*)', async: menuDriven },
