@@ -50,10 +50,10 @@ export function AssetRecognitionPage({ f7router }: { f7router: Router.Router }) 
         <div className="offline-videotrack">
           <CameraVideoView cameraLoaded={() => flow.cameraLoaded()} />
         </div>
-        <Fab position={LAYOUT.capture as FabPosition} color="red" className="capture-fab" onClick={() => flow.takePhoto()} aria-label="capture">
+        <Fab position={LAYOUT.capture as FabPosition} className="capture-fab" onClick={() => flow.takePhoto()} aria-label="capture">
           <Icon f7="camera_fill" />
         </Fab>
-        <Fab position={LAYOUT.actions as FabPosition} color="orange" className="actions-fab">
+        <Fab position={LAYOUT.actions as FabPosition} className="actions-fab">
           <Icon f7="plus" />
           <Icon f7="xmark" />
           <FabButtons position={LAYOUT.opens as FabOpens}>
@@ -79,7 +79,7 @@ export function AssetRecognitionPage({ f7router }: { f7router: Router.Router }) 
           </FabButtons>
         </Fab>
         {recognitionFlags.canChangeResolution && (
-          <Fab position={LAYOUT.resolution as FabPosition} color="blue" className="resolution-fab" text={String(currentResolution)}>
+          <Fab position={LAYOUT.resolution as FabPosition} className="resolution-fab" text={String(currentResolution)}>
             <FabButtons position={LAYOUT.opens as FabOpens}>
               <FabButton label={label(strings('change_resolution_more_text'))} onClick={() => flow.changeResolution(true)} aria-label={strings('change_resolution_more_text')}>
                 <Icon f7="plus_circle" />
