@@ -4,7 +4,7 @@
 import jpeg from 'jpeg-js';
 import type { Page, Request } from 'playwright-core';
 import { currentPage, openApp } from './content-support.ts';
-import { dialog, openRecognition, referencePngBase64, writeCameraVideo } from './recognition-support.ts';
+import { dialog, openRecognition, referencePngBase64, waitForCamera, writeCameraVideo } from './recognition-support.ts';
 import { sandboxUrl, useBrowser } from './support/browser.ts';
 
 const PHOTOGRAPHED = 'C33';
@@ -36,8 +36,7 @@ async function openScreen() {
   });
   const requests = recognitionRequests(opened.page);
   await openRecognition(opened.page);
-  // The cover popup lifts once the camera picture runs.
-  await opened.page.locator('.recognition-cover').waitFor({ state: 'hidden' });
+  await waitForCamera(opened.page);
   return { ...opened, requests };
 }
 
@@ -80,7 +79,7 @@ describe('asset recognition with a camera', () => {
     // Back to a fresh screen; the plate code went with the result.
     await result.getByLabel('back').click();
     await currentPage(page, 'asset-recognition').waitFor();
-    await page.locator('.recognition-cover').waitFor({ state: 'hidden' });
+    await waitForCamera(page);
     await page.getByLabel('capture').click();
     await currentPage(page, 'photo-gallery-result').waitFor();
     expect((JSON.parse(requests[1].postData() ?? '{}') as RecognitionBody).cmcUser).toBe('');

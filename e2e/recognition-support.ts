@@ -83,5 +83,11 @@ export async function openRecognition(page: Page): Promise<void> {
   await currentPage(page, 'asset-recognition').waitFor();
 }
 
+/** Waits until the camera picture shows: the video is in place and neither the cover nor a preloader is up. */
+export async function waitForCamera(page: Page): Promise<void> {
+  await page.locator('.offline-videotrack video').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => !document.querySelector('.recognition-cover.modal-in, .recognition-cover.modal-out, .dialog.modal-in, .popup-backdrop.backdrop-in'));
+}
+
 /** The screen's dialog in front (alert or prompt). */
 export const dialog = (page: Page) => page.locator('.dialog.modal-in');

@@ -59,21 +59,21 @@ export function AssetRecognitionPage({ f7router }: { f7router: Router.Router }) 
           <FabButtons position={LAYOUT.opens as FabOpens}>
             {recognitionFlags.canGetImagesFromGallery &&
               (onDevice ? (
-                <FabButton label={label(strings('add_from_gallery_fab_button_text'))} onClick={() => flow.pickFromGallery()}>
+                <FabButton fabClose label={label(strings('add_from_gallery_fab_button_text'))} onClick={() => flow.pickFromGallery()}>
                   <Icon f7="photo" />
                 </FabButton>
               ) : (
-                <FabButton label={label(strings('add_from_gallery_fab_button_text'))} className="file-pick-fab">
+                <FabButton fabClose label={label(strings('add_from_gallery_fab_button_text'))} className="file-pick-fab">
                   <Icon f7="photo" />
                   <ImageFileInputForm label={strings('add_from_gallery_fab_button_text')} onImagePicked={(file) => flow.filePicked(file)} />
                 </FabButton>
               ))}
             {onDevice && measureImageQuality && (
-              <FabButton label={label(strings('adjust_tolerance_fab_button_text'))} onClick={() => setSheetOpened(true)}>
+              <FabButton fabClose label={label(strings('adjust_tolerance_fab_button_text'))} onClick={() => setSheetOpened(true)}>
                 <Icon f7="slider_horizontal_3" />
               </FabButton>
             )}
-            <FabButton onClick={() => flow.askPlateCode()} aria-label={strings('set_plate_name_fab_button_title')}>
+            <FabButton fabClose onClick={() => flow.askPlateCode()} aria-label={strings('set_plate_name_fab_button_title')}>
               <Icon f7="textformat_abc" />
             </FabButton>
           </FabButtons>
@@ -81,10 +81,10 @@ export function AssetRecognitionPage({ f7router }: { f7router: Router.Router }) 
         {recognitionFlags.canChangeResolution && (
           <Fab position={LAYOUT.resolution as FabPosition} className="resolution-fab" text={String(currentResolution)}>
             <FabButtons position={LAYOUT.opens as FabOpens}>
-              <FabButton label={label(strings('change_resolution_more_text'))} onClick={() => flow.changeResolution(true)} aria-label={strings('change_resolution_more_text')}>
+              <FabButton fabClose label={label(strings('change_resolution_more_text'))} onClick={() => flow.changeResolution(true)} aria-label={strings('change_resolution_more_text')}>
                 <Icon f7="plus_circle" />
               </FabButton>
-              <FabButton label={label(strings('change_resolution_less_text'))} onClick={() => flow.changeResolution(false)} aria-label={strings('change_resolution_less_text')}>
+              <FabButton fabClose label={label(strings('change_resolution_less_text'))} onClick={() => flow.changeResolution(false)} aria-label={strings('change_resolution_less_text')}>
                 <Icon f7="minus_circle" />
               </FabButton>
             </FabButtons>
