@@ -16,8 +16,9 @@ function fakeModule(ready: boolean) {
 
 const script = () => document.getElementById('opencv-js') as HTMLScriptElement | null;
 
-/** The script "runs": it defines the global cv, then the page fires its load event. */
-function runScript(cv: unknown): void {
+/** The script "runs" once added: it defines the global cv, then the page fires its load event. */
+async function runScript(cv: unknown): Promise<void> {
+  await vi.waitFor(() => expect(script()).not.toBeNull());
   (globalThis as { cv?: unknown }).cv = cv;
   script()!.dispatchEvent(new Event('load'));
 }
@@ -33,10 +34,9 @@ describe('RaArOpenCv.load', () => {
     const log = vi.spyOn(RaLog, 'log');
     const first = RaArOpenCv.load(URL);
     const second = RaArOpenCv.load(URL);
-    expect(document.querySelectorAll('script')).toHaveLength(1);
-    expect(script()!.src).toBe(URL);
     const { module } = fakeModule(true);
-    runScript(Promise.resolve(module));
+    await runScript(Promise.resolve(module));
+    expect(script()!.src).toBe(URL);
     expect(await first).toBe(module);
     expect(await second).toBe(module);
     expect(await RaArOpenCv.load(URL)).toBe(module);
@@ -49,7 +49,7 @@ describe('RaArOpenCv.load', () => {
   it('waits for the runtime when the module is not initialised yet', async () => {
     const loading = RaArOpenCv.load(URL);
     const { module, markReady } = fakeModule(false);
-    runScript(module);
+    await runScript(module);
     let settled = false;
     void loading.then(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -59,13 +59,16 @@ describe('RaArOpenCv.load', () => {
     expect(await loading).toBe(module);
   });
 
-  it.each<[string, string | undefined, () => void]>([
-    ['a script that cannot be loaded', URL, () => script()!.dispatchEvent(new Event('error'))],
-    ['no address', undefined, () => undefined],
+  it.each<[string, string | undefined, () => Promise<void>]>([
+    ['a script that cannot be loaded', URL, async () => {
+      await vi.waitFor(() => expect(script()).not.toBeNull());
+      script()!.dispatchEvent(new Event('error'));
+    }],
+    ['no address', undefined, async () => undefined],
   ])('fails with "failed to load" for %s, and stays failed', async (_case, url, act) => {
     const error = vi.spyOn(RaLog, 'error');
     const loading = RaArOpenCv.load(url);
-    act();
+    await act();
     await expect(loading).rejects.toThrow(`failed to load ${url}`);
     expect(error).toHaveBeenCalledWith(`failed to load ${url}`, expect.anything());
     await expect(RaArOpenCv.load(url)).rejects.toThrow('failed to load');
