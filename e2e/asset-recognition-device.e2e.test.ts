@@ -3,10 +3,10 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell, type DeviceShellOptions } from '../testing/device-shell/index.ts';
 import { currentPage, openApp } from './content-support.ts';
-import { dialog, openRecognition, referencePngBase64, waitForCamera, writeCameraVideo } from './recognition-support.ts';
+import { dialog, fakeCameraArgs, openRecognition, referencePngBase64, waitForCamera } from './recognition-support.ts';
 import { useBrowser } from './support/browser.ts';
 
-const browser = useBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${writeCameraVideo('B08')}`] });
+const browser = useBrowser({ args: fakeCameraArgs('B08') });
 const GALLERY_PICTURE = 'E05';
 
 let context: BrowserContext | undefined;

@@ -4,11 +4,11 @@
 import jpeg from 'jpeg-js';
 import type { Page, Request } from 'playwright-core';
 import { currentPage, openApp } from './content-support.ts';
-import { dialog, openRecognition, referencePngBase64, waitForCamera, writeCameraVideo } from './recognition-support.ts';
+import { dialog, fakeCameraArgs, openRecognition, referencePngBase64, waitForCamera } from './recognition-support.ts';
 import { sandboxUrl, useBrowser } from './support/browser.ts';
 
 const PHOTOGRAPHED = 'C33';
-const browser = useBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${writeCameraVideo(PHOTOGRAPHED)}`] });
+const browser = useBrowser({ args: fakeCameraArgs(PHOTOGRAPHED) });
 
 /** Records what the page asks the camera for and what the camera gives. */
 const watchCamera = `

@@ -11,6 +11,13 @@ import { appUrl } from './support/browser.ts';
 
 const WORK_DIR = resolve('.e2e-tmp', `recognition-${process.pid}`);
 
+/** Chromium's fake camera, showing the reference picture `name`, with the camera permission given. */
+export const fakeCameraArgs = (name: string): string[] => [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${writeCameraVideo(name)}`,
+];
+
 /**
  * A 1280 × 720 camera video (y4m, two frames) showing the reference picture `name` as its centre square on grey,
  * for Chromium's --use-file-for-fake-video-capture.
@@ -65,6 +72,12 @@ export async function buildWithSettings(label: string, settings: Record<string, 
   }
   return outDir;
 }
+
+/**
+ * Browser switches for `serveBuild`: a page the test answers itself has no server address, so Chromium counts
+ * it as a public site and refuses its requests to the local sandbox.
+ */
+export const SERVED_BUILD_ARGS = ['--disable-features=LocalNetworkAccessChecks,BlockInsecurePrivateNetworkRequests,PrivateNetworkAccessSendPreflights'];
 
 /** The context loads the app from `outDir` instead of the app server, at the same origin (so the sandbox accepts it). */
 export async function serveBuild(context: BrowserContext, outDir: string): Promise<void> {
