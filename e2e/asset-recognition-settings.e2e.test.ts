@@ -3,10 +3,17 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { currentPage, openApp } from './content-support.ts';
 import { buildWithSettings, dialog, fakeCameraArgs, openRecognition, serveBuild, SERVED_BUILD_ARGS, waitForCamera } from './recognition-support.ts';
+import { platePicture } from '../sandbox/recognition/platePicture.ts';
 import { useBrowser } from './support/browser.ts';
 
-const PHOTOGRAPHED = 'D21';
-const browser = useBrowser({ args: [...fakeCameraArgs(PHOTOGRAPHED), ...SERVED_BUILD_ARGS] });
+/** The camera looks at a name plate with four words. */
+const PLATE_WORDS = [
+  { left: 30, top: 60, letters: 6 },
+  { left: 140, top: 60, letters: 4 },
+  { left: 30, top: 120, letters: 8 },
+  { left: 60, top: 170, letters: 5 },
+];
+const browser = useBrowser({ args: [...fakeCameraArgs('plate', platePicture(240, 240, PLATE_WORDS)), ...SERVED_BUILD_ARGS] });
 
 const watchCamera = `
   window.__cameraRequests = [];
@@ -87,8 +94,10 @@ describe('bounding-box results, resolution steps, locked orientation', () => {
     const result = currentPage(page, 'bounding-box-result');
     await result.locator('svg.bounding-box-layer').waitFor();
     expect(recognitionPosts).toEqual([expect.stringMatching(/\/recognition\/bounding-box$/)]);
-    expect(await result.locator('svg .text-box polygon').count()).toBe(2);
-    expect(await result.locator('svg .text-box text').allTextContents()).toEqual([PHOTOGRAPHED, 'PL-9']);
+    // The sandbox names the closest reference and the plate code, then frames each text-like region.
+    const texts = await result.locator('svg .text-box text').allTextContents();
+    expect(texts.slice(1)).toEqual(['PL-9', ...PLATE_WORDS.map(() => 'text')]);
+    expect(await result.locator('svg .text-box polygon').count()).toBe(2 + PLATE_WORDS.length);
     // The boxes are in the photo's own pixels (640 × 480).
     expect(await result.locator('svg.bounding-box-layer').getAttribute('viewBox')).toBe('0 0 640 480');
     expect(await page.locator('.offline-videotrack video').evaluate((video: HTMLVideoElement) => video.srcObject)).toBeNull();

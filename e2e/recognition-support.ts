@@ -4,27 +4,27 @@ import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { encodePng } from '../sandbox/media/png.ts';
+import { encodePng, type RgbaImage } from '../sandbox/media/png.ts';
 import { referencePicture } from '../sandbox/recognition/reference-set.ts';
 import { currentPage, openSideMenuEntry } from './content-support.ts';
 import { appUrl } from './support/browser.ts';
 
 const WORK_DIR = resolve('.e2e-tmp', `recognition-${process.pid}`);
 
-/** Chromium's fake camera, showing the reference picture `name`, with the camera permission given. */
-export const fakeCameraArgs = (name: string): string[] => [
+/** Chromium's fake camera, showing the reference picture `name` (or `picture`), with the camera permission given. */
+export const fakeCameraArgs = (name: string, picture?: RgbaImage): string[] => [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
-  `--use-file-for-fake-video-capture=${writeCameraVideo(name)}`,
+  `--use-file-for-fake-video-capture=${writeCameraVideo(name, picture)}`,
 ];
 
 /**
- * A 1280 × 720 camera video (y4m, two frames) showing the reference picture `name` as its centre square on grey,
- * for Chromium's --use-file-for-fake-video-capture.
+ * A 1280 × 720 camera video (y4m, two frames) showing the reference picture `name` (or another picture saved
+ * under that name) as its centre square on grey, for Chromium's --use-file-for-fake-video-capture.
  */
-export function writeCameraVideo(name: string): string {
+export function writeCameraVideo(name: string, picture: RgbaImage = referencePicture(name)): string {
   const [width, height] = [1280, 720];
-  const reference = referencePicture(name);
+  const reference = picture;
   const side = height;
   const left = (width - side) / 2;
   const rgb = (x: number, y: number): [number, number, number] => {
