@@ -4,7 +4,7 @@ import type { Router } from 'framework7/types';
 import { LandingPage } from '../pages/LandingPage.tsx';
 import { SplashPage } from '../pages/SplashPage.tsx';
 import { lateStart } from '../start/lateStartChunk.ts';
-import { accountScreens, contentScreens, lazyScreen as lazy, recognitionScreens } from './screens.ts';
+import { accountScreens, arScreens, contentScreens, lazyScreen as lazy, recognitionScreens } from './screens.ts';
 
 /** Opens the menu list or the content list of the route's menu entry. */
 const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(context) {
@@ -14,25 +14,23 @@ const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(con
   );
 };
 
-/** A route whose own screen comes with a later screen set: until then it opens its menu entry's page. */
-const waiting = (path: string, name?: string): Router.RouteParameters => ({ path, ...(name ? { name } : {}), async: menuDriven });
 
 export const routes: Router.RouteParameters[] = [
   { path: '/', name: 'root', component: LandingPage },
   { path: '/index.html', component: LandingPage },
   { path: '/splash/', name: 'splash', component: SplashPage },
-  waiting('/main/', 'main'),
-  waiting('/profilo', 'profilo'),
-  waiting('/ar', 'ar'),
-  waiting('/arscenes-nootp', 'arscenes-nootp'),
-  waiting('/arscenes', 'arscenes'),
-  waiting('/settings', 'settings'),
-  waiting('/credits', 'Credits'),
-  waiting('/tutorial', 'Tutorial'),
+  { path: '/main/', name: 'main', asyncComponent: lazy(arScreens, 'ArLogoHomePage') },
+  { path: '/profilo', name: 'profilo', asyncComponent: lazy(accountScreens, 'ProfilePage') },
+  { path: '/ar', name: 'ar', asyncComponent: lazy(arScreens, 'ArMarkerPage') },
+  { path: '/arscenes-nootp', name: 'arscenes-nootp', asyncComponent: lazy(arScreens, 'ArScenesPage') },
+  { path: '/arscenes', name: 'arscenes', asyncComponent: lazy(arScreens, 'ArScenesPage') },
+  { path: '/settings', name: 'settings', asyncComponent: lazy(accountScreens, 'ProfilePage') },
+  { path: '/credits', name: 'Credits', asyncComponent: lazy(accountScreens, 'CreditsPage') },
+  { path: '/tutorial', name: 'Tutorial', asyncComponent: lazy(accountScreens, 'TutorialPage') },
   { path: '/login/', name: 'login', asyncComponent: lazy(accountScreens, 'LoginPage') },
-  waiting('/notifications', 'Notifications'),
-  waiting('/contact', 'ContactUs'),
-  waiting('/content-kml', 'Content-kml'),
+  { path: '/notifications', name: 'Notifications', asyncComponent: lazy(accountScreens, 'NotificationsPage') },
+  { path: '/contact', name: 'ContactUs', asyncComponent: lazy(accountScreens, 'ContactPage') },
+  { path: '/content-kml', name: 'Content-kml', asyncComponent: lazy(contentScreens, 'ContentKmlPage') },
   { path: '/asset-recognition', name: 'Asset-Recognition', asyncComponent: lazy(recognitionScreens, 'AssetRecognitionPage') },
   { path: '/photo-gallery-result/', asyncComponent: lazy(recognitionScreens, 'PhotoGalleryResultPage') },
   { path: '/bounding-box-result/', asyncComponent: lazy(recognitionScreens, 'BoundingBoxResultPage') },
