@@ -89,6 +89,9 @@ describe('asset recognition with a camera', () => {
   it('takes a picture from a file, and refuses a file that is no image', async () => {
     const { page, context, requests } = await openScreen();
     await page.locator('.actions-fab > a').click();
+    // The focus check is the phone's: a browser offers no tolerance.
+    await page.locator('.actions-fab .fab-buttons a', { hasText: 'Add from gallery' }).waitFor();
+    expect(await page.getByText('Adjust tolerance').count()).toBe(0);
     await page.locator('#input_image').setInputFiles({ name: 'plate.gif', mimeType: 'image/gif', buffer: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') });
     await dialog(page).getByText('The uploaded file is not an image').waitFor();
     await dialog(page).getByText('Image loading').waitFor();
