@@ -13,12 +13,17 @@ import { recognitionFlags } from './recognitionSettings.ts';
 const ROUTE = '/asset-recognition';
 const MAX_FOCUS_QUALITY_TOLERANCE = 350;
 
+interface ControlsLayout {
+  capture: 'right-center' | 'center-bottom';
+  actions: 'right-bottom';
+  resolution: 'right-top' | 'left-bottom';
+  opens: 'left' | 'top';
+}
+
 /** Fab positions and the side their actions open to, unlocked and with the orientation locked. */
-const LAYOUT = recognitionFlags.lockOrientation
+const LAYOUT: ControlsLayout = recognitionFlags.lockOrientation
   ? { capture: 'right-center', actions: 'right-bottom', resolution: 'right-top', opens: 'left' }
   : { capture: 'center-bottom', actions: 'right-bottom', resolution: 'left-bottom', opens: 'top' };
-type FabPosition = 'right-center' | 'right-bottom' | 'right-top' | 'center-bottom' | 'left-bottom';
-type FabOpens = 'left' | 'top';
 
 /** Action labels show only while the orientation is free. */
 const label = (text: string): string | undefined => (recognitionFlags.lockOrientation ? undefined : text);
@@ -50,13 +55,13 @@ export function AssetRecognitionPage({ f7router }: { f7router: Router.Router }) 
         <div className="offline-videotrack">
           <CameraVideoView cameraLoaded={() => flow.cameraLoaded()} />
         </div>
-        <Fab position={LAYOUT.capture as FabPosition} className="capture-fab" onClick={() => flow.takePhoto()} aria-label="capture">
+        <Fab position={LAYOUT.capture} className="capture-fab" onClick={() => flow.takePhoto()} aria-label="capture">
           <Icon f7="camera_fill" />
         </Fab>
-        <Fab position={LAYOUT.actions as FabPosition} className="actions-fab">
+        <Fab position={LAYOUT.actions} className="actions-fab">
           <Icon f7="plus" />
           <Icon f7="xmark" />
-          <FabButtons position={LAYOUT.opens as FabOpens}>
+          <FabButtons position={LAYOUT.opens}>
             {recognitionFlags.canGetImagesFromGallery &&
               (onDevice ? (
                 <FabButton fabClose label={label(strings('add_from_gallery_fab_button_text'))} onClick={() => flow.pickFromGallery()}>
@@ -79,8 +84,8 @@ export function AssetRecognitionPage({ f7router }: { f7router: Router.Router }) 
           </FabButtons>
         </Fab>
         {recognitionFlags.canChangeResolution && (
-          <Fab position={LAYOUT.resolution as FabPosition} className="resolution-fab" text={String(currentResolution)}>
-            <FabButtons position={LAYOUT.opens as FabOpens}>
+          <Fab position={LAYOUT.resolution} className="resolution-fab" text={String(currentResolution)}>
+            <FabButtons position={LAYOUT.opens}>
               <FabButton fabClose label={label(strings('change_resolution_more_text'))} onClick={() => flow.changeResolution(true)} aria-label={strings('change_resolution_more_text')}>
                 <Icon f7="plus_circle" />
               </FabButton>
