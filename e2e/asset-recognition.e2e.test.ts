@@ -5,7 +5,7 @@ import jpeg from 'jpeg-js';
 import type { Page, Request } from 'playwright-core';
 import { currentPage, openApp } from './content-support.ts';
 import { dialog, fakeCameraArgs, openRecognition, referencePngBase64, waitForCamera } from './recognition-support.ts';
-import { sandboxUrl, useBrowser } from './support/browser.ts';
+import { launchBrowser, sandboxUrl, useBrowser } from './support/browser.ts';
 
 const PHOTOGRAPHED = 'C33';
 const browser = useBrowser({ args: fakeCameraArgs(PHOTOGRAPHED) });
@@ -115,5 +115,22 @@ describe('asset recognition with a camera', () => {
     await page.getByLabel('capture').click();
     await currentPage(page, 'photo-gallery-result').waitFor();
     await context.close();
+  });
+
+  it('without any camera lifts the cover, so a file can still be sent, and a capture explains it failed', async () => {
+    const plain = await launchBrowser();
+    try {
+      const { page } = await openApp(plain);
+      await openRecognition(page);
+      await page.waitForFunction(() => !document.querySelector('.recognition-cover.modal-in, .recognition-cover.modal-out, .dialog.modal-in'));
+      await page.getByLabel('capture').click();
+      await dialog(page).getByText('Failed to load image').waitFor();
+      await dialog(page).getByText('OK').click();
+      await page.locator('.actions-fab > a').click();
+      await page.locator('#input_image').setInputFiles({ name: 'asset.png', mimeType: 'image/png', buffer: Buffer.from(referencePngBase64('L11'), 'base64') });
+      await currentPage(page, 'photo-gallery-result').getByText(/^L11 - gauge - /).waitFor();
+    } finally {
+      await plain.close();
+    }
   });
 });
