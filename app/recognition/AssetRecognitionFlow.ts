@@ -33,6 +33,8 @@ export class AssetRecognitionFlow {
   imageData: RecognitionImage | undefined;
   plateName = '';
   private cropTimer: ReturnType<typeof setInterval> | undefined;
+  /** Set while the screen is gone, so a camera start that completes later starts no timer. */
+  private disposed = false;
   private readonly dialogs = new RecognitionDialogs();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly camera = CameraPhoto.getInstance();
@@ -43,6 +45,7 @@ export class AssetRecognitionFlow {
   ) {}
 
   start(): void {
+    this.disposed = false;
     if (!CvDevice.isDevice()) {
       this.initialise();
       return;
@@ -60,6 +63,7 @@ export class AssetRecognitionFlow {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.stopCropTimer();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
@@ -157,6 +161,7 @@ export class AssetRecognitionFlow {
   }
 
   private startCropTimer(track: MediaStreamTrack): void {
+    if (this.disposed) return;
     this.cropTimer = setInterval(() => {
       const { width, height } = track.getSettings();
       if (width && height) {
