@@ -7,7 +7,9 @@ import { build } from 'vite';
 import { encodePng, type RgbaImage } from '../sandbox/media/png.ts';
 import { referencePicture } from '../sandbox/recognition/reference-set.ts';
 import { currentPage, openSideMenuEntry } from './content-support.ts';
-import { appUrl } from './support/browser.ts';
+import { sandboxServiceEnv } from '../scripts/ensure-env.mjs';
+import { appUrl, sandboxUrl } from './support/browser.ts';
+import { E2E_API_KEY, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from './support/constants.ts';
 
 const WORK_DIR = resolve('.e2e-tmp', `recognition-${process.pid}`);
 
@@ -57,15 +59,20 @@ export function writeCameraVideo(name: string, picture: RgbaImage = referencePic
 /** The reference picture as a PNG file's Base64, as a phone gallery or a file picker gives it. */
 export const referencePngBase64 = (name: string): string => encodePng(referencePicture(name)).toString('base64');
 
-/** Builds the app with other recognition settings; `serveBuild` then serves it at the app's address. */
+/**
+ * Builds the app as the browser tests' build (global-setup.ts) but with other recognition settings; `serveBuild`
+ * then serves it at the app's address. The test runner fills the environment from .env.local, so the build's
+ * services and key are given again here.
+ */
 export async function buildWithSettings(label: string, settings: Record<string, string>): Promise<string> {
   const outDir = join(WORK_DIR, `dist-${label}`);
   const saved = { ...process.env };
-  Object.assign(process.env, settings);
+  const wanted = { ...sandboxServiceEnv(sandboxUrl()), VITE_CMS_API_KEY: E2E_API_KEY, VITE_MAKER_WEB_SITE: MAKER_WEB_SITE, ...RECOGNITION_TEST_ENV, ...settings };
+  Object.assign(process.env, wanted);
   try {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
-    for (const key of Object.keys(settings)) {
+    for (const key of Object.keys(wanted)) {
       if (saved[key] === undefined) delete process.env[key];
       else process.env[key] = saved[key];
     }
