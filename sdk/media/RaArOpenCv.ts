@@ -1,8 +1,6 @@
 // Loads the OpenCV.js script once per page and hands out its module when the runtime is ready.
+import { RaCommons, RaLog } from '../core/index.ts';
 import type { OpenCv } from './OpenCv.ts';
-
-// The core's start-up imports this library, so the core (logger, script loader) is reached when a load starts.
-const core = () => import('../core/index.ts');
 
 const SCRIPT_ID = 'opencv-js';
 
@@ -15,7 +13,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 const isReady = (cv: OpenCv): boolean => typeof (cv as Partial<OpenCv>).getBuildInformation === 'function';
 
 /** The script's global `cv` is either the module or (newer builds) a promise of it. */
-async function moduleOfScript(log: (line: string) => void): Promise<OpenCv> {
+async function moduleOfScript(): Promise<OpenCv> {
   const exported = (globalThis as CvGlobal).cv;
   const module = isThenable(exported) ? await exported : exported;
   if (typeof module !== 'object' || module === null) throw new Error('the OpenCV script defines no cv module');
@@ -25,7 +23,7 @@ async function moduleOfScript(log: (line: string) => void): Promise<OpenCv> {
       cv.onRuntimeInitialized = resolve;
     });
   }
-  log(cv.getBuildInformation());
+  RaLog.log(cv.getBuildInformation());
   return cv;
 }
 
@@ -54,7 +52,6 @@ export class RaArOpenCv {
   }
 
   private static async loadOnce(url: string | undefined): Promise<OpenCv> {
-    const { RaCommons, RaLog } = await core();
     try {
       if (!url) throw new Error('missing param openCvUrl');
       await RaCommons.injectJsScript(SCRIPT_ID, url);
@@ -63,7 +60,7 @@ export class RaArOpenCv {
       throw new Error(`failed to load ${url}`, { cause: failure });
     }
     RaLog.log(`success to load ${url}`);
-    const cv = await moduleOfScript((line) => RaLog.log(line));
+    const cv = await moduleOfScript();
     (globalThis as CvGlobal).cv = cv;
     RaArOpenCv.ready = cv;
     return cv;
