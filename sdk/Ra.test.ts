@@ -34,6 +34,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   RaStore.set({ getState: () => ({}), dispatch: vi.fn((action) => action), subscribe: () => () => undefined });
+  // The library load has its own tests; here it only must not touch the page.
+  vi.spyOn(RaArOpenCv, 'load').mockImplementation(() => new Promise(() => undefined));
 });
 
 afterEach(() => {
@@ -110,7 +112,7 @@ describe('start-up in a browser', () => {
   ])('with arEnabled %s the computer-vision load starts: %s', async (arEnabled, loads) => {
     const load = vi.spyOn(RaArOpenCv, 'load');
     await Ra.init({ ...FULL, arEnabled, openCvUrl: '/opencv.js' });
-    expect(load).toHaveBeenCalledTimes(loads ? 1 : 0);
+    expect(load.mock.calls).toEqual(loads ? [['/opencv.js']] : []);
   });
 });
 

@@ -150,7 +150,7 @@ function startUp(config: RaConfig): Promise<RaOpenerContent | undefined> {
     startWebSide(config);
     started = resumeSession().then(() => undefined);
   }
-  if (config.arEnabled) RaArOpenCv.load().catch((failure: unknown) => RaLog.error('RaArOpenCv.load error', failure));
+  if (config.arEnabled) RaArOpenCv.load(config.openCvUrl).catch((failure: unknown) => RaLog.error('RaArOpenCv.load error', failure));
   return started.catch((failure: unknown) => {
     RaLog.error('start-up error', failure);
     return undefined;

@@ -1,6 +1,7 @@
 // What start-up does with the SDK and the content client, in the chunk lateStartChunk.ts loads.
 import { CvCms, CvCmsStore } from '../../../clients/content/index.ts';
-import { RaLog, RaStore } from '../../../sdk/index.ts';
+import { RaArOpenCv, RaLog, RaStore } from '../../../sdk/index.ts';
+import { OPENCV_URL } from '../settings.ts';
 import { attachLibrarySlices, type AppStore } from '../state/store.ts';
 import { browserCmsConfig } from './landing.ts';
 
@@ -17,4 +18,9 @@ export function attachLibraries(store: AppStore, onDevice: boolean): void {
   RaStore.set(store);
   if (!onDevice) CvCms.init(browserCmsConfig());
   RaLog.log(onDevice ? 'device shell found' : 'device shell not found');
+}
+
+/** Starts the one OpenCV load; its failure is logged by the loader and met again by the first capture. */
+export function loadOpenCv(): void {
+  RaArOpenCv.load(OPENCV_URL).catch(() => undefined);
 }
