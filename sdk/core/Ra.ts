@@ -10,6 +10,7 @@ import { RaApiContacts } from './RaApiContacts.ts';
 import { RaCrypto } from './RaCrypto.ts';
 import { LOG_TYPE, RaLog } from './RaLog.ts';
 import { RaNotifications } from './RaNotifications.ts';
+import { RaVoipNotifications } from './RaVoipNotifications.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
@@ -100,6 +101,7 @@ async function startNativeSide(): Promise<RaOpenerContent | undefined> {
   RaStore.dispatch(RaStateActions.setDeviceReady(true));
   RaDevice.setInitHooks({
     installPushHandlers: () => RaNotifications.init_device_notifications(),
+    installVoipHandlers: () => RaVoipNotifications.initVoipNotifications(),
     callsEnabled: () => Ra.getConfig()?.callsEnabled === true,
     log: (text, detail) => RaLog.log(text, detail),
   });

@@ -19,6 +19,19 @@ export type { RaStateActionType } from './RaStateActionTypes.ts';
 export { RaApiCalls } from './RaApiCalls.ts';
 export { AVAILABILITY, RaApiContacts } from './RaApiContacts.ts';
 export { RaNotifications } from './RaNotifications.ts';
+export { RaVoipNotifications, VOIP_TOKEN_TYPE } from './RaVoipNotifications.ts';
+export type { RaVoipRegistration } from './RaVoipNotifications.ts';
+export type { RaPushCallLifecycle } from './RaPushCallLifecycle.ts';
+export { PUSH_MESSAGE_TYPE, WORKER_NOTIFICATION_KEY } from './RaPushRecords.ts';
+export type {
+  RaCallHandledByGroupContent,
+  RaIncomingCallContent,
+  RaPushCall,
+  RaPushCaller,
+  RaPushMessage,
+  RaPushMessageType,
+  RaTargetRefusedContent,
+} from './RaPushRecords.ts';
 export { RaCryptoAES, PBKDF2_HMAC_HASH } from './RaCryptoAES.ts';
 export { RaCryptoRSA } from './RaCryptoRSA.ts';
 export { RaCrypto } from './RaCrypto.ts';

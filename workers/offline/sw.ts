@@ -1,7 +1,9 @@
-// The offline worker: keeps the start page and the built files in a cache so that the app starts without a network.
+// The app's worker: the offline role keeps the start page and the built files in a cache so that the app
+// starts without a network; the push role (workers/push) shows background pushes.
 import { clientsClaim } from 'workbox-core';
 import { createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import { appAddress, installPushWorker } from '../push/pushWorker.ts';
 import { isSkipWaitingMessage, servesStartPage } from './navigationRules.ts';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -14,3 +16,6 @@ clientsClaim();
 // The build writes the list of files with their revisions here.
 precacheAndRoute(self.__WB_MANIFEST);
 registerRoute(({ request, url }) => request.mode === 'navigate' && servesStartPage(url), createHandlerBoundToURL('index.html'));
+
+// The app's web address for notification clicks: the WS_URL setting, else where this worker is served from.
+installPushWorker(self, import.meta.env.VITE_WS_URL?.trim() || appAddress(self.location.href));
