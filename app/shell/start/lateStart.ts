@@ -2,6 +2,7 @@
 import { CvCms, CvCmsStore } from '../../../clients/content/index.ts';
 import { RaLog, RaStore } from '../../../sdk/index.ts';
 import { attachLibrarySlices, type AppStore } from '../state/store.ts';
+import { connectHostProbe } from './hostProbe.ts';
 import { browserCmsConfig } from './landing.ts';
 
 export { startLanding } from './landing.ts';
@@ -15,6 +16,7 @@ export function attachLibraries(store: AppStore, onDevice: boolean): void {
   attachLibrarySlices(store);
   CvCmsStore.set(store);
   RaStore.set(store);
+  connectHostProbe(store);
   if (!onDevice) CvCms.init(browserCmsConfig());
   RaLog.log(onDevice ? 'device shell found' : 'device shell not found');
 }
