@@ -30,6 +30,8 @@ export async function setup(): Promise<void> {
     devMode: true,
     quiet: true,
     appOrigins: [appUrl],
+    // The browser tests sign the same demo users in again and again from one machine.
+    abuseLimits: { codeRequestsPerAddress: 10_000, codeRequestsPerClient: 10_000 },
   });
 
   const outDir = join(workDir, 'dist');

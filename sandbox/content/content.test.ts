@@ -217,7 +217,19 @@ describe('contents, scenes, triggers, markers', () => {
 });
 
 describe('writes through the assistance login', () => {
-  const bearer = () => ({ authorization: bearerOf(sandbox.ctx, DEMO_USERS.oneCompany.email) });
+  const bearer = () => ({ authorization: bearerOf(sandbox.ctx, DEMO_USERS.twoCompanies.email) });
+
+  it('refuses a write by a user whose role only reads, and a change of a company content by an outsider', async () => {
+    const assisted = { authorization: bearerOf(sandbox.ctx, DEMO_USERS.oneCompany.email) };
+    const refused = await call({ method: 'POST', url: '/api/infocontents', payload: { title: 'x' }, headers: assisted });
+    expect(refused.result).toMatchObject({ success: false, code: 403, message: 'your role may not change contents' });
+    const added = await call<ContentItem>({ method: 'POST', url: '/api/infocontents', payload: { title: 'Owned elsewhere' }, headers: bearer() });
+    const id = added.data.content.id;
+    sandbox.ctx.db.prepare("UPDATE cms_contents SET owner_code = 'OTHERCO' WHERE id = ?").run(id);
+    const outsider = await call({ method: 'DELETE', url: `/api/infocontents/${id}`, headers: bearer() });
+    expect(outsider.result).toMatchObject({ success: false, code: 403, message: 'only members of OTHERCO may change its contents' });
+    expect((await get(`/api/infocontents/${id}?l=en`)).result.success).toBe(true);
+  });
 
   it('refuses a write signed with the content key only', async () => {
     const answer = await call({ method: 'POST', url: '/api/infocontents', payload: { title: 'x' } });
@@ -251,7 +263,7 @@ describe('writes through the assistance login', () => {
 });
 
 describe('discover', () => {
-  const bearer = () => ({ authorization: bearerOf(sandbox.ctx, DEMO_USERS.oneCompany.email) });
+  const bearer = () => ({ authorization: bearerOf(sandbox.ctx, DEMO_USERS.twoCompanies.email) });
 
   it('delivers the model, processes it and lists its views and keypoints', async () => {
     expect((await get('/api/discover/models/42')).data).toMatchObject({ id: 42, processed: false, viewCount: 2 });

@@ -7,6 +7,7 @@ import { pdfDocument } from './pdf.ts';
 import { drawPicture, picturePng, styleOf } from './pictures.ts';
 import type { RgbaImage } from './png.ts';
 import { mp4Video } from './video.ts';
+import { LruCache } from './lruCache.ts';
 
 const NAME = /^[a-z0-9][a-z0-9-]{0,80}$/;
 const DEFAULT_SIZE = { width: 480, height: 320 };
@@ -33,15 +34,8 @@ function videoFrames(name: string): RgbaImage[] {
   });
 }
 
-const videos = new Map<string, Buffer>();
-function videoOf(name: string): Buffer {
-  let video = videos.get(name);
-  if (!video) {
-    video = mp4Video({ frames: videoFrames(name), framesPerSecond: VIDEO.framesPerSecond });
-    videos.set(name, video);
-  }
-  return video;
-}
+const videos = new LruCache(64 * 1024 * 1024);
+const videoOf = (name: string): Buffer => videos.get(name, () => mp4Video({ frames: videoFrames(name), framesPerSecond: VIDEO.framesPerSecond }));
 
 export function registerMediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/media/video/:file', async (request, reply) => {

@@ -4,7 +4,6 @@ import { installDeviceShellInWindow } from '../../testing/device-shell/index.ts'
 import type { DeviceShellControl } from '../../testing/device-shell/index.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import type { WebPushMessaging } from '../../platform/index.ts';
-import { RaApiAuth } from './RaApiAuth.ts';
 import { RaApiRooms } from './RaApiRooms.ts';
 import type { RaDecryptedRoom } from './RaContactRecords.ts';
 import { RaCrypto } from './RaCrypto.ts';
@@ -12,6 +11,7 @@ import { RaLog } from './RaLog.ts';
 import { RaNotifications } from './RaNotifications.ts';
 import type { RaPushCallLifecycle } from './RaPushCallLifecycle.ts';
 import { RaStateActions } from './RaStateActions.ts';
+import { RaSession } from './RaSession.ts';
 import { RaStore } from './RaStore.ts';
 import { RaVoipNotifications } from './RaVoipNotifications.ts';
 
@@ -147,7 +147,7 @@ describe('dispatch by message type', () => {
 
   it('while logged out a push changes nothing', async () => {
     RaStore.dispatch(RaStateActions.setUserInfo(null));
-    vi.spyOn(RaApiAuth, 'isAuthenticated').mockReturnValue(false);
+    vi.spyOn(RaSession, 'isAuthenticated').mockReturnValue(false);
     const hostCallback = vi.fn();
     RaApiRooms.onIncomingRoomMessage = hostCallback;
     await RaNotifications.handleMessageEvent(workerMessage('IncomingRoomMessage', roomMessage('x')));

@@ -2,12 +2,11 @@
 // dispatch of every received push by its type to the room and call handlers.
 import type { WebPushMessaging, WebPushService } from '../../platform/index.ts';
 import { RaDevice, RaDevicePush } from '../../bridge/index.ts';
-import { Ra } from './Ra.ts';
-import { RaApiAuth } from './RaApiAuth.ts';
 import type { RaEnvelope } from './RaApiNet.ts';
 import { RaApiRooms } from './RaApiRooms.ts';
 import { RaApiRoomsMessages } from './RaApiRoomsMessages.ts';
 import type { RaRoomMessage } from './RaContactRecords.ts';
+import { RaConfigHolder } from './RaConfigHolder.ts';
 import { RaLog } from './RaLog.ts';
 import type { RaPushCallLifecycle } from './RaPushCallLifecycle.ts';
 import {
@@ -24,6 +23,7 @@ import {
   type RaTargetRefusedContent,
 } from './RaPushRecords.ts';
 import { RaStorage } from './RaStorage.ts';
+import { RaSession } from './RaSession.ts';
 import { RaStore } from './RaStore.ts';
 import { errorText } from './errorText.ts';
 import { hasUniqueId, sendToService } from './serviceRequest.ts';
@@ -112,7 +112,7 @@ function registerWhenLoggedIn(): void {
 
 /** Pushes from the page's push worker (and those a transport brings into the page) go to `handleMessageEvent`. */
 function onWorkerMessage(event: { data: unknown }): void {
-  if (RaApiAuth.isAuthenticated()) void RaNotifications.handleMessageEvent(event);
+  if (RaSession.isAuthenticated()) void RaNotifications.handleMessageEvent(event);
 }
 
 function listenToPushWorker(): void {
@@ -301,7 +301,7 @@ export class RaNotifications {
    */
   static async handleMessageEvent(event: unknown): Promise<void> {
     RaLog.log('messageEvent: ', event);
-    if (!RaApiAuth.isAuthenticated()) return;
+    if (!RaSession.isAuthenticated()) return;
     let push: RaReceivedPush;
     try {
       const record = RaDevice.isDevice() ? event : pushRecordOfWorkerMessage((event as { data?: unknown } | null)?.data);
@@ -311,7 +311,7 @@ export class RaNotifications {
       return;
     }
     RaLog.log('messageType: ', push.messageType);
-    const route = pushRouteOf(push.messageType, Ra.getConfig()?.callsEnabled === true);
+    const route = pushRouteOf(push.messageType, RaConfigHolder.get()?.callsEnabled === true);
     if (!route) return;
     if (!route.accepts(push.content)) {
       RaLog.error(`push dropped: ${push.messageType} content lacks its ids`);

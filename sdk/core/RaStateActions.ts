@@ -1,8 +1,7 @@
 // Action creators of the SDK slice. Each action carries its payload fields beside `type`.
 import { RaLog } from './RaLog.ts';
-import type { RaAppCompany } from './RaApiAppCompany.ts';
 import type { RaContact, RaDecryptedRoom } from './RaContactRecords.ts';
-import type { RaUserProfile } from './RaRecords.ts';
+import type { RaAppCompany, RaUserProfile } from './RaRecords.ts';
 import type { RaMediaDevice, RaState } from './RaState.ts';
 import { RaStateActionTypes as T } from './RaStateActionTypes.ts';
 

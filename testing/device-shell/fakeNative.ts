@@ -1,6 +1,6 @@
 // The page side of the simulated phone shell. This one function is used as it stands under jsdom
 // and, serialised into an init script, in Chromium: it must reach nothing outside its own body.
-import type { NativeShell, NativeShellEvent, NativeValue } from '../../bridge/native/protocol.ts';
+import type { NativeShell, NativeShellEvent, NativeValue } from '../../bridge/index.ts';
 import type {
   DeviceShellHooks,
   DeviceShellOptions,

@@ -1,5 +1,5 @@
 // Shapes shared by the simulated shell's page side and its two installers.
-import type { NativeAction, NativeService, NativeValue } from '../../bridge/native/protocol.ts';
+import type { NativeAction, NativeService, NativeValue } from '../../bridge/index.ts';
 
 /** "Service.action", for example "CloudService.getDeviceId". */
 export type NativeCallKey = { [S in NativeService]: `${S}.${NativeAction<S>}` }[NativeService];

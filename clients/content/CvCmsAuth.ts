@@ -1,10 +1,10 @@
 // The content-service user: login through the service, logout, and whether someone is logged in.
-import { CvCms } from './cvCms.ts';
+import { CvCms } from './CvCms.ts';
 import { serviceUrl } from './endpoint.ts';
 import type { CvCmsAnswer, CvCmsUser } from './records.ts';
 import { endSession } from './session.ts';
 import { CvCmsStateActions, CvCmsStore } from './state.ts';
-import { CvCmsStorage } from './storage.ts';
+import { CvCmsStorage } from './CvCmsStorage.ts';
 
 export class CvCmsAuth {
   static isAuthenticated(): boolean {

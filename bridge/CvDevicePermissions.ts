@@ -1,5 +1,5 @@
 // Runtime permissions: check, ask when any is missing, succeed only when all are held.
-import { CvDevice } from './device.ts';
+import { CvDevice } from './CvDevice.ts';
 import { DEVICE_FAILURE } from './failures.ts';
 import { callPluginOrFail } from './native/channel.ts';
 import { NATIVE_PERMISSION, type NativePermission, type PermissionStatus } from './native/protocol.ts';

@@ -1,6 +1,6 @@
 // Discover models, their views and keypoints, and the keypoint contents.
 import { CONTENT_VIEW } from './codes.ts';
-import { CvCmsContents } from './contents.ts';
+import { CvCmsContents } from './CvCmsContents.ts';
 import { endpoint, form, lang, segment, serviceUrl, wrapFailure } from './endpoint.ts';
 import { pageEndpoint, type CvCmsPageFilters } from './pageQuery.ts';
 import type { CvCmsAnswer, CvCmsContentDraft, CvCmsContentItem, CvCmsPage } from './records.ts';

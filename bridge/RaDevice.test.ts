@@ -1,6 +1,6 @@
 import { installDeviceShellInWindow, type DeviceShellControl, type DeviceShellOptions } from '../testing/device-shell/index.ts';
 import { RaDevice, RaDevicePush, RaDeviceUi, type DeviceInitHooks } from './index.ts';
-import { safeFileName } from './sdkUi.ts';
+import { safeFileName } from './RaDeviceUi.ts';
 
 let shell: DeviceShellControl | undefined;
 afterEach(() => {

@@ -1,5 +1,5 @@
 // The SDK's native screen helpers: stopping the ring and opening downloaded documents.
-import { CvDevice } from './device.ts';
+import { CvDevice } from './CvDevice.ts';
 import { DEVICE_FAILURE } from './failures.ts';
 import { callPlugin, callPluginOrFail, describeDetail } from './native/channel.ts';
 import type { NativeFolder } from './native/protocol.ts';

@@ -1,8 +1,8 @@
 // The SDK's view of the phone shell: the device set-up at device ready and the push that opened the app.
-import { CvDevice } from './device.ts';
+import { CvDevice } from './CvDevice.ts';
 import { DEVICE_FAILURE } from './failures.ts';
 import { asJsonText, callPlugin, hasPlugin } from './native/channel.ts';
-import { RaDevicePermissions } from './permissions.ts';
+import { RaDevicePermissions } from './CvDevicePermissions.ts';
 
 /** What the SDK hands to `RaDevice.initDevice`; every part is optional. */
 export interface DeviceInitHooks {

@@ -1,9 +1,9 @@
 // Registration of the device's push token at the content service.
-import { CvCmsAuth } from './auth.ts';
+import { CvCmsAuth } from './CvCmsAuth.ts';
 import { PLATFORM_TYPE } from './codes.ts';
-import { CvCms } from './cvCms.ts';
+import { CvCms } from './CvCms.ts';
 import { failureText, json, send, serviceUrl } from './endpoint.ts';
-import { CvCmsStorage } from './storage.ts';
+import { CvCmsStorage } from './CvCmsStorage.ts';
 
 const DELETE_NOT_IMPLEMENTED = 'deleteTokenFromServer NOT IMPLEMENTED';
 
