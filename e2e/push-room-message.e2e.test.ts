@@ -116,8 +116,11 @@ it('a room message posted by one user reaches the other user\'s open app through
 
 it('inside the phone shell a pushed room message goes the device way, after the device token was registered', async () => {
   const { page, shell } = await openApp(true);
+  const contentRegistration = page.waitForRequest((request) => request.url().endsWith('/api/push') && request.method() === 'POST', { timeout: 15_000 });
   await signIn(page, DEMO_USERS.oneCompany.email);
   expect(await shell?.calls('FirebaseMessaging.requestPermission')).toHaveLength(1);
+  // The token the SDK got reaches the content service too, not only at the next start.
+  expect((await contentRegistration).postDataJSON()).toMatchObject({ regId: 'fcm-phone-push', deviceId: 'e2e-phone-push', platform: 2 });
   const recipients = [await recipientOf(page)];
   // A message as the push plugin hands it over: the content arrives as a record.
   const message = { UniqueId: 'm-phone-1', RoomUniqueId: 'r-unknown', Message: JSON.parse(encryptedFormText('Dal telefono', 1, recipients)) as NativeValue, CryptoSchema: 1, Read: false, Date: '2026-12-23T10:00:00Z' };

@@ -183,6 +183,7 @@ describe('inside the phone app shell', () => {
       ['deviceId', '1234567890'],
     ]);
     expect(logLines()).toContain('FIREBASE TOKEN to server:  fcm-device-1');
+    expect(RaStore.getState()?.firebaseToken).toBe('fcm-device-1');
   });
 
   it('a refused registration fails with its text; without the plugin too', async () => {

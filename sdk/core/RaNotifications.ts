@@ -24,6 +24,7 @@ import {
 } from './RaPushRecords.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaSession } from './RaSession.ts';
+import { RaStateActions } from './RaStateActions.ts';
 import { RaStore } from './RaStore.ts';
 import { errorText } from './errorText.ts';
 import { hasUniqueId, sendToService } from './serviceRequest.ts';
@@ -139,6 +140,12 @@ async function refreshWebToken(messaging: WebPushMessaging): Promise<void> {
   );
 }
 
+/** Kept for the next start and reported in the slice, where the host sees a new token. */
+function storeDeviceToken(token: string): void {
+  RaStorage.setFirebaseToken(token);
+  RaStore.dispatch(RaStateActions.setFirebaseToken(token));
+}
+
 async function sendDeviceToken(): Promise<boolean> {
   const token = RaStorage.getFirebaseToken();
   if (!token) {
@@ -178,7 +185,7 @@ export class RaNotifications {
       RaDevicePush.getToken().then(
         (token) => {
           RaLog.log('Got device token: ', token);
-          RaStorage.setFirebaseToken(token);
+          storeDeviceToken(token);
         },
         (failure: unknown) => RaLog.error('refreshed device token not available', errorText(failure)),
       );
@@ -230,7 +237,7 @@ export class RaNotifications {
     RaLog.log("You'll get foreground notifications when a push message arrives");
     const token = await RaDevicePush.getToken();
     RaLog.log('Got device token: ', token);
-    RaStorage.setFirebaseToken(token);
+    storeDeviceToken(token);
     return sendDeviceToken();
   }
 

@@ -4,6 +4,7 @@ import { RaLog, RaStore } from '../../../sdk/index.ts';
 import { attachLibrarySlices, type AppStore } from '../state/store.ts';
 import { connectHostProbe } from './hostProbe.ts';
 import { browserCmsConfig } from './landing.ts';
+import { registerPushTokenWhenItChanges } from './pushToken.ts';
 
 export { startLanding } from './landing.ts';
 export { runSplash } from './splash.ts';
@@ -18,5 +19,6 @@ export function attachLibraries(store: AppStore, onDevice: boolean): void {
   RaStore.set(store);
   connectHostProbe(store);
   if (!onDevice) CvCms.init(browserCmsConfig());
+  if (onDevice) registerPushTokenWhenItChanges(store);
   RaLog.log(onDevice ? 'device shell found' : 'device shell not found');
 }
