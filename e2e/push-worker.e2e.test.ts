@@ -123,7 +123,7 @@ describe('push worker', () => {
     expect(await shownNotifications(page)).toEqual([]);
   });
 
-  it('an "accept" click posts the call to the window at the app address and brings it to the front', async () => {
+  it('an "accept" click posts the call to the window at the app address and focuses it; without one it opens one', async () => {
     const { page, cdp, registrationId, worker } = await openApp();
     const other = await context.newPage();
     await other.goto(`${appUrl()}/?elsewhere=1`);
@@ -145,12 +145,29 @@ describe('push worker', () => {
       (data) => (atOther = data),
       () => undefined,
     );
-    await worker.evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
-      const [notification] = await scope.registration.getNotifications();
-      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification, action: 'accept' }));
-    });
+    // Only a real tap may move windows to the front; the worker's focus and open requests are recorded instead.
+    const clickAccept = () =>
+      worker.evaluate(async () => {
+        const scope = self as unknown as ServiceWorkerGlobalScope;
+        const asked: string[] = [];
+        WindowClient.prototype.focus = function (this: WindowClient) {
+          asked.push(`focus ${this.url}`);
+          return Promise.resolve(this);
+        };
+        scope.clients.openWindow = (url: string | URL) => {
+          asked.push(`open ${String(url)}`);
+          return Promise.resolve(null);
+        };
+        const [notification] = await scope.registration.getNotifications();
+        scope.dispatchEvent(new NotificationEvent('notificationclick', { notification, action: 'accept' }));
+        for (let waited = 0; asked.length === 0 && waited < 5000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
+        return asked;
+      });
+    expect(await clickAccept()).toEqual([`focus ${appUrl()}/`]);
     expect(await atApp).toEqual({ 'firebase-messaging-msg-data': { data: call } });
     expect(atOther).toBeUndefined();
+
+    await page.close();
+    expect(await clickAccept()).toEqual([`open ${appUrl()}/`]);
   });
 });
