@@ -1,5 +1,6 @@
 // Platform adapters shared by the app and the libraries: interface language, string tables,
-// device classification, the web view's key-value stores and the web push transports.
+// device classification, the web view's key-value stores, the one idiom of the store's slices, the maps
+// and the web push transports.
 export { getInterfaceLanguage, getInterfaceLanguageCode, setInterfaceLanguage } from './language.ts';
 export type { InterfaceLanguage } from './language.ts';
 export { defineStrings } from './strings.ts';
@@ -8,6 +9,10 @@ export { classifyDevice, browserName } from './deviceClass.ts';
 export type { DeviceClass } from './deviceClass.ts';
 export { memoryStore, persistedStore, runScopedStore, useKeyValueStores } from './keyValueStore.ts';
 export type { KeyValueStore } from './keyValueStore.ts';
+export { fieldCreator, isSliceTableType, reduceByTable, sliceActionTypes } from './sliceTable.ts';
+export type { SliceTable, SliceTableAction } from './sliceTable.ts';
+export { loadMapProvider, convertKml } from './maps/maps.ts';
+export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';
 export type { WebPushMessaging, WebPushService } from './push/WebPushMessaging.ts';
 export { localPushChannel, LOCAL_PUSH_EVENTS_PATH } from './push/localPushChannel.ts';
 export { firebaseWebPush } from './push/firebaseWebPush.ts';

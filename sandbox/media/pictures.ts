@@ -1,6 +1,8 @@
 // The sandbox draws its own pictures: every name gives the same picture every time, and different
-// names look clearly different (colours from a hash of the name, one of a few patterns).
+// names look clearly different. The patterns here (colours from a hash of the name) feed the recognition
+// set and the videos; the contents' pictures are city-guide scenes.
 import { createHash } from 'node:crypto';
+import { drawCityPicture } from './cityPictures.ts';
 import { encodePng, type RgbaImage } from './png.ts';
 import { LruCache } from './lruCache.ts';
 
@@ -78,7 +80,7 @@ export function drawPicture(style: PictureStyle): RgbaImage {
 
 const cache = new LruCache(64 * 1024 * 1024);
 
-/** The PNG file of a named picture, made once per size while it stays in the cache. */
+/** The PNG file of a named demo picture, made once per size while it stays in the cache. */
 export function picturePng(name: string, width: number, height: number): Buffer {
-  return cache.get(`${name}@${width}x${height}`, () => encodePng(drawPicture(styleOf(name, width, height))));
+  return cache.get(`${name}@${width}x${height}`, () => encodePng(drawCityPicture(name, width, height)));
 }

@@ -4,7 +4,7 @@ import type { Router } from 'framework7/types';
 import { LandingPage } from '../pages/LandingPage.tsx';
 import { SplashPage } from '../pages/SplashPage.tsx';
 import { lateStart } from '../start/lateStartChunk.ts';
-import { accountScreens, contentScreens, lazyScreen as lazy } from './screens.ts';
+import { accountScreens, arScreens, contentScreens, lazyScreen as lazy } from './screens.ts';
 
 /** Opens the menu list or the content list of the route's menu entry. */
 const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(context) {
@@ -24,15 +24,15 @@ export const routes: Router.RouteParameters[] = [
   waiting('/main/', 'main'),
   waiting('/profilo', 'profilo'),
   waiting('/ar', 'ar'),
-  waiting('/arscenes-nootp', 'arscenes-nootp'),
-  waiting('/arscenes', 'arscenes'),
+  { path: '/arscenes-nootp', name: 'arscenes-nootp', asyncComponent: lazy(arScreens, 'ArScenesPage') },
+  { path: '/arscenes', name: 'arscenes', asyncComponent: lazy(arScreens, 'ArScenesPage') },
   waiting('/settings', 'settings'),
   waiting('/credits', 'Credits'),
   waiting('/tutorial', 'Tutorial'),
   { path: '/login/', name: 'login', asyncComponent: lazy(accountScreens, 'LoginPage') },
   waiting('/notifications', 'Notifications'),
   waiting('/contact', 'ContactUs'),
-  waiting('/content-kml', 'Content-kml'),
+  { path: '/content-kml', name: 'Content-kml', asyncComponent: lazy(contentScreens, 'ContentKmlPage') },
   waiting('/asset-recognition', 'Asset-Recognition'),
   waiting('/photo-gallery-result/'),
   { path: '/content-detail/:contentId', asyncComponent: lazy(contentScreens, 'ContentDetailPage') },
