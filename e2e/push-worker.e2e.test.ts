@@ -171,3 +171,25 @@ describe('push worker', () => {
     expect(await clickAccept()).toEqual([`open ${appUrl()}/`]);
   });
 });
+
+it('the start page names the application and links the web app manifest', async () => {
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute('content');
+  expect([await meta('description'), await meta('application-name'), await meta('apple-mobile-web-app-title')]).toEqual(['Duvuzo Derivurova', 'Duvuzo Derivurova', 'Duvuzo Derivurova']);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await fetch(new URL(href ?? '', `${appUrl()}/`))).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    short_name: 'Dizadaz Udev Eve',
+    name: 'Dizadaz Udev Eve',
+    start_url: '.',
+    display: 'standalone',
+    theme_color: '#000000',
+    background_color: '#ffffff',
+    icons: [
+      { src: 'favicon.ico', sizes: '64x64 32x32 24x24 16x16' },
+      { src: './img/logo/logo192.png', sizes: '192x192' },
+      { src: './img/logo/logo512.png', sizes: '512x512' },
+    ],
+  });
+});

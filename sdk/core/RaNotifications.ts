@@ -346,29 +346,29 @@ export class RaNotifications {
   static incomingCallHandler(content: RaIncomingCallContent): void {
     RaLog.log('incomingCallHandler');
     RaLog.log('incomingCall: ', content.Call.UniqueId);
-    RaNotifications.callLifecycle(PUSH_MESSAGE_TYPE.IncomingCall)?.incomingCall(content);
+    RaNotifications.callLifecycle(`${PUSH_MESSAGE_TYPE.IncomingCall} push`)?.incomingCall(content);
   }
 
   static endedCallHandler(call: RaPushCall): void {
     RaLog.log('endedCallHandler');
     RaLog.log('endedCall: ', call.UniqueId);
-    RaNotifications.callLifecycle(PUSH_MESSAGE_TYPE.EndedCall)?.endedCall(call);
+    RaNotifications.callLifecycle(`${PUSH_MESSAGE_TYPE.EndedCall} push`)?.endedCall(call);
   }
 
   static callRefusedByTarget(content: RaTargetRefusedContent): void {
     RaLog.log(`targetRefused: call ${content.Call.UniqueId} target: ${content.Target.Contact.UniqueId}`);
-    RaNotifications.callLifecycle(PUSH_MESSAGE_TYPE.TargetRefused)?.targetRefused(content);
+    RaNotifications.callLifecycle(`${PUSH_MESSAGE_TYPE.TargetRefused} push`)?.targetRefused(content);
   }
 
   static callHandledByGroup(content: RaCallHandledByGroupContent): void {
     RaLog.log(`callHandledByGroup: call ${content.Call.UniqueId} target: ${content.Contact.UniqueId}`);
-    RaNotifications.callLifecycle(PUSH_MESSAGE_TYPE.CallHandledByGroup)?.callHandledByGroup(content);
+    RaNotifications.callLifecycle(`${PUSH_MESSAGE_TYPE.CallHandledByGroup} push`)?.callHandledByGroup(content);
   }
 
-  /** The installed call lifecycle; without one the push is reported as not handled. */
-  static callLifecycle(messageType: string): RaPushCallLifecycle | undefined {
+  /** The installed call lifecycle; without one `what` (a push, a call-screen button) is reported as not handled. */
+  static callLifecycle(what: string): RaPushCallLifecycle | undefined {
     const lifecycle = RaNotifications._callLifecycle;
-    if (!lifecycle) RaLog.error(`${messageType} push not handled: no call lifecycle installed`);
+    if (!lifecycle) RaLog.error(`${what} not handled: no call lifecycle installed`);
     return lifecycle;
   }
 }

@@ -61,8 +61,8 @@ export class RaVoipNotifications {
   /** Sets up the VoIP plugin and the native call screen's buttons (run by the device set-up). */
   static initVoipNotifications(): void {
     RaVoipNotifications.initVoipPlugin();
-    RaDevicePush.onCallScreenEvent('answer', () => RaNotifications.callLifecycle('answer')?.acceptIncomingCall());
-    RaDevicePush.onCallScreenEvent('reject', () => RaNotifications.callLifecycle('reject')?.declineIncomingCall());
+    RaDevicePush.onCallScreenEvent('answer', () => RaNotifications.callLifecycle('call screen answer')?.acceptIncomingCall());
+    RaDevicePush.onCallScreenEvent('reject', () => RaNotifications.callLifecycle('call screen reject')?.declineIncomingCall());
     for (const event of LOGGED_CALL_SCREEN_EVENTS) RaDevicePush.onCallScreenEvent(event, (data) => console.log(`call screen ${event}`, data));
   }
 
