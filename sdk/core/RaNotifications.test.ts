@@ -58,6 +58,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   RaNotifications.useCallLifecycle(undefined);
   RaNotifications._messaging = undefined;
   RaApiRooms.onIncomingRoomMessage = undefined;
@@ -245,5 +246,19 @@ describe('in a browser', () => {
     configureSdk(stub.url, { logType: 30, callsEnabled: true });
     deliver(workerMessage('EndedCall', { UniqueId: 'call-9' }).data);
     await vi.waitFor(() => expect(lifecycle.endedCall).toHaveBeenCalledWith({ UniqueId: 'call-9' }));
+  });
+
+  it('sends a refreshed token while a user is signed in, and only then', async () => {
+    vi.stubGlobal('Notification', { requestPermission: async () => 'denied' });
+    stub.route('POST /services/notifications', envelope(null));
+    let refresh: () => void = () => undefined;
+    const client: WebPushMessaging = { ...messaging(async () => 'renewed-token'), onTokenRefresh: (listener) => (refresh = listener) };
+    await RaNotifications.initWebNotifications({ messaging: () => client }, 'key');
+    refresh();
+    await vi.waitFor(() => expect(stub.requests.map((request) => request.fields[0])).toEqual([['token', 'renewed-token']]));
+    vi.spyOn(RaSession, 'isAuthenticated').mockReturnValue(false);
+    refresh();
+    await vi.waitFor(() => expect(logLines().filter((line) => line === 'Token refreshed.')).toHaveLength(2));
+    expect(stub.requests).toHaveLength(1);
   });
 });

@@ -133,7 +133,8 @@ async function refreshWebToken(messaging: WebPushMessaging): Promise<void> {
     return;
   }
   RaLog.log('Token refreshed.');
-  if (!token) return;
+  // Without a session the service refuses it; the next login registers the token anyway.
+  if (!token || !RaSession.isAuthenticated()) return;
   await RaNotifications.sendTokenToServer(token).then(
     (sent) => RaLog.log('sendTokenToServer result: ', sent),
     (failure: unknown) => RaLog.error('sendTokenToServer result: ', errorText(failure)),
