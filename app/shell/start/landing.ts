@@ -13,6 +13,7 @@ import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
 import { webPushService } from './webPush.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
+import { requestMenuAhead } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS } from './navigation.ts';
 
 /** Lets the device settle and the first page paint before leaving the landing. */
@@ -92,6 +93,11 @@ function loadReceivedNotifications(dispatch: AppDispatch): void {
     .catch((error: unknown) => RaLog.error('received messages not available', errorText(error)));
 }
 
+/** The plugin lists each push as it arrives: reading the list again keeps the app state current. */
+function followReceivedNotifications(dispatch: AppDispatch): void {
+  device.onPushMessage(() => loadReceivedNotifications(dispatch));
+}
+
 function installBackButtonPolicy(): void {
   device.onBackButton(
     createBackButtonHandler({
@@ -134,7 +140,10 @@ export function loadMenu(landing: Landing, startedAt: number = performance.now()
   const delay = delayLeft(startedAt);
   if (keypointid) openRequestedContent(landing, delay, () => CvCmsDiscover.getKeypointContentData(keypointid));
   else if (contentid) openRequestedContent(landing, delay, () => CvCmsContents.getInfoContentData(contentid));
-  else setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
+  else {
+    if (!returnPath) requestMenuAhead();
+    setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
+  }
   prefetchStartScreens();
 }
 
@@ -142,6 +151,7 @@ function onDeviceReady(landing: Landing): void {
   lockOrientationByDeviceClass();
   configureCmsWithDeviceId();
   loadReceivedNotifications(landing.dispatch);
+  followReceivedNotifications(landing.dispatch);
   installBackButtonPolicy();
   loadMenu(landing);
 }
