@@ -74,14 +74,14 @@ describe('dispatch by message type', () => {
     TargetRefused: { Call: call, Target: { Contact: { UniqueId: 'user-marco' } } },
     CallHandledByGroup: { Call: call, Contact: { UniqueId: 'user-luca' } },
   };
-  const callHandlers: [string, keyof RaPushCallLifecycle, string][] = [
-    ['IncomingCall', 'incomingCall', 'incomingCall: '],
-    ['EndedCall', 'endedCall', 'endedCall: '],
-    ['TargetRefused', 'targetRefused', 'targetRefused: call call-1 target: user-marco'],
-    ['CallHandledByGroup', 'callHandledByGroup', 'callHandledByGroup: call call-1 target: user-luca'],
+  const callHandlers: [string, keyof RaPushCallLifecycle][] = [
+    ['IncomingCall', 'incomingCall'],
+    ['EndedCall', 'endedCall'],
+    ['TargetRefused', 'targetRefused'],
+    ['CallHandledByGroup', 'callHandledByGroup'],
   ];
 
-  it.each(callHandlers)('%s reaches the call lifecycle only with calls on', async (type, handler, logLine) => {
+  it.each(callHandlers)('%s reaches the call lifecycle only with calls on', async (type, handler) => {
     await RaNotifications.handleMessageEvent(workerMessage(type, contents[type]));
     expect(lifecycle[handler]).not.toHaveBeenCalled();
     expect(logLines()).toContain(`messageType:  ${type}`);
@@ -89,7 +89,6 @@ describe('dispatch by message type', () => {
     configureSdk(stub.url, { logType: 30, callsEnabled: true });
     await RaNotifications.handleMessageEvent(workerMessage(type, contents[type]));
     expect(lifecycle[handler]).toHaveBeenCalledWith(contents[type]);
-    expect(logLines().some((line) => line.startsWith(logLine))).toBe(true);
   });
 
   it('a call push without an installed call lifecycle is reported, not dropped silently', async () => {

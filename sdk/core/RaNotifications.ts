@@ -15,12 +15,12 @@ import {
   PUSH_MESSAGE_TYPE,
   pushRecordOfWorkerMessage,
   readPushMessage,
-  type RaCallHandledByGroupContent,
-  type RaIncomingCallContent,
+  type RaPushHandledByGroupContent,
+  type RaPushIncomingCallContent,
   type RaPushCall,
   type RaPushMessageType,
   type RaReceivedPush,
-  type RaTargetRefusedContent,
+  type RaPushTargetRefusedContent,
 } from './RaPushRecords.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaSession } from './RaSession.ts';
@@ -50,7 +50,7 @@ const PUSH_ROUTES: Record<RaPushMessageType, PushRoute> = {
   [PUSH_MESSAGE_TYPE.IncomingCall]: {
     callsOnly: true,
     accepts: hasCall,
-    handle: (content) => RaNotifications.incomingCallHandler(content as unknown as RaIncomingCallContent),
+    handle: (content) => RaNotifications.incomingCallHandler(content as unknown as RaPushIncomingCallContent),
   },
   [PUSH_MESSAGE_TYPE.EndedCall]: {
     callsOnly: true,
@@ -60,12 +60,12 @@ const PUSH_ROUTES: Record<RaPushMessageType, PushRoute> = {
   [PUSH_MESSAGE_TYPE.TargetRefused]: {
     callsOnly: true,
     accepts: (content) => hasCall(content) && hasUniqueId(targetContactOf(content)),
-    handle: (content) => RaNotifications.callRefusedByTarget(content as unknown as RaTargetRefusedContent),
+    handle: (content) => RaNotifications.callRefusedByTarget(content as unknown as RaPushTargetRefusedContent),
   },
   [PUSH_MESSAGE_TYPE.CallHandledByGroup]: {
     callsOnly: true,
     accepts: (content) => hasCall(content) && hasUniqueId(content.Contact),
-    handle: (content) => RaNotifications.callHandledByGroup(content as unknown as RaCallHandledByGroupContent),
+    handle: (content) => RaNotifications.callHandledByGroup(content as unknown as RaPushHandledByGroupContent),
   },
   [PUSH_MESSAGE_TYPE.IncomingRoomMessage]: {
     callsOnly: false,
@@ -344,25 +344,20 @@ export class RaNotifications {
     await RaApiRoomsMessages.incomingMessageNotification(decrypted);
   }
 
-  static incomingCallHandler(content: RaIncomingCallContent): void {
-    RaLog.log('incomingCallHandler');
-    RaLog.log('incomingCall: ', content.Call.UniqueId);
+  // The call handlers hand the content to the call lifecycle, which logs and acts on it.
+  static incomingCallHandler(content: RaPushIncomingCallContent): void {
     RaNotifications.callLifecycle(`${PUSH_MESSAGE_TYPE.IncomingCall} push`)?.incomingCall(content);
   }
 
   static endedCallHandler(call: RaPushCall): void {
-    RaLog.log('endedCallHandler');
-    RaLog.log('endedCall: ', call.UniqueId);
     RaNotifications.callLifecycle(`${PUSH_MESSAGE_TYPE.EndedCall} push`)?.endedCall(call);
   }
 
-  static callRefusedByTarget(content: RaTargetRefusedContent): void {
-    RaLog.log(`targetRefused: call ${content.Call.UniqueId} target: ${content.Target.Contact.UniqueId}`);
+  static callRefusedByTarget(content: RaPushTargetRefusedContent): void {
     RaNotifications.callLifecycle(`${PUSH_MESSAGE_TYPE.TargetRefused} push`)?.targetRefused(content);
   }
 
-  static callHandledByGroup(content: RaCallHandledByGroupContent): void {
-    RaLog.log(`callHandledByGroup: call ${content.Call.UniqueId} target: ${content.Contact.UniqueId}`);
+  static callHandledByGroup(content: RaPushHandledByGroupContent): void {
     RaNotifications.callLifecycle(`${PUSH_MESSAGE_TYPE.CallHandledByGroup} push`)?.callHandledByGroup(content);
   }
 

@@ -33,18 +33,18 @@ export interface RaPushCaller {
   [field: string]: unknown;
 }
 
-export interface RaIncomingCallContent {
+export interface RaPushIncomingCallContent {
   Call: RaPushCall;
   /** Only in VoIP pushes. */
   Invitation?: unknown;
 }
 
-export interface RaTargetRefusedContent {
+export interface RaPushTargetRefusedContent {
   Call: RaPushCall;
   Target: { Contact: Pick<RaContact, 'UniqueId'> & Partial<RaContact> };
 }
 
-export interface RaCallHandledByGroupContent {
+export interface RaPushHandledByGroupContent {
   Call: RaPushCall;
   Contact: Pick<RaContact, 'UniqueId'> & Partial<RaContact>;
 }

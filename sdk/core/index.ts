@@ -24,13 +24,13 @@ export type { RaVoipRegistration } from './RaVoipNotifications.ts';
 export type { RaPushCallLifecycle } from './RaPushCallLifecycle.ts';
 export { PUSH_MESSAGE_TYPE, WORKER_NOTIFICATION_KEY } from './RaPushRecords.ts';
 export type {
-  RaCallHandledByGroupContent,
-  RaIncomingCallContent,
+  RaPushHandledByGroupContent,
+  RaPushIncomingCallContent,
   RaPushCall,
   RaPushCaller,
   RaPushMessage,
   RaPushMessageType,
-  RaTargetRefusedContent,
+  RaPushTargetRefusedContent,
 } from './RaPushRecords.ts';
 export { RaCryptoAES, PBKDF2_HMAC_HASH } from './RaCryptoAES.ts';
 export { RaCryptoRSA } from './RaCryptoRSA.ts';
