@@ -12,6 +12,7 @@ import { RaNotifications } from './RaNotifications.ts';
 import type { RaPushCallLifecycle } from './RaPushCallLifecycle.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaSession } from './RaSession.ts';
+import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
 import { RaVoipNotifications } from './RaVoipNotifications.ts';
 
@@ -171,6 +172,21 @@ describe('inside the phone app shell', () => {
     await vi.waitFor(() => expect(lifecycle.incomingCall).toHaveBeenCalledWith({ Call: call, Invitation: { Code: 'i1' } }));
     shell.emit('CallScreen', 'answer');
     await vi.waitFor(() => expect(lifecycle.acceptIncomingCall).toHaveBeenCalledOnce());
+  });
+
+  it('handles tapped and foreground pushes; a refreshed token is stored, not sent', async () => {
+    configureSdk(stub.url, { logType: 30, callsEnabled: true });
+    shell = installDeviceShellInWindow(window, { platform: 'android', pushToken: 'fcm-renewed' });
+    vi.spyOn(RaNotifications, 'checkServiceRegistration').mockResolvedValue(true);
+    RaNotifications.init_device_notifications();
+    shell.emit('FirebaseMessaging', 'notification', { messageType: 'EndedCall', messageContent: '{"UniqueId":"call-3"}' });
+    shell.receivePush({ messageType: 'EndedCall', messageContent: '{"UniqueId":"call-4"}' });
+    await vi.waitFor(() => expect(lifecycle.endedCall.mock.calls).toEqual([[{ UniqueId: 'call-3' }], [{ UniqueId: 'call-4' }]]));
+    expect(logLines().filter((line) => line.startsWith('New background FCM message: ') || line.startsWith('New foreground FCM message: '))).toHaveLength(2);
+    shell.emit('FirebaseMessaging', 'tokenRefresh');
+    await vi.waitFor(() => expect(RaStorage.getFirebaseToken()).toBe('fcm-renewed'));
+    expect(RaStore.getState()?.firebaseToken).toBe('fcm-renewed');
+    expect(stub.requests).toEqual([]);
   });
 
   it('registers the device token after asking for permission, with the fixed device id', async () => {
