@@ -1,28 +1,13 @@
-// Firebase Cloud Messaging for the web. The library is loaded on first use, so pages that never ask
-// for a token never load it. Pushes reach the page through the push worker, not through this client.
-import type { Messaging } from 'firebase/messaging';
+// Firebase web push behind the transport interface. The client and the library come in chunks of their
+// own, asked for on first use, so the start page's scripts do not carry them.
+import type { FirebaseMessagingClient, FirebaseProjectOptions, PushWorkerRegistration } from './FirebaseMessagingClient.ts';
 import type { WebPushMessaging, WebPushService } from './WebPushMessaging.ts';
 
-/** The push-service project configuration, as the push service's console gives it. */
-export interface FirebaseProjectOptions {
-  apiKey?: string;
-  authDomain?: string;
-  databaseURL?: string;
-  projectId?: string;
-  storageBucket?: string;
-  messagingSenderId?: string;
-  appId?: string;
-  measurementId?: string;
-}
+export type { FirebaseProjectOptions, PushWorkerRegistration } from './FirebaseMessagingClient.ts';
 
-/** The push worker's registration, where the push subscription lives. */
-export type PushWorkerRegistration = () => Promise<ServiceWorkerRegistration>;
-
-class FirebaseMessagingClient implements WebPushMessaging {
+class LazyFirebaseMessaging implements WebPushMessaging {
+  private client: Promise<FirebaseMessagingClient> | undefined;
   private vapidKey: string | undefined;
-  private messaging: Promise<Messaging> | undefined;
-  private lastToken: string | undefined;
-  private readonly refreshListeners: (() => void)[] = [];
 
   constructor(
     private readonly options: FirebaseProjectOptions,
@@ -31,43 +16,32 @@ class FirebaseMessagingClient implements WebPushMessaging {
 
   usePublicVapidKey(key: string | undefined): void {
     this.vapidKey = key;
+    void this.client?.then((client) => client.usePublicVapidKey(key));
   }
 
   async getToken(): Promise<string | null> {
-    const [{ getToken }, messaging, serviceWorkerRegistration] = await Promise.all([import('firebase/messaging'), this.load(), this.registration()]);
-    const token = await getToken(messaging, { vapidKey: this.vapidKey, serviceWorkerRegistration });
-    this.lastToken = token || undefined;
-    return token || null;
+    return (await this.loaded()).getToken();
   }
 
-  /**
-   * The library renews its token silently when asked for one; the token is read again whenever the
-   * page comes back to the front, and a different one counts as a refresh.
-   */
   onTokenRefresh(listener: () => void): void {
-    if (this.refreshListeners.push(listener) > 1) return;
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState !== 'visible' || this.lastToken === undefined) return;
-      const previous = this.lastToken;
-      this.getToken().then(
-        (token) => {
-          if (token !== previous) for (const refresh of this.refreshListeners) refresh();
-        },
-        (failure: unknown) => console.error('push token check failed', failure),
-      );
-    });
+    this.loaded().then(
+      (client) => client.onTokenRefresh(listener),
+      (failure: unknown) => console.error('push-service client not loaded', failure),
+    );
   }
 
-  private load(): Promise<Messaging> {
-    this.messaging ??= Promise.all([import('firebase/app'), import('firebase/messaging')]).then(([{ initializeApp }, { getMessaging }]) =>
-      getMessaging(initializeApp(this.options)),
-    );
-    return this.messaging;
+  private loaded(): Promise<FirebaseMessagingClient> {
+    this.client ??= import('./FirebaseMessagingClient.ts').then(({ FirebaseMessagingClient }) => {
+      const client = new FirebaseMessagingClient(this.options, this.registration);
+      client.usePublicVapidKey(this.vapidKey);
+      return client;
+    });
+    return this.client;
   }
 }
 
 /** Firebase web messaging for the project `options`, subscribed in the push worker's registration. */
 export function firebaseWebPush(options: FirebaseProjectOptions, registration: PushWorkerRegistration): WebPushService {
-  const messaging = new FirebaseMessagingClient(options, registration);
+  const messaging = new LazyFirebaseMessaging(options, registration);
   return { messaging: () => messaging };
 }
