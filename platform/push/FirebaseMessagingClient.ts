@@ -18,6 +18,18 @@ export interface FirebaseProjectOptions {
 /** The push worker's registration, where the push subscription lives. */
 export type PushWorkerRegistration = () => Promise<ServiceWorkerRegistration>;
 
+/** The three calls of the library this client makes. */
+export interface FirebaseLibrary {
+  getMessagingOf(options: FirebaseProjectOptions): Messaging;
+  getToken(messaging: Messaging, options: { vapidKey?: string; serviceWorkerRegistration: ServiceWorkerRegistration }): Promise<string>;
+}
+
+/** The modular library, loaded on first use. */
+export async function loadFirebaseLibrary(): Promise<FirebaseLibrary> {
+  const [{ initializeApp }, { getMessaging, getToken }] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+  return { getMessagingOf: (options) => getMessaging(initializeApp(options)), getToken };
+}
+
 export class FirebaseMessagingClient implements WebPushMessaging {
   private vapidKey: string | undefined;
   private messaging: Promise<Messaging> | undefined;
@@ -27,6 +39,7 @@ export class FirebaseMessagingClient implements WebPushMessaging {
   constructor(
     private readonly options: FirebaseProjectOptions,
     private readonly registration: PushWorkerRegistration,
+    private readonly library: () => Promise<FirebaseLibrary> = loadFirebaseLibrary,
   ) {}
 
   usePublicVapidKey(key: string | undefined): void {
@@ -34,7 +47,7 @@ export class FirebaseMessagingClient implements WebPushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    const [{ getToken }, messaging, serviceWorkerRegistration] = await Promise.all([import('firebase/messaging'), this.load(), this.registration()]);
+    const [{ getToken }, messaging, serviceWorkerRegistration] = await Promise.all([this.library(), this.load(), this.registration()]);
     const token = await getToken(messaging, { vapidKey: this.vapidKey, serviceWorkerRegistration });
     this.lastToken = token || undefined;
     return token || null;
@@ -59,9 +72,7 @@ export class FirebaseMessagingClient implements WebPushMessaging {
   }
 
   private load(): Promise<Messaging> {
-    this.messaging ??= Promise.all([import('firebase/app'), import('firebase/messaging')]).then(([{ initializeApp }, { getMessaging }]) =>
-      getMessaging(initializeApp(this.options)),
-    );
+    this.messaging ??= this.library().then((library) => library.getMessagingOf(this.options));
     return this.messaging;
   }
 }

@@ -1,9 +1,9 @@
 // Firebase web push behind the transport interface. The client and the library come in chunks of their
 // own, asked for on first use, so the start page's scripts do not carry them.
-import type { FirebaseMessagingClient, FirebaseProjectOptions, PushWorkerRegistration } from './FirebaseMessagingClient.ts';
+import type { FirebaseLibrary, FirebaseMessagingClient, FirebaseProjectOptions, PushWorkerRegistration } from './FirebaseMessagingClient.ts';
 import type { WebPushMessaging, WebPushService } from './WebPushMessaging.ts';
 
-export type { FirebaseProjectOptions, PushWorkerRegistration } from './FirebaseMessagingClient.ts';
+export type { FirebaseLibrary, FirebaseProjectOptions, PushWorkerRegistration } from './FirebaseMessagingClient.ts';
 
 class LazyFirebaseMessaging implements WebPushMessaging {
   private client: Promise<FirebaseMessagingClient> | undefined;
@@ -12,6 +12,7 @@ class LazyFirebaseMessaging implements WebPushMessaging {
   constructor(
     private readonly options: FirebaseProjectOptions,
     private readonly registration: PushWorkerRegistration,
+    private readonly library: (() => Promise<FirebaseLibrary>) | undefined,
   ) {}
 
   usePublicVapidKey(key: string | undefined): void {
@@ -31,8 +32,8 @@ class LazyFirebaseMessaging implements WebPushMessaging {
   }
 
   private loaded(): Promise<FirebaseMessagingClient> {
-    this.client ??= import('./FirebaseMessagingClient.ts').then(({ FirebaseMessagingClient }) => {
-      const client = new FirebaseMessagingClient(this.options, this.registration);
+    this.client ??= import('./FirebaseMessagingClient.ts').then(({ FirebaseMessagingClient, loadFirebaseLibrary }) => {
+      const client = new FirebaseMessagingClient(this.options, this.registration, this.library ?? loadFirebaseLibrary);
       client.usePublicVapidKey(this.vapidKey);
       return client;
     });
@@ -41,7 +42,7 @@ class LazyFirebaseMessaging implements WebPushMessaging {
 }
 
 /** Firebase web messaging for the project `options`, subscribed in the push worker's registration. */
-export function firebaseWebPush(options: FirebaseProjectOptions, registration: PushWorkerRegistration): WebPushService {
-  const messaging = new LazyFirebaseMessaging(options, registration);
+export function firebaseWebPush(options: FirebaseProjectOptions, registration: PushWorkerRegistration, library?: () => Promise<FirebaseLibrary>): WebPushService {
+  const messaging = new LazyFirebaseMessaging(options, registration, library);
   return { messaging: () => messaging };
 }
