@@ -63,6 +63,8 @@ afterEach(async () => {
   RaNotifications.useCallLifecycle(undefined);
   RaNotifications._messaging = undefined;
   RaApiRooms.onIncomingRoomMessage = undefined;
+  RaVoipNotifications._pluginStarted = false;
+  RaVoipNotifications._lastRegistration = undefined;
   shell?.uninstall();
   shell = undefined;
   await stub.close();
@@ -187,6 +189,15 @@ describe('inside the phone app shell', () => {
     await vi.waitFor(() => expect(RaStorage.getFirebaseToken()).toBe('fcm-renewed'));
     expect(RaStore.getState()?.firebaseToken).toBe('fcm-renewed');
     expect(stub.requests).toEqual([]);
+  });
+
+  it('the VoIP registration is stored and sent with type "voip"; outside the shell it fails', async () => {
+    await expect(RaVoipNotifications.checkServiceRegistration()).rejects.toThrow('no native layer found');
+    shell = installDeviceShellInWindow(window, { platform: 'ios', voipToken: 'voip-9' });
+    const send = vi.spyOn(RaNotifications, 'sendTokenToServer').mockResolvedValue(true);
+    await expect(RaVoipNotifications.checkServiceRegistration()).resolves.toEqual({ deviceToken: 'voip-9' });
+    await vi.waitFor(() => expect(send).toHaveBeenCalledWith('voip-9', 'voip'));
+    expect(RaStorage.getVoipToken()).toBe('voip-9');
   });
 
   it('registers the device token after asking for permission, with the fixed device id', async () => {

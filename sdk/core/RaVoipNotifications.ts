@@ -21,9 +21,6 @@ const LOGGED_CALL_SCREEN_EVENTS: readonly CallScreenEvent[] = ['hangup', 'receiv
 
 type RegistrationListener = (registration: RaVoipRegistration) => void;
 const registrationListeners: RegistrationListener[] = [];
-let lastRegistration: RaVoipRegistration | undefined;
-/** The plugin streams to every subscriber: it is started once, or each push would be handled twice. */
-let pluginStarted = false;
 
 async function registerVoipToken(registration: RaVoipRegistration): Promise<void> {
   RaStorage.setVoipToken(registration.deviceToken);
@@ -38,7 +35,7 @@ async function registerVoipToken(registration: RaVoipRegistration): Promise<void
 function onVoipEvent(event: VoipEvent, data: unknown): void {
   if (event === 'registration') {
     const registration: RaVoipRegistration = typeof data === 'object' && data !== null ? (data as RaVoipRegistration) : {};
-    lastRegistration = registration;
+    RaVoipNotifications._lastRegistration = registration;
     void registerVoipToken(registration);
     for (const listener of registrationListeners.splice(0)) listener(registration);
     return;
@@ -58,6 +55,10 @@ function onVoipEvent(event: VoipEvent, data: unknown): void {
 }
 
 export class RaVoipNotifications {
+  /** The plugin streams to every subscriber: it is started once, or each push would be handled twice. */
+  static _pluginStarted = false;
+  static _lastRegistration: RaVoipRegistration | undefined;
+
   /** Sets up the VoIP plugin and the native call screen's buttons (run by the device set-up). */
   static initVoipNotifications(): void {
     RaVoipNotifications.initVoipPlugin();
@@ -68,15 +69,16 @@ export class RaVoipNotifications {
 
   /** Starts the VoIP plugin's stream (once); false when the plugin is missing. */
   static initVoipPlugin(): boolean {
-    if (!pluginStarted) pluginStarted = RaDevicePush.initVoip(onVoipEvent);
-    return pluginStarted;
+    if (!RaVoipNotifications._pluginStarted) RaVoipNotifications._pluginStarted = RaDevicePush.initVoip(onVoipEvent);
+    return RaVoipNotifications._pluginStarted;
   }
 
   /** Completes with the registration record as soon as the VoIP plugin reports it (at once when it already has). */
   static checkServiceRegistration(): Promise<RaVoipRegistration> {
     if (!RaDevice.isDevice()) return Promise.reject(new Error(NO_NATIVE_LAYER));
     if (!RaVoipNotifications.initVoipPlugin()) return Promise.reject(new Error('VoIP push plugin not found'));
-    if (lastRegistration) return Promise.resolve(lastRegistration);
+    const known = RaVoipNotifications._lastRegistration;
+    if (known) return Promise.resolve(known);
     return new Promise((resolve) => registrationListeners.push(resolve));
   }
 }
