@@ -18,6 +18,7 @@ import { fail } from './envelope.ts';
 import { AbuseLimits } from './http/abuseLimits.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { registerRequestLog, RequestLog } from './http/request-log.ts';
+import { registerMarkerServiceRoutes } from './markers/routes.ts';
 import { registerMediaRoutes } from './media/routes.ts';
 import { registerPushRoutes } from './push/routes.ts';
 import { PhotoAnalyser } from './recognition/PhotoAnalyser.ts';
@@ -111,6 +112,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   registerRecognitionRoutes(app, ctx);
   registerMediaRoutes(app);
   registerPushRoutes(app, ctx);
+  registerMarkerServiceRoutes(app, ctx);
   app.get('/', async () => ({ service: 'Brenmoor AR sandbox', content: '/api', assistance: '/services', recognition: '/recognition/predict', dev: options.devMode ? '/dev/state' : null }));
   await app.ready();
   return { app, ctx };
