@@ -200,6 +200,17 @@ describe('inside the phone app shell', () => {
     expect(RaStorage.getVoipToken()).toBe('voip-9');
   });
 
+  it('at login sends the VoIP token the plugin reported before, beside the push token', async () => {
+    shell = installDeviceShellInWindow(window, { platform: 'ios' });
+    RaStorage.setVoipToken('voip-early');
+    const send = vi.spyOn(RaNotifications, 'sendTokenToServer').mockResolvedValue(true);
+    useFreshSdkStore();
+    RaNotifications.init_device_notifications();
+    expect(send).not.toHaveBeenCalled();
+    signInLocally(anna);
+    await vi.waitFor(() => expect(send.mock.calls).toEqual([['voip-early', 'voip'], ['shell-push-token']]));
+  });
+
   it('registers the device token after asking for permission, with the fixed device id', async () => {
     shell = installDeviceShellInWindow(window, { platform: 'android', pushToken: 'fcm-device-1' });
     stub.route('POST /services/notifications', envelope(null));

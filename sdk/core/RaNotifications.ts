@@ -32,6 +32,8 @@ import { hasUniqueId, sendToService } from './serviceRequest.ts';
 /** The service keys registrations by this id; every client sends the same one. */
 const REGISTRATION_DEVICE_ID = '1234567890';
 const TOKEN_UNSUBSCRIBE_FAILED = 'messaging/token-unsubscribe-failed';
+/** The registration type of the iOS VoIP token. */
+export const VOIP_TOKEN_TYPE = 'voip';
 /** Getting the web token again after an unsubscribe failure ends after this many attempts. */
 const TOKEN_ATTEMPTS = 3;
 
@@ -93,15 +95,27 @@ function failureCode(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
 }
 
-/** Registers the push token each time a user becomes logged in: the service takes it only with a session. */
+/** A VoIP token the plugin reported before the login was refused then: it is sent again with the session. */
+function resendVoipToken(): void {
+  const token = RaStorage.getVoipToken();
+  if (!token) return;
+  RaNotifications.sendTokenToServer(token, VOIP_TOKEN_TYPE).then(
+    (sent) => (sent ? RaLog.log('VOIP TOKEN to server: ', token) : RaLog.error('VOIP TOKEN to server: error')),
+    () => RaLog.error('VOIP TOKEN to server: error'),
+  );
+}
+
+/** Registers the push tokens each time a user becomes logged in: the service takes them only with a session. */
 function registerWhenLoggedIn(): void {
   const store = RaStore.get();
   if (!store) return;
-  const register = () =>
-    RaNotifications.checkServiceRegistration().then(
+  const register = () => {
+    if (RaDevice.isDevice()) resendVoipToken();
+    return RaNotifications.checkServiceRegistration().then(
       (registered) => RaLog.log('checkServiceRegistration: ', registered),
       (failure: unknown) => RaLog.error('checkServiceRegistration error', errorText(failure)),
     );
+  };
   let loggedIn = RaStore.getState()?.loggedIn === true;
   if (loggedIn) void register();
   store.subscribe(() => {

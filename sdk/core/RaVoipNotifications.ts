@@ -2,12 +2,11 @@
 // ordinary ones, and the call screen's answer and reject buttons wired to the call lifecycle.
 import { RaDevice, RaDevicePush, type CallScreenEvent, type VoipEvent } from '../../bridge/index.ts';
 import { RaLog } from './RaLog.ts';
-import { RaNotifications } from './RaNotifications.ts';
+import { RaNotifications, VOIP_TOKEN_TYPE } from './RaNotifications.ts';
 import { pushMessageOfVoipPayload } from './RaPushRecords.ts';
 import { RaStorage } from './RaStorage.ts';
 import { errorText } from './errorText.ts';
 
-export const VOIP_TOKEN_TYPE = 'voip';
 const NO_NATIVE_LAYER = 'no native layer found';
 
 /** The VoIP plugin's registration record. */
