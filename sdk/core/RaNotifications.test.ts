@@ -1,5 +1,5 @@
-import { envelope, startAssistanceStub } from '../../testing/assistance-stub.ts';
-import type { AssistanceStub } from '../../testing/assistance-stub.ts';
+import { envelope, startHttpStub } from '../../testing/http-stub.ts';
+import type { HttpStub } from '../../testing/http-stub.ts';
 import { installDeviceShellInWindow } from '../../testing/device-shell/index.ts';
 import type { DeviceShellControl } from '../../testing/device-shell/index.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
@@ -18,7 +18,7 @@ import { RaVoipNotifications } from './RaVoipNotifications.ts';
 
 const anna = makeTestUser('user-anna', 'Anna');
 const marco = makeTestUser('user-marco', 'Marco');
-let stub: AssistanceStub;
+let stub: HttpStub;
 let lifecycle: { [Name in keyof RaPushCallLifecycle]: ReturnType<typeof vi.fn> };
 let shell: DeviceShellControl | undefined;
 
@@ -40,7 +40,7 @@ const logLines = () => RaLog._internalLog.map((line) => line.split('] - ')[1]);
 const errorLines = () => RaLog._internalLog.filter((line) => line.includes('[ERROR]')).map((line) => line.split('] - ')[1]);
 
 beforeEach(async () => {
-  stub = await startAssistanceStub();
+  stub = await startHttpStub();
   useFreshSdkStore();
   configureSdk(stub.url, { logType: 30 });
   RaLog._internalLog.length = 0;
@@ -216,7 +216,7 @@ describe('inside the phone app shell', () => {
     stub.route('POST /services/notifications', envelope(null));
     await expect(RaNotifications.checkServiceRegistration()).resolves.toBe(true);
     expect(shell.calls('FirebaseMessaging.requestPermission')).toHaveLength(1);
-    expect(stub.requests[0].fields).toEqual([
+    expect(stub.requests[0].form).toEqual([
       ['token', 'fcm-device-1'],
       ['deviceId', '1234567890'],
     ]);
@@ -250,7 +250,7 @@ describe('in a browser', () => {
     await expect(RaNotifications.sendTokenToServer('voip-token', 'voip')).resolves.toBe(true);
     stub.route('DELETE /services/notifications', envelope(null));
     await expect(RaNotifications.deleteTokenFromServer('voip')).resolves.toBe(true);
-    expect(stub.requests.map((request) => [request.method, request.fields])).toEqual([
+    expect(stub.requests.map((request) => [request.method, request.form])).toEqual([
       ['POST', [['token', 'web-token'], ['deviceId', '1234567890']]],
       ['POST', [['token', 'voip-token'], ['deviceId', '1234567890'], ['type', 'voip']]],
       ['DELETE', [['token', ''], ['deviceId', '1234567890'], ['type', 'voip']]],
@@ -292,7 +292,7 @@ describe('in a browser', () => {
     const client: WebPushMessaging = { ...messaging(async () => 'renewed-token'), onTokenRefresh: (listener) => (refresh = listener) };
     await RaNotifications.initWebNotifications({ messaging: () => client }, 'key');
     refresh();
-    await vi.waitFor(() => expect(stub.requests.map((request) => request.fields[0])).toEqual([['token', 'renewed-token']]));
+    await vi.waitFor(() => expect(stub.requests.map((request) => request.form[0])).toEqual([['token', 'renewed-token']]));
     vi.spyOn(RaSession, 'isAuthenticated').mockReturnValue(false);
     refresh();
     await vi.waitFor(() => expect(logLines().filter((line) => line === 'Token refreshed.')).toHaveLength(2));

@@ -27,7 +27,7 @@ import { RaSession } from './RaSession.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStore } from './RaStore.ts';
 import { errorText } from './errorText.ts';
-import { hasUniqueId, sendToService } from './serviceRequest.ts';
+import { hasUniqueId, sendRoute } from './serviceRequest.ts';
 
 /** The service keys registrations by this id; every client sends the same one. */
 const REGISTRATION_DEVICE_ID = '1234567890';
@@ -294,7 +294,7 @@ export class RaNotifications {
     RaLog.log('Sending token to server...');
     let envelope: RaEnvelope;
     try {
-      envelope = await sendToService('post', '/services/notifications', registrationForm(token, type));
+      envelope = await sendRoute('POST /services/notifications', {}, registrationForm(token, type));
     } catch (failure) {
       RaLog.error('Error sending token to server...', errorText(failure));
       throw failure;
@@ -307,7 +307,7 @@ export class RaNotifications {
   static async deleteTokenFromServer(type?: string): Promise<boolean> {
     let envelope: RaEnvelope;
     try {
-      envelope = await sendToService('delete', '/services/notifications', registrationForm('', type));
+      envelope = await sendRoute('DELETE /services/notifications', {}, registrationForm('', type));
     } catch (failure) {
       RaLog.error('Error deleting token to server...', errorText(failure));
       throw failure;
