@@ -45,6 +45,7 @@ export function sandboxServiceEnv(sandboxUrl) {
     VITE_RECOGNITION_LOCALHOST_DOMAIN: sandboxUrl,
     VITE_RECOGNITION_POST_PARAM: '/recognition/predict',
     VITE_MAP_TILE_URL: `${sandboxUrl}/tiles/{z}/{x}/{y}.png`,
+    VITE_LOCAL_PUSH_URL: sandboxUrl,
   };
 }
 

@@ -15,6 +15,7 @@ import {
   RaErrorReport,
   RaLog,
   RaNotifications,
+  RaVoipNotifications,
   RaStateActions,
   RaStorage,
   RaStore,
@@ -112,6 +113,7 @@ async function startNativeSide(): Promise<RaOpenerContent | undefined> {
   RaStore.dispatch(RaStateActions.setDeviceReady(true));
   RaDevice.setInitHooks({
     installPushHandlers: () => RaNotifications.init_device_notifications(),
+    installVoipHandlers: () => RaVoipNotifications.initVoipNotifications(),
     callsEnabled: () => RaConfigHolder.get()?.callsEnabled === true,
     log: (text, detail) => RaLog.log(text, detail),
   });

@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_WEB_SITE?: string;
   readonly VITE_FIREBASE_WEB_KEY?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_WS_URL?: string;
+  readonly VITE_LOCAL_PUSH_URL?: string;
 }
 
 

@@ -55,6 +55,10 @@ export const PUBLIC_URL = '.';
 export const CUSTOMER_CODE: string | undefined = undefined;
 /** Public key of the web push service; not set in this build unless the env supplies one. */
 export const FIREBASE_WEB_KEY: string | undefined = optional(env.VITE_FIREBASE_WEB_KEY);
+/** The push-service project configuration (JSON text); with the public key it switches web push to Firebase. */
+export const FIREBASE_CONFIG: string | undefined = optional(env.VITE_FIREBASE_CONFIG);
+/** The local push channel (the sandbox), used for web push when the push-service settings are absent. */
+export const LOCAL_PUSH_URL: string | undefined = optional(env.VITE_LOCAL_PUSH_URL);
 
 // Camera and asset-recognition settings: the screens that read them define what an absent value does.
 // All are unset in the shipped build; a build (or the local one of npm start) sets them through VITE_RECOGNITION_*.

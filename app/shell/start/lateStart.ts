@@ -3,7 +3,9 @@ import { CvCms, CvCmsStore } from '../../../clients/content/index.ts';
 import { RaArOpenCv, RaLog, RaStore } from '../../../sdk/index.ts';
 import { OPENCV_URL } from '../settings.ts';
 import { attachLibrarySlices, type AppStore } from '../state/store.ts';
+import { connectHostProbe } from './hostProbe.ts';
 import { browserCmsConfig } from './landing.ts';
+import { registerPushTokenWhenItChanges } from './pushToken.ts';
 
 export { startLanding } from './landing.ts';
 export { runSplash } from './splash.ts';
@@ -16,7 +18,9 @@ export function attachLibraries(store: AppStore, onDevice: boolean): void {
   attachLibrarySlices(store);
   CvCmsStore.set(store);
   RaStore.set(store);
+  connectHostProbe(store);
   if (!onDevice) CvCms.init(browserCmsConfig());
+  if (onDevice) registerPushTokenWhenItChanges(store);
   RaLog.log(onDevice ? 'device shell found' : 'device shell not found');
 }
 
