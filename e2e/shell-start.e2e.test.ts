@@ -94,6 +94,19 @@ describe('start in a browser', () => {
     expect(await sideMenuEntries(onlyBad)).toEqual(['AR', 'Tutorial']);
   });
 
+  it('shows the splash logo clear of the loading spinner', async () => {
+    const fault = await fetch(`${sandboxUrl()}/dev/faults`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/infocontents', delayMs: 3_000, times: 1 }),
+    });
+    expect(fault.ok).toBe(true);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const spinner = await page.locator('.preloader-modal').boundingBox();
+    const logo = await page.locator('.splash-page .splash-logo').boundingBox();
+    if (!spinner || !logo) throw new Error('the splash shows no logo or no spinner');
+    expect(logo.y + logo.height).toBeLessThanOrEqual(spinner.y);
+  });
+
   it('leaves the splash for the offline menu when the content service does not answer', async () => {
     const fault = await fetch(`${sandboxUrl()}/dev/faults`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/infocontents', delayMs: 30_000, times: 1 }),
