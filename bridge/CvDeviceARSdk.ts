@@ -1,12 +1,12 @@
 // The camera-based AR engine: marker and discover-model downloads, recognition, its view over the app.
 import { DEVICE_FAILURE } from './failures.ts';
 import { callPluginOrFail, streamPlugin } from './native/channel.ts';
-import type { NativeAction, NativeValue } from './native/protocol.ts';
+import type { NativeArgs } from './native/protocol.ts';
 import { followProgress } from './progress.ts';
 
-function download(
-  action: NativeAction<'CorvaneAR'>,
-  args: NativeValue[],
+function download<A extends 'downloadMarkers' | 'downloadDiscoverModel'>(
+  action: A,
+  args: NativeArgs<'CorvaneAR', A>,
   onDone: () => void,
   onError: (detail: unknown) => void,
   onProgress: (percent: number) => void,

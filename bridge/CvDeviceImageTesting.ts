@@ -1,12 +1,9 @@
 // Focus measurement and gallery pick of the AR plugin's image part.
 import { DEVICE_FAILURE } from './failures.ts';
 import { callPlugin, callPluginOrFail } from './native/channel.ts';
+import type { PickedImage } from './native/protocol.ts';
 
-export interface PickedImage {
-  base64: string;
-  width: number;
-  height: number;
-}
+export type { PickedImage } from './native/protocol.ts';
 
 function asPickedImage(answer: unknown): PickedImage | null {
   if (typeof answer !== 'object' || answer === null) return null;

@@ -28,4 +28,9 @@ export class CvDeviceNotifications {
     };
     streamPlugin('NotificationManager', 'openNotificationSettings', [], after, after);
   }
+
+  /** Runs the listener each time a push message arrives; false when push messaging is missing. */
+  static onMessageReceived(listener: () => void): boolean {
+    return streamPlugin('FirebaseMessaging', 'subscribe', ['message'], () => listener(), (detail) => console.error('push message subscription failed', detail));
+  }
 }

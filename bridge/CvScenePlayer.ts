@@ -1,6 +1,7 @@
 // The native 3D scene player.
 import { DEVICE_FAILURE } from './failures.ts';
 import { callPluginOrFail } from './native/channel.ts';
+import type { ScenePlayerArgs } from './native/protocol.ts';
 
 export class CvScenePlayer {
   /** Shows a scene; completes when the player closes, fails with "Start scene player error ". */
@@ -18,7 +19,7 @@ export class CvScenePlayer {
     screenshotDir: string,
     screenshotName: string,
   ): Promise<unknown> {
-    const values = [
+    const values: ScenePlayerArgs = [
       serverHost,
       contentId,
       playerParameter,

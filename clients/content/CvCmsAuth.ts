@@ -3,7 +3,8 @@ import { CvCms } from './CvCms.ts';
 import { serviceUrl } from './endpoint.ts';
 import type { CvCmsAnswer, CvCmsUser } from './records.ts';
 import { endSession } from './session.ts';
-import { CvCmsStateActions, CvCmsStore } from './state.ts';
+import { CvCmsStateActions } from './CvCmsStateActions.ts';
+import { CvCmsStore } from './CvCmsStore.ts';
 import { CvCmsStorage } from './CvCmsStorage.ts';
 
 export class CvCmsAuth {

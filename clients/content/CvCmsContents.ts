@@ -1,6 +1,6 @@
 // Contents, the menu, AR scenes and triggers.
 import type { TriggerSourceType } from './codes.ts';
-import { endpoint, json, lang, segment } from './endpoint.ts';
+import { endpoint, lang, recordFields, segment } from './endpoint.ts';
 import { infoContentsFiltersTemplate, pageEndpoint } from './pageQuery.ts';
 import type { CvCmsContentDraft, CvCmsContentItem, CvCmsMenuItem } from './records.ts';
 
@@ -36,11 +36,11 @@ export class CvCmsContents {
   });
 
   static readonly addInfoContent = endpoint<[content: CvCmsContentDraft]>({
-    via: 'R', method: 'post', path: () => '/api/infocontents', body: (content) => json(content),
+    via: 'R', method: 'post', path: () => '/api/infocontents', body: (content) => recordFields(content),
   });
 
   static readonly setInfoContent = endpoint<[id: Id, content: CvCmsContentDraft]>({
-    via: 'R', method: 'post', path: (id) => `/api/infocontents/${segment(id)}`, body: (_id, content) => json(content),
+    via: 'R', method: 'post', path: (id) => `/api/infocontents/${segment(id)}`, body: (_id, content) => recordFields(content),
   });
 
   /** An all-empty filter record, for hosts that build their filters field by field. */

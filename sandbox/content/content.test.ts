@@ -26,7 +26,7 @@ function flatten(items: MenuItem[], depth = 1): { item: MenuItem; depth: number 
 }
 
 describe('menu', () => {
-  it('answers a signed request with the tree to depth 3, every coded entry and the six KML layers', async () => {
+  it('answers a signed request with the tree to depth 3, every coded entry and the KML entries', async () => {
     const menu = await get<MenuItem[]>('/api/infocontents?menu&l=en');
     expect(menu.result).toEqual({ success: true, message: '', code: 200 });
     const all = flatten(menu.data);
@@ -34,7 +34,8 @@ describe('menu', () => {
     const codes = new Set(all.map(({ item }) => item.code));
     for (const code of ['/info', '/arscenes', '/tutorial', '/credits', '/preferiti', '/notifications', '/profilo', '/contact', '/asset-recognition', '/content-kml']) expect(codes).toContain(code);
     const kml = all.filter(({ item }) => item.code === '/content-kml').map(({ item }) => item);
-    expect(kml.map((item) => item.id).sort()).toEqual([13634, 13635, 13636, 13731, 13732, 13733]);
+    expect(kml.map((item) => item.id).sort()).toEqual([13634, 13635, 13636, 13731, 13732, 13733, 13740, 13741, 13742]);
+    expect(kml.find((item) => item.id === 13742)?.attchmUrl).toBeNull();
     const layer = await app.inject({ method: 'GET', url: new URL(kml[0].attchmUrl ?? '').pathname });
     expect(layer.headers['content-type']).toMatch(/kml/);
     expect(layer.body).toMatch(/<Placemark id="[^"]+">/);
@@ -172,7 +173,7 @@ describe('contents, scenes, triggers, markers', () => {
     const brenmoorPage2 = await get<{ items: ContentItem[] }>('/api/scenes?page=2&pageSize=10&owCode=BRENMOOR&l=en');
     const corvane = await get<{ items: ContentItem[] }>('/api/scenes?page=1&pageSize=10&owCode=CORVANE&l=en');
     const everyone = await get<{ items: ContentItem[] }>('/api/scenes?page=1&pageSize=100&l=en');
-    expect([ids(brenmoor).length, ids(brenmoorPage2).length, ids(corvane).length, ids(everyone).length]).toEqual([10, 2, 3, 15]);
+    expect([ids(brenmoor).length, ids(brenmoorPage2).length, ids(corvane).length, ids(everyone).length]).toEqual([10, 2, 3, 38]);
     expect((await get<ContentItem>('/api/scenes/1100?l=en')).data.content.ctnView).toBe(11);
   });
 

@@ -20,6 +20,7 @@ interface Received {
 
 const received: Received[] = [];
 let refreshAnswer: { status: number; body: unknown } = { status: 200, body: null };
+let logoutDelayMs = 0;
 let server: Server;
 let baseUrl = '';
 
@@ -55,7 +56,7 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
     return answer(response, refreshAnswer.status, body);
   }
   if (path === '/services/contacts?profile') return answer(response, 200, envelope(true, 200, { UniqueId: 'user-1' }));
-  if (path === '/services/contacts' && request.method === 'DELETE') return answer(response, 200, envelope(true, 200));
+  if (path === '/services/contacts' && request.method === 'DELETE') return void setTimeout(() => answer(response, 200, envelope(true, 200)), logoutDelayMs);
   if (path === '/services/expiring') {
     return answer(response, 200, authorization === 'Bearer token-2' ? envelope(true, 200, 'fresh') : envelope(false, 401, null, 'token expired'));
   }
@@ -77,6 +78,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   received.length = 0;
+  logoutDelayMs = 0;
   Ra._config = { apiUrl: baseUrl, appCode: 'APP', logType: 0 };
   RaLog.init();
   useFreshSdkStore();
@@ -100,6 +102,13 @@ describe('headers', () => {
     if (stored !== undefined) RaStorage.setToken(stored);
     await get('/services/echo');
     expect(received[0].authorization).toBe(expected);
+  });
+
+  it("sends the bearer header and none of the HTTP client's own defaults", async () => {
+    storeToken('token-2');
+    await get('/services/echo');
+    expect(received[0].authorization).toBe('Bearer token-2');
+    expect(received[0].headers.accept ?? '*/*').toBe('*/*');
   });
 
   it('leaves out what the app set on the global axios client', async () => {
@@ -213,6 +222,18 @@ describe('expired token', () => {
     expect(requestsTo('/services/auth?refreshToken')).toHaveLength(2);
     expect(RaStorage.getToken()).toBeDefined();
   });
+
+  it.each([100, 800, 4000])('a revoked session gives one refresh and one logout, with a logout taking %i ms', async (delay) => {
+    storeToken('token-1');
+    logoutDelayMs = delay;
+    refreshAnswer = { status: 200, body: envelope(false, 401, null, 'refresh token not valid') };
+    await Promise.all(Array.from({ length: 50 }, () => get('/services/expiring')));
+    await vi.waitFor(() => expect(RaStorage.getToken()).toBeUndefined(), { timeout: delay + 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requestsTo('/services/auth?refreshToken')).toHaveLength(1);
+    expect(requestsTo('/services/contacts').filter((entry) => entry.method === 'DELETE')).toHaveLength(1);
+    expect(requestsTo('/services/expiring')).toHaveLength(50);
+  }, 10_000);
 
   it('a refresh refused with a 401 envelope settles with a logout', async () => {
     storeToken('token-1');

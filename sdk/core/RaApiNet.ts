@@ -10,7 +10,6 @@ import { RaStorage } from './RaStorage.ts';
 
 export type { RaEnvelope } from './RaRecords.ts';
 
-
 export type RaFormValue = string | number | boolean;
 /** Form fields in sending order; a field whose value is absent is not sent. */
 export type RaForm = Record<string, RaFormValue | null | undefined>;
@@ -20,6 +19,8 @@ export interface RaRequest {
   /** Full address: the configured apiUrl followed by the endpoint path and query. */
   url: string;
   data?: RaForm;
+  /** A JSON body instead of a form, for the endpoints that take one. */
+  json?: unknown;
   /** Written by the request layer just before sending. */
   headers?: RaAuthHeaders;
 }
@@ -53,8 +54,8 @@ const AXIOS_HEADER_GROUPS = ['common', 'get', 'post', 'put', 'patch', 'delete', 
 /** The SDK's own client: whatever the app put on axios's global defaults stays out of SDK requests. */
 function createClient(): AxiosInstance {
   const client = axios.create({ baseURL: undefined, withCredentials: false, timeout: 0 });
+  // Only the bearer header goes out: none of axios's defaults (Accept and the like).
   for (const group of AXIOS_HEADER_GROUPS) client.defaults.headers[group] = {};
-  client.defaults.headers.common = { Accept: 'application/json' };
   return client;
 }
 
@@ -89,19 +90,35 @@ function parseBody(request: RaRequest, text: string): RaEnvelope | undefined {
   return body;
 }
 
+/**
+ * One refresh per storm of expired-token answers: a 401 that arrives while a refresh, or the logout after
+ * a refused one, is under way joins it instead of starting another. This covers the refresh and logout
+ * requests themselves, whose own 401 answers would otherwise start a new round each.
+ */
+let expiredTokenRound: Promise<boolean> | undefined;
+
+function expiredTokenRoundOf(hook: RaTokenRefreshHook): Promise<boolean> {
+  expiredTokenRound ??= (async () => {
+    try {
+      const refreshed = await hook.refreshToken();
+      if (!refreshed && RaStorage.getTokenRecord()) await hook.doLogout();
+      return refreshed;
+    } finally {
+      expiredTokenRound = undefined;
+    }
+  })();
+  return expiredTokenRound;
+}
+
 function refreshAfterExpiredToken(request: RaRequest): void {
   const hook = tokenRefreshHook;
   if (!hook) {
     RaLog.error('call api: token expired and no session to refresh it: ', `${request.method} ${request.url}`);
     return;
   }
-  hook
-    .refreshToken()
+  expiredTokenRoundOf(hook)
     .then((refreshed) => {
-      if (!refreshed) {
-        if (RaStorage.getTokenRecord()) return hook.doLogout();
-        return undefined;
-      }
+      if (!refreshed) return undefined;
       if (resentRequests.has(request)) {
         RaLog.error('call api: refused again after a token refresh, not re-sent: ', `${request.method} ${request.url}`);
         return undefined;
@@ -128,8 +145,8 @@ export class RaApiNet {
       const answer = await client.request<string>({
         method: request.method,
         url: request.url,
-        headers: { ...request.headers },
-        data: request.data ? toFormData(request.data) : undefined,
+        headers: request.json === undefined ? { ...request.headers } : { ...request.headers, 'Content-Type': 'application/json' },
+        data: request.json !== undefined ? JSON.stringify(request.json) : request.data ? toFormData(request.data) : undefined,
         responseType: 'text',
         transformResponse: [(data: string) => data],
       });

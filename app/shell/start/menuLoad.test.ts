@@ -1,9 +1,9 @@
 import { CvCmsContents } from '../../../clients/content/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { DEFAULT_MENU_NO_CONNECTION } from '../settings.ts';
-import { loadMenuTree, MENU_TIME_LIMIT_MS } from './menuLoad.ts';
+import { loadMenuTree, MENU_TIME_LIMIT_MS, requestMenuAhead } from './menuLoad.ts';
 
-vi.mock('../../../clients/content/index.ts', () => ({ CvCmsContents: { getContentsMenu: vi.fn() } }));
+vi.mock('../../../clients/content/index.ts', () => ({ CvCms: { isInitializd: vi.fn(() => true) }, CvCmsContents: { getContentsMenu: vi.fn() } }));
 vi.mock('../../../sdk/index.ts', () => ({ RaLog: { log: vi.fn(), error: vi.fn() } }));
 
 const getContentsMenu = vi.mocked(CvCmsContents.getContentsMenu);
@@ -13,6 +13,24 @@ const offline = JSON.parse(DEFAULT_MENU_NO_CONNECTION) as unknown[];
 
 describe('loadMenuTree', () => {
   beforeEach(() => vi.clearAllMocks());
+
+  it('takes the answer requested during the landing delay instead of asking again, once', async () => {
+    getContentsMenu.mockResolvedValueOnce(envelope(serverMenu)).mockResolvedValueOnce(envelope([]));
+    requestMenuAhead();
+    expect(getContentsMenu).toHaveBeenCalledTimes(1);
+    expect(await loadMenuTree()).toEqual(serverMenu);
+    expect(getContentsMenu).toHaveBeenCalledTimes(1);
+    expect(await loadMenuTree()).toEqual([]);
+    expect(getContentsMenu).toHaveBeenCalledTimes(2);
+  });
+
+  it('handles a failure of the answer requested ahead as its own', async () => {
+    getContentsMenu.mockRejectedValueOnce(new Error('Error: Network Error'));
+    requestMenuAhead();
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(await loadMenuTree()).toEqual(offline);
+    expect(RaLog.error).toHaveBeenCalledWith('load menu error', 'Error: Network Error');
+  });
 
   it('stores the offline menu before asking the service', async () => {
     let storedWhileAsking: string | null = null;
