@@ -28,12 +28,16 @@ async function waitForRoute(page: Page, url: string): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe(url);
 }
 
-const pageTitle = (page: Page) => page.locator('.view-main .page-current .navbar .title');
+/** The page's own header title (a page may hold popups with headers of their own). */
+const pageTitle = (page: Page) => page.locator('.view-main .page-current .navbar .title').first();
 
+/**
+ * The entries the side menu lists. Read from the panel as drawn: on "/arscenes" the terms of use cover
+ * the page, menu button included, until they are accepted.
+ */
 async function sideMenuEntries(page: Page): Promise<string[]> {
-  await page.locator('.view-main .page-current a[aria-label="menu"]').click();
-  await page.locator('.panel-left.panel-in').waitFor();
-  return page.locator('.side-menu-entries .item-title').allTextContents();
+  await page.locator('.panel-left .side-menu-entries').waitFor({ state: 'attached' });
+  return page.locator('.panel-left .side-menu-entries .item-title').allTextContents();
 }
 
 describe('start in a browser', () => {
