@@ -5,6 +5,8 @@ export type { RaMediaCaptureAdapter } from './RaMediaCapture.ts';
 export { RaMediaDeviceList } from './RaMediaDeviceList.ts';
 export type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaMediaTrack } from './RaMediaTrack.ts';
 export { RaArOpenCv } from './RaArOpenCv.ts';
+export { RaArVideoSegmentation } from './RaArVideoSegmentation.ts';
+export type { RaArVideoSegmentationOptions } from './RaArVideoSegmentation.ts';
 export type { OpenCv, OpenCvMat, OpenCvRect, OpenCvSize } from './OpenCv.ts';
 export { RaUI } from './RaUI.ts';
 export type { ElementGeometry } from './RaUI.ts';
