@@ -1,6 +1,7 @@
 import { useFreshSdkStore } from '../../testing/sdk-session.ts';
-import { RaLog, RaStorage, RaStore } from '../core/index.ts';
+import { RaConfigHolder, RaLog, RaStorage, RaStore } from '../core/index.ts';
 import type { RaState } from '../core/index.ts';
+import { RaArVideoSegmentation } from './RaArVideoSegmentation.ts';
 import { RaMedia } from './RaMedia.ts';
 import { RaMediaCapture } from './RaMediaCapture.ts';
 import type { RaDeviceEntry, RaMediaCallLink, RaMediaTrack } from './RaMediaTrack.ts';
@@ -200,5 +201,49 @@ describe('tracks', () => {
   it('getAudioVideoTracks keeps what could be made and never fails', async () => {
     RaMedia.setCallLink(fakeLink({ getTrackFromLocalVideoInputDevice: async () => Promise.reject(new Error('camera busy')) }));
     expect(ids((await RaMedia.getAudioVideoTracks()) as { deviceId: string }[])).toEqual(['mic-a']);
+  });
+});
+
+describe('the AR camera', () => {
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/130.0 Mobile Safari/537.36';
+
+  beforeEach(async () => {
+    RaConfigHolder.set({ arEnabled: true });
+    await RaMedia.getCurrentDevices();
+  });
+
+  afterEach(() => RaConfigHolder.set(undefined));
+
+  it('on a phone is off whatever the configuration says, and both AR getters fail', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID);
+    expect(RaMedia.isArEnabled()).toBe(false);
+    await expect(RaMedia.getArVideoInputDeviceTrack()).rejects.toThrow('ar is not enabled');
+    await expect(RaMedia.getArVideoProcessedTrack(false)).rejects.toThrow('ar is not enabled');
+  });
+
+  it('is chosen only beside a chosen camera, and a new choice is kept and resets the training', () => {
+    const reset = vi.spyOn(RaArVideoSegmentation, 'resetTraining').mockImplementation(() => undefined);
+    RaMedia.selectArVideoInputDeviceId('cam-b');
+    expect(slice().selectedArVideoInputDevice).toBeNull();
+    RaMedia.selectVideoInputDeviceId('cam-a');
+    RaMedia.selectArVideoInputDeviceId('cam-b');
+    expect(slice().selectedArVideoInputDevice?.deviceId).toBe('cam-b');
+    expect(RaStorage.getMediaInputVideoAR()).toBe('cam-b');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the raw AR track once and keeps it while it is open', async () => {
+    const link = fakeLink();
+    RaMedia.setCallLink(link);
+    RaMedia.selectVideoInputDeviceId('cam-a');
+    vi.spyOn(RaArVideoSegmentation, 'resetTraining').mockImplementation(() => undefined);
+    RaMedia.selectArVideoInputDeviceId('cam-b');
+    const first = await RaMedia.getArVideoInputDeviceTrack();
+    expect(await RaMedia.getArVideoInputDeviceTrack()).toBe(first);
+    expect(first?.deviceId).toBe('cam-b');
+    expect(link.getTrackFromLocalVideoInputDevice).toHaveBeenCalledTimes(1);
+    RaMedia.resetArVideoInputDeviceTrack();
+    expect(first?.stop).toHaveBeenCalled();
+    expect(RaMedia._arVideoInputDeviceTrack).toBeUndefined();
   });
 });

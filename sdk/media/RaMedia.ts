@@ -3,6 +3,7 @@
 import { classifyDevice } from '../../platform/index.ts';
 import { RaCommons, RaConfigHolder, RaLog, RaStateActions, RaStorage, RaStore } from '../core/index.ts';
 import type { RaMediaDevice, RaState } from '../core/index.ts';
+import { RaArVideoSegmentation } from './RaArVideoSegmentation.ts';
 import { RaMediaCapture } from './RaMediaCapture.ts';
 import { RaMediaDeviceList } from './RaMediaDeviceList.ts';
 import type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaMediaTrack } from './RaMediaTrack.ts';
@@ -10,6 +11,7 @@ import type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaMediaTrack } from
 const DEVICES_CHECK_MS = 5000;
 const WAIT_POLL_MS = 50;
 const WAIT_LIMIT_SECONDS = 20;
+const PROCESSED_START_LIMIT_SECONDS = 30;
 /** Lets the platform release the camera before it is opened again. */
 const CAMERA_RELEASE_MS = 200;
 
@@ -30,6 +32,10 @@ function asEntry(device: RaMediaDevice | null | undefined): RaDeviceEntry | unde
   if (!device) return undefined;
   const entry = device as Partial<RaDeviceEntry>;
   return { ...device, label: device.label ?? '', constraint: entry.constraint ?? { deviceId: { exact: device.deviceId } } };
+}
+
+function arEnabledOrFail(): void {
+  if (!RaMedia.isArEnabled()) throw new Error('ar is not enabled');
 }
 
 function provider(): RaMediaCallLink {
@@ -53,6 +59,9 @@ export class RaMedia {
   static _gettingArVideoInputDeviceTrack = false;
   static _arVideoProcessedTrack: RaMediaTrack | undefined;
   static _gettingArVideoProcessedTrack = false;
+  static _arVideo: HTMLVideoElement | undefined;
+  static _arVideoCanvas: HTMLCanvasElement | undefined;
+  static _arVideoSegmentation: RaArVideoSegmentation | undefined;
 
   /** The call layer hands in the provider's track operations and its call hooks. */
   static setCallLink(link: RaMediaCallLink | undefined): void {
@@ -240,7 +249,32 @@ export class RaMedia {
     return RaMediaCapture.setSinkId(element, speaker.deviceId);
   }
 
-  // AR switches
+  // AR camera
+
+  static selectArVideoInputDevice(device: RaDeviceEntry | null | undefined): void {
+    if (!RaMedia.isArEnabled()) return;
+    const current = state()?.selectedArVideoInputDevice;
+    if (RaMediaDeviceList.equalDevice(device, current)) return;
+    if (RaMediaDeviceList.equalDevice(current, state()?.selectedVideoInputDevice)) return;
+    RaStorage.setMediaInputVideoAR(device?.deviceId);
+    RaStore.dispatch(RaStateActions.setSelectedArVideoInputDevice(device ?? null));
+    RaArVideoSegmentation.resetTraining();
+    RaMedia.resetArVideoInputDeviceTrack();
+  }
+
+  static selectArVideoInputDeviceId(deviceId: string | null | undefined): void {
+    RaMedia.selectArVideoInputDevice(asEntry(RaMediaDeviceList.getDeviceFromList(state()?.videoInputDevices, deviceId)));
+  }
+
+  static getSelectedArVideoInputDevice(): RaDeviceEntry | undefined {
+    if (!RaMedia.isArEnabled()) return undefined;
+    const selected = state()?.selectedArVideoInputDevice;
+    if (selected || !RaMedia._devices) return asEntry(selected);
+    const persisted = RaMediaDeviceList.getDeviceFromList(RaMedia._devices.input.video, RaStorage.getMediaInputVideoAR());
+    if (persisted) RaMedia.selectArVideoInputDevice(persisted);
+    return persisted;
+  }
+
 
   static isArEnabled(): boolean {
     return RaConfigHolder.get()?.arEnabled === true && !isPhoneOs();
@@ -340,6 +374,143 @@ export class RaMedia {
     return tracks;
   }
 
+  /** The raw AR camera track, kept while it stays open for the chosen AR camera. */
+  static async getArVideoInputDeviceTrack(): Promise<RaMediaTrack | undefined> {
+    arEnabledOrFail();
+    return RaMedia.singleFlight('_gettingArVideoInputDeviceTrack', () => RaMedia._arVideoInputDeviceTrack, async () => {
+      let opened: RaMediaTrack | undefined;
+      try {
+        const device = RaMedia.getSelectedArVideoInputDevice();
+        if (!device) {
+          RaMedia.resetArVideoInputDeviceTrack();
+          return RaMedia._arVideoInputDeviceTrack;
+        }
+        const current = RaMedia._arVideoInputDeviceTrack;
+        if (current && current.deviceId === device.deviceId && !current.isStopped) return current;
+        RaMedia.stopTrack(RaMedia._arVideoProcessedTrack);
+        RaMedia.stopTrack(current);
+        opened = await provider().getTrackFromLocalVideoInputDevice(device, true);
+        await waitForSize(opened);
+        opened.deviceId = device.deviceId;
+        RaMedia._arVideoInputDeviceTrack = opened;
+        return opened;
+      } catch (failure) {
+        RaLog.error('getVideoInputDeviceTrack ERROR', failure);
+        RaMedia.stopTrack(opened);
+        RaMedia.resetArVideoInputDeviceTrack();
+        throw failure;
+      }
+    });
+  }
+
+  /** The AR camera's picture after segmentation, as a track the room can publish. */
+  static async getArVideoProcessedTrack(trainingOnly: boolean): Promise<RaMediaTrack | undefined> {
+    arEnabledOrFail();
+    return RaMedia.singleFlight('_gettingArVideoProcessedTrack', () => RaMedia._arVideoProcessedTrack, async () => {
+      try {
+        const device = RaMedia.getSelectedArVideoInputDevice();
+        if (!device) {
+          RaMedia.resetArVideoInputDeviceTrack();
+          return undefined;
+        }
+        const processed = RaMedia._arVideoProcessedTrack;
+        const segmentation = RaMedia._arVideoSegmentation;
+        if (RaMedia._arVideo && RaMedia._arVideoCanvas && segmentation && processed?.deviceId === device.deviceId && !processed.isStopped) {
+          if (!segmentation.isProcessing()) segmentation.startProcessing();
+          return processed;
+        }
+        return await RaMedia.buildArVideoProcessedTrack(device, trainingOnly);
+      } catch (failure) {
+        RaLog.error('getArVideoProcessedTrack ERROR', failure);
+        RaMedia.resetArVideoInputDeviceTrack();
+        throw failure;
+      }
+    });
+  }
+
+  private static async buildArVideoProcessedTrack(device: RaDeviceEntry, trainingOnly: boolean): Promise<RaMediaTrack> {
+    const raw = await RaMedia.getArVideoInputDeviceTrack();
+    if (!raw) throw new Error('no AR camera track');
+    const width = raw.dimensions?.width ?? 0;
+    const height = raw.dimensions?.height ?? 0;
+    const video = raw.attach() as HTMLVideoElement;
+    video.width = width;
+    video.height = height;
+    RaMedia._arVideo = video;
+    RaMedia._arVideoSegmentation?.release();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    RaMedia._arVideoCanvas = canvas;
+    const segmentation = RaArVideoSegmentation.initVideo(video, { targetCanvas: canvas, trainingOnly });
+    RaMedia._arVideoSegmentation = segmentation;
+    let settled = false;
+    const processingFailed = new Promise<never>((_resolve, reject) => {
+      segmentation.onProcessError = (error) => {
+        segmentation.stopProcessing();
+        if (!settled) return reject(error);
+        // A failure after the track was handed out still tears the AR objects down.
+        RaLog.error('getArVideoProcessedTrack ERROR', error);
+        RaMedia.resetArVideoInputDeviceTrack();
+      };
+    });
+    segmentation.startProcessing();
+    const processed = RaMedia.createTrackFromCanvas(canvas);
+    if (!processed) throw new Error('the AR canvas gives no video track');
+    processed.deviceId = device.deviceId;
+    RaMedia._arVideoProcessedTrack = processed;
+    try {
+      await Promise.race([RaCommons.waitUntil(() => processed.isStarted === true, WAIT_POLL_MS, PROCESSED_START_LIMIT_SECONDS), processingFailed]);
+    } finally {
+      settled = true;
+    }
+    return processed;
+  }
+
+  /** A local video track of the canvas's picture, or none where the canvas gives no track. */
+  static createTrackFromCanvas(canvas: HTMLCanvasElement): RaMediaTrack | undefined {
+    const track = typeof canvas.captureStream === 'function' ? canvas.captureStream().getVideoTracks()[0] : undefined;
+    return track ? provider().getLocalVideoTrack(track) : undefined;
+  }
+
+  static getArVideoCanvas(): HTMLCanvasElement | undefined {
+    return RaMedia._arVideoCanvas;
+  }
+
+  static getArVideoNode(): HTMLVideoElement | undefined {
+    return RaMedia._arVideo;
+  }
+
+  static getArVideoSegmentation(): RaArVideoSegmentation | undefined {
+    return RaMedia._arVideoSegmentation;
+  }
+
+  private static endArVideoSegmentation(): void {
+    RaMedia._arVideoSegmentation?.release();
+    RaMedia._arVideoSegmentation = undefined;
+  }
+
+  static stopArVideoProcessedTrack(): void {
+    RaMedia.stopTrack(RaMedia._arVideoProcessedTrack);
+    RaMedia.endArVideoSegmentation();
+  }
+
+  static stopArVideoInputDeviceTrack(): void {
+    RaMedia.stopArVideoProcessedTrack();
+    RaMedia.stopTrack(RaMedia._arVideoInputDeviceTrack);
+  }
+
+  static resetArVideoInputDeviceTrack(): void {
+    RaMedia.endArVideoSegmentation();
+    RaMedia._arVideo?.remove();
+    RaMedia._arVideo = undefined;
+    RaMedia.stopTrack(RaMedia._arVideoProcessedTrack);
+    RaMedia.stopTrack(RaMedia._arVideoInputDeviceTrack);
+    RaMedia._arVideoProcessedTrack = undefined;
+    RaMedia._arVideoInputDeviceTrack = undefined;
+    RaMedia._arVideoCanvas = undefined;
+  }
+
   static stopTrack(track: RaMediaTrack | null | undefined): void {
     if (!track) return;
     const target = track.track ?? track;
@@ -364,6 +535,8 @@ export class RaMedia {
     RaLog.log('audioInputDeviceTrack', describe(RaMedia._audioInputDeviceTrack));
     RaLog.log('arVideoInputDeviceTrack', describe(RaMedia._arVideoInputDeviceTrack));
     RaLog.log('arVideoProcessedTrack', describe(RaMedia._arVideoProcessedTrack));
+    RaLog.log('arVideo', RaMedia._arVideo ? `${RaMedia._arVideo.width}x${RaMedia._arVideo.height}` : 'none');
+    RaLog.log('arVideoSegmentation', RaMedia._arVideoSegmentation ? { processing: RaMedia._arVideoSegmentation.isProcessing() } : 'none');
   }
 
   // Sounds
