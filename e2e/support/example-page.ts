@@ -1,5 +1,6 @@
 // Serves an SDK example page (bundled with esbuild; the maps' styles are left out) on a free local port and opens it in Chromium with fake
 // media devices: a secure local origin, so the page may ask for the camera and microphone.
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
@@ -11,14 +12,16 @@ export interface ExamplePage {
   close(): Promise<void>;
 }
 
-export async function serveExamplePage(entry: string, title: string): Promise<ExamplePage> {
+/** `files` maps further paths of the page to files on disk, served as they are. */
+export async function serveExamplePage(entry: string, title: string, files: Record<string, string> = {}): Promise<ExamplePage> {
   const bundle = await build({ entryPoints: [entry], bundle: true, write: false, format: 'esm', platform: 'browser', target: 'es2022', logLevel: 'silent', loader: { '.css': 'empty', '.png': 'dataurl' } });
   const script = bundle.outputFiles[0].text;
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><script type="module" src="/page.js"></script></body></html>`;
   const server: Server = createServer((request, response) => {
-    const isScript = request.url === '/page.js';
+    const file = request.url ? files[request.url] : undefined;
+    const isScript = request.url === '/page.js' || file !== undefined;
     response.writeHead(200, { 'content-type': isScript ? 'text/javascript' : 'text/html' });
-    response.end(isScript ? script : html);
+    response.end(file ? readFileSync(file) : isScript ? script : html);
   });
   const port = await freePort();
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
