@@ -60,7 +60,7 @@ it('learns the still scene with an empty mask, then keeps only the moving square
   // The new model takes the first few frames for foreground; after them the still scene stays black.
   await page.getByText(/Learning the background: [3-9]\d%/).waitFor({ timeout: 20_000 });
   expect((await foreground()).pixels).toBe(0);
-  await page.getByText('Segmenting').waitFor({ timeout: 15_000 });
+  await page.getByText('Segmenting').waitFor({ timeout: 20_000 });
   expect((await foreground()).pixels).toBe(0);
 
   const { size, top } = FAKE_VIDEO.square;

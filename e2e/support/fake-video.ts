@@ -1,10 +1,10 @@
 // Writes a Y4M video for Chromium's fake camera: a still textured scene, then a white square moving across it.
 import { writeFileSync } from 'node:fs';
 
-export const FAKE_VIDEO = { width: 320, height: 240, fps: 15, stillSeconds: 6, movingSeconds: 4, square: { size: 60, top: 90, fromLeft: 40, toLeft: 220 } };
+export const FAKE_VIDEO = { width: 320, height: 240, fps: 15, stillSeconds: 12, movingSeconds: 4, square: { size: 60, top: 90, fromLeft: 40, toLeft: 220 } };
 
 /** The square's left edge in the frame shown `seconds` after the still part ended. */
-export function squareLeftAt(seconds: number): number {
+function squareLeftAt(seconds: number): number {
   const { fromLeft, toLeft } = FAKE_VIDEO.square;
   return Math.round(fromLeft + ((toLeft - fromLeft) * Math.min(seconds, FAKE_VIDEO.movingSeconds)) / FAKE_VIDEO.movingSeconds);
 }

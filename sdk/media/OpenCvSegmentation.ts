@@ -23,10 +23,10 @@ export interface OpenCvSegmentation extends OpenCv {
   Mat: new (rows?: number, cols?: number, type?: number) => OpenCvSegmentationMat;
   Scalar: new (...values: number[]) => OpenCvScalar;
   BackgroundSubtractorMOG2: new (history: number, varThreshold: number, detectShadows: boolean) => OpenCvBackgroundSubtractor;
-  VideoCapture: new (video: HTMLVideoElement) => OpenCvVideoCapture;
   readonly CV_8UC1: number;
   readonly CV_8UC3: number;
   readonly COLOR_RGBA2RGB: number;
+  readonly COLOR_RGB2RGBA: number;
   readonly THRESH_BINARY: number;
   cvtColor(source: OpenCvMat, destination: OpenCvMat, code: number): void;
   convertScaleAbs(source: OpenCvMat, destination: OpenCvMat, alpha: number, beta: number): void;

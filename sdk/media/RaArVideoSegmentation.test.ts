@@ -11,6 +11,9 @@ let drawn: number;
 
 class FakeMat {
   deleted = false;
+  cols = 1;
+  rows = 1;
+  data = new Uint8Array(4);
   setTo(): void {}
   copyTo(): void {}
   delete(): void {
@@ -31,17 +34,11 @@ const fakeCv = {
     }
     delete(): void {}
   },
-  VideoCapture: class {
-    read(): void {}
-  },
   cvtColor: () => undefined,
   convertScaleAbs: () => undefined,
   threshold: () => 0,
   medianBlur: () => undefined,
   GaussianBlur: () => undefined,
-  imshow: () => {
-    drawn += 1;
-  },
 } as unknown as OpenCv;
 
 const progress = (): [boolean, number, boolean] => {
@@ -61,6 +58,15 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(RaArOpenCv, 'get').mockReturnValue(fakeCv);
+  const surface = {
+    drawImage: () => undefined,
+    getImageData: () => ({ data: new Uint8ClampedArray(4) }),
+    putImageData: () => {
+      drawn += 1;
+    },
+  };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(surface as unknown as CanvasRenderingContext2D);
+  vi.stubGlobal('ImageData', class {});
   useFreshSdkStore();
   RaArVideoSegmentation._fgbgsubtractor = undefined;
   RaArVideoSegmentation.resetTraining();
@@ -73,6 +79,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 it('trains on 30 frames 100 ms apart with 21 updates each, then compares without learning', async () => {

@@ -14,11 +14,31 @@ const LEARNING_RATE = 0.005;
 const BRIGHTNESS_STEPS = 10;
 const TRAINING_FRAME_GAP_MS = 100;
 const SHADOW_VALUE = 127;
+/** A training frame's model updates are spread over tasks of about this length, so the page stays responsive. */
+const TRAINING_SLICE_MS = 12;
 
 function openCv(): OpenCvSegmentation {
   const cv = RaArOpenCv.get();
   if (!cv) throw new Error('OpenCV is not loaded');
   return cv as OpenCvSegmentation;
+}
+
+/**
+ * Reads frames like OpenCV's own video capture, through a canvas kept for reading: the library's capture
+ * reads back from a drawing canvas, which costs several milliseconds a frame.
+ */
+function videoCapture(video: HTMLVideoElement): OpenCvVideoCapture {
+  const canvas = document.createElement('canvas');
+  canvas.width = video.width;
+  canvas.height = video.height;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no drawing surface for the video frames');
+  return {
+    read(frame) {
+      context.drawImage(video, 0, 0, canvas.width, canvas.height);
+      frame.data.set(context.getImageData(0, 0, canvas.width, canvas.height).data);
+    },
+  };
 }
 
 function missing(text: string): Error {
@@ -43,10 +63,14 @@ export class RaArVideoSegmentation {
   fgd_mask: OpenCvSegmentationMat;
   /** The brightened or darkened frame of the training's extra updates. */
   shifted: OpenCvSegmentationMat;
+  /** The result with an alpha channel, as the canvas takes it. */
+  dstRGBA: OpenCvSegmentationMat;
   FPS = 30;
   streaming = false;
   cap: OpenCvVideoCapture;
   onProcessError: ((error: unknown) => void) | undefined;
+  /** The next light variation of the training frame under way, or none between frames. */
+  private lightStep: number | undefined;
   private nextFrame: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(video: HTMLVideoElement, targetCanvas: HTMLCanvasElement, trainingOnly: boolean) {
@@ -60,8 +84,9 @@ export class RaArVideoSegmentation {
     this.dst = new cv.Mat(height, width, cv.CV_8UC3);
     this.fgd_mask = new cv.Mat(height, width, cv.CV_8UC1);
     this.shifted = new cv.Mat(height, width, cv.CV_8UC3);
+    this.dstRGBA = new cv.Mat(height, width, cv.CV_8UC4);
     RaArVideoSegmentation._fgbgsubtractor ??= RaArVideoSegmentation.newModel(cv);
-    this.cap = new cv.VideoCapture(video);
+    this.cap = videoCapture(video);
   }
 
   static initVideo(video: HTMLVideoElement, options?: RaArVideoSegmentationOptions): RaArVideoSegmentation {
@@ -118,7 +143,7 @@ export class RaArVideoSegmentation {
   release(): void {
     this.stopProcessing();
     clearTimeout(this.nextFrame);
-    for (const image of [this.src, this.srcRGB, this.dst, this.fgd_mask, this.shifted]) if (!image.isDeleted()) image.delete();
+    for (const image of [this.src, this.srcRGB, this.dst, this.fgd_mask, this.shifted, this.dstRGBA]) if (!image.isDeleted()) image.delete();
   }
 
   /** One loop at a time, also when processing is stopped and started again before the next frame. */
@@ -134,13 +159,20 @@ export class RaArVideoSegmentation {
       const cv = openCv();
       const model = RaArVideoSegmentation._fgbgsubtractor;
       if (!model) throw new Error('no background model');
-      this.cap.read(this.src);
-      cv.cvtColor(this.src, this.srcRGB, cv.COLOR_RGBA2RGB);
-      if (RaArVideoSegmentation._nbgdframes > 0) this.train(cv, model);
-      else this.segment(cv, model);
-      cv.imshow(this.targetCanvas, this.dst);
+      if (this.lightStep === undefined) {
+        this.cap.read(this.src);
+        cv.cvtColor(this.src, this.srcRGB, cv.COLOR_RGBA2RGB);
+        if (RaArVideoSegmentation._nbgdframes > 0) this.startTrainingFrame(cv, model);
+        else this.segment(cv, model);
+      }
+      if (this.lightStep !== undefined && !this.learnLight(cv, model, begin)) {
+        this.schedule(0);
+        return;
+      }
+      this.draw(cv);
     } catch (error) {
       RaLog.error('processVideo', error);
+      this.lightStep = undefined;
       this.streaming = false;
       this.onProcessError?.(error);
       return;
@@ -150,7 +182,22 @@ export class RaArVideoSegmentation {
     this.schedule(Math.max(0, delay));
   }
 
-  private train(cv: OpenCvSegmentation, model: OpenCvBackgroundSubtractor): void {
+  /** Like OpenCV's imshow, without resizing the canvas and allocating a picture every frame. */
+  private draw(cv: OpenCvSegmentation): void {
+    const canvas = this.targetCanvas;
+    const { cols: width, rows: height } = this.dst;
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+    }
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('the target canvas has no drawing surface');
+    cv.cvtColor(this.dst, this.dstRGBA, cv.COLOR_RGB2RGBA);
+    const pixels = new Uint8ClampedArray(this.dstRGBA.data.buffer as ArrayBuffer, this.dstRGBA.data.byteOffset, width * height * 4);
+    context.putImageData(new ImageData(pixels, width, height), 0, 0);
+  }
+
+  private startTrainingFrame(cv: OpenCvSegmentation, model: OpenCvBackgroundSubtractor): void {
     const S = RaArVideoSegmentation;
     if (!S.isTrainingStarted()) {
       RaStore.dispatch(RaStateActions.setArVideoTrainingState(true, 0, false));
@@ -160,14 +207,29 @@ export class RaArVideoSegmentation {
     S._nbgdframes -= 1;
     this.dst.setTo(new cv.Scalar(0, 0, 0));
     model.apply(this.srcRGB, this.fgd_mask, LEARNING_RATE);
-    // The model also learns the still scene under small changes of light.
-    for (let k = 0; k < BRIGHTNESS_STEPS; k += 1) {
+    this.lightStep = 0;
+  }
+
+  /**
+   * The model also learns the still scene under small changes of light: the frame brightened and darkened
+   * by 2 × k. Returns true once the frame is learnt and its foreground copied.
+   */
+  private learnLight(cv: OpenCvSegmentation, model: OpenCvBackgroundSubtractor, sliceBegan: number): boolean {
+    let k = this.lightStep ?? 0;
+    while (k < BRIGHTNESS_STEPS && performance.now() - sliceBegan < TRAINING_SLICE_MS) {
       cv.convertScaleAbs(this.srcRGB, this.shifted, 1, 2 * k);
       model.apply(this.shifted, this.fgd_mask, LEARNING_RATE);
       cv.convertScaleAbs(this.srcRGB, this.shifted, 1, -2 * k);
       model.apply(this.shifted, this.fgd_mask, LEARNING_RATE);
+      k += 1;
     }
+    if (k < BRIGHTNESS_STEPS) {
+      this.lightStep = k;
+      return false;
+    }
+    this.lightStep = undefined;
     this.srcRGB.copyTo(this.dst, this.fgd_mask);
+    return true;
   }
 
   private segment(cv: OpenCvSegmentation, model: OpenCvBackgroundSubtractor): void {
