@@ -4,7 +4,7 @@ import { RaArOpenCv, RaMedia } from '../media/index.ts';
 import { Ra } from './Ra.ts';
 import type { RaConfig } from './RaConfig.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
-import { RaApiCalls } from './RaApiCalls.ts';
+import { RaApiCalls } from '../calls/index.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import { LOG_TYPE, RaLog } from './RaLog.ts';

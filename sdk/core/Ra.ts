@@ -5,7 +5,7 @@ import { RaArOpenCv, RaMedia } from '../media/index.ts';
 import { DEFAULT_MAX_USERS_IN_CALL, DEFAULT_MESSAGES_PER_PAGE } from './RaConfig.ts';
 import type { RaConfig, RaOpenerContent } from './RaConfig.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
-import { RaApiCalls } from './RaApiCalls.ts';
+import { RaApiCalls } from '../calls/index.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
 import { RaCrypto } from './RaCrypto.ts';
 import { LOG_TYPE, RaLog } from './RaLog.ts';
