@@ -23,6 +23,8 @@ const buildEnv = process.env.SANDBOX_PORT ? { ...process.env, ...sandboxServiceE
 
 console.log('building the app…');
 if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
+console.log('building the calls example…');
+if (spawnSync('npx', ['vite', 'build', '--config', 'examples/calls/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
 
 const args = ['tsx', 'sandbox/main.ts', '--dev', '--app-origin', `http://127.0.0.1:${appPort}`, '--app-origin', `http://localhost:${appPort}`];
 if (process.argv.includes('--reset')) args.push('--reset');
@@ -32,5 +34,6 @@ sandbox.on('exit', (code) => process.exit(code ?? 1));
 const { serveStatic } = await import('./serve-static.mjs');
 await serveStatic(join(root, 'dist'), appPort);
 console.log(`\nBrenmoor AR is at http://127.0.0.1:${appPort}/  (sandbox services at ${sandboxUrl})`);
+console.log(`The video-call example is at http://127.0.0.1:${appPort}/examples/calls/index.html`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => sandbox.kill(signal));

@@ -35,6 +35,7 @@ export async function setup(): Promise<void> {
   const outDir = join(workDir, 'dist');
   Object.assign(process.env, sandboxServiceEnv(sandboxUrl), { VITE_CMS_API_KEY: E2E_API_KEY });
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ configFile: 'examples/calls/vite.config.ts', logLevel: 'warn', build: { outDir: join(outDir, 'examples', 'calls'), emptyOutDir: true } });
   appServer = await serveStatic(outDir, appPort);
 
   process.env.E2E_APP_URL = appUrl;

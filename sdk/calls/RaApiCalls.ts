@@ -24,9 +24,11 @@ const slice = (): RaState | undefined => RaStore.getState();
 const activeCall = (): RaActiveCall | null => (slice()?.activeCall as RaActiveCall | null | undefined) ?? null;
 const incomingCall = (): RaCall | null => (slice()?.incomingCall as RaCall | null | undefined) ?? null;
 
-function newAudioPlayer(url: string): HTMLAudioElement {
+function newAudioPlayer(url: string, loop = false): HTMLAudioElement {
   const player = new Audio(url);
   player.preload = 'auto';
+  // Ringing and ring-back go on until they are stopped; the other tones play once.
+  player.loop = loop;
   player.load();
   return player;
 }
@@ -311,7 +313,7 @@ export class RaApiCalls {
   // Sounds.
 
   static setPhoneCallingAudio(url: string): void {
-    RaApiCalls._players.PHONE_CALLING = newAudioPlayer(url);
+    RaApiCalls._players.PHONE_CALLING = newAudioPlayer(url, true);
   }
 
   static setPhoneBusyAudio(url: string): void {
@@ -319,7 +321,7 @@ export class RaApiCalls {
   }
 
   static setPhoneRingAudio(url: string): void {
-    RaApiCalls._players.PHONE_RING = newAudioPlayer(url);
+    RaApiCalls._players.PHONE_RING = newAudioPlayer(url, true);
   }
 
   static setPhoneUnavailableAudio(url: string): void {

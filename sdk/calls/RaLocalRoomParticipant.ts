@@ -22,7 +22,10 @@ export class RaLocalRoomParticipant
 
   /** Publishes a received track and, a moment later (once listeners are in place), subscribes it. */
   addTrack(track: RaLocalRoomMediaTrack | RaLocalRoomRemoteDataTrack): void {
-    if (this.tracks.has(track.name)) return;
+    // A renegotiation may deliver a published track again on a new transceiver: the newer one carries the media.
+    const known = this.tracks.get(track.name);
+    if (known?.track === track || (known?.track?.kind !== 'data' && track.kind !== 'data' && known?.track?.mediaStreamTrack === track.mediaStreamTrack)) return;
+    if (known) this.removeTrack(track.name);
     const publication = new RaLocalRoomPublication(track.name, track.kind);
     this.tracks.set(track.name, publication);
     if (track.kind !== 'data') {

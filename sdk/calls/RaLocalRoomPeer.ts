@@ -1,6 +1,7 @@
 // The WebRTC connection between the user and one other participant of the local room: the user's tracks
-// go out, the other's come in, a data channel carries the control messages. Both sides may offer at once;
-// the "polite" side (by identity order) gives way, so either may publish at any time.
+// go out, the other's come in, a data channel carries the control messages. The side whose identity sorts
+// first makes the first offer; the other joins in once it has answered, so the two never offer at once at
+// the start. Later renegotiations may still cross: then the "polite" side gives way.
 import { RaLog } from '../core/index.ts';
 import type { RaLocalRoomDataTrack } from './RaLocalRoomDataTrack.ts';
 import { RaLocalRoomMediaTrack } from './RaLocalRoomMediaTrack.ts';
@@ -28,26 +29,26 @@ export class RaLocalRoomPeer {
   private readonly namesByStream = new Map<string, string>();
   private readonly senders = new Map<string, RTCRtpSender>();
 
+  /** The polite side waits for the first offer before it adds anything. */
+  private waitingForFirstOffer: boolean;
+
   constructor(
-    remoteIdentity: string,
+    private readonly remoteIdentity: string,
     localIdentity: string,
     private readonly sendSignal: (signal: RaPeerSignal) => void,
-    tracks: readonly RaLocalRoomMediaTrack[],
-    dataTrack: RaLocalRoomDataTrack | undefined,
+    private readonly localTracks: () => { media: readonly RaLocalRoomMediaTrack[]; data: RaLocalRoomDataTrack | undefined },
   ) {
     this.participant = new RaLocalRoomParticipant(remoteIdentity);
     this.polite = localIdentity > remoteIdentity;
+    this.waitingForFirstOffer = this.polite;
     this.connection.addEventListener('negotiationneeded', () => void this.offer());
     this.connection.addEventListener('icecandidate', ({ candidate }) => this.sendSignal({ candidate: candidate?.toJSON() ?? null }));
     this.connection.addEventListener('track', (event) => this.receiveTrack(event));
-    const channel = this.connection.createDataChannel('data', { negotiated: true, id: DATA_CHANNEL_ID });
-    dataTrack?.addChannel(channel);
-    channel.addEventListener('open', () => this.participant.addTrack(new RaLocalRoomRemoteDataTrack(`data-${remoteIdentity}`, channel)));
-    for (const track of tracks) this.addTrack(track);
+    if (!this.polite) this.start();
   }
 
   addTrack(track: RaLocalRoomMediaTrack): void {
-    if (this.senders.has(track.name) || this.connection.signalingState === 'closed') return;
+    if (this.waitingForFirstOffer || this.senders.has(track.name) || this.connection.signalingState === 'closed') return;
     this.sendSignal({ track: { stream: track.stream.id, name: track.name } });
     this.senders.set(track.name, this.connection.addTrack(track.mediaStreamTrack, track.stream));
   }
@@ -68,6 +69,16 @@ export class RaLocalRoomPeer {
   close(): void {
     this.participant.removeAllTracks();
     this.connection.close();
+  }
+
+  /** The data channel and the user's tracks join the connection. */
+  private start(): void {
+    this.waitingForFirstOffer = false;
+    const { media, data } = this.localTracks();
+    const channel = this.connection.createDataChannel('data', { negotiated: true, id: DATA_CHANNEL_ID });
+    data?.addChannel(channel);
+    channel.addEventListener('open', () => this.participant.addTrack(new RaLocalRoomRemoteDataTrack(`data-${this.remoteIdentity}`, channel)));
+    for (const track of media) this.addTrack(track);
   }
 
   private async offer(): Promise<void> {
@@ -103,6 +114,7 @@ export class RaLocalRoomPeer {
     if (description.type !== 'offer') return;
     await this.connection.setLocalDescription();
     if (this.connection.localDescription) this.sendSignal({ description: this.connection.localDescription.toJSON() });
+    if (this.waitingForFirstOffer) this.start();
   }
 
   private receiveTrack(event: RTCTrackEvent): void {

@@ -63,8 +63,7 @@ export class RaLocalRoomSession
       identity,
       this.localParticipant.identity,
       (data) => this.socket.send(JSON.stringify({ type: 'signal', to: identity, data })),
-      this.localParticipant.mediaTracks(),
-      this.localParticipant.dataTrack(),
+      () => ({ media: this.localParticipant.mediaTracks(), data: this.localParticipant.dataTrack() }),
     );
     this.peers.set(identity, peer);
     this.participants.set(identity, peer.participant);

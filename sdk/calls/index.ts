@@ -2,6 +2,8 @@
 export { RaApiCalls, DATA_TRACK_HANDLERS } from './RaApiCalls.ts';
 export type { RaPhoneState } from './RaApiCalls.ts';
 export { RaApiCallsCommunicationProvider } from './RaApiCallsCommunicationProvider.ts';
+export { RaCallNotifications } from './RaCallNotifications.ts';
+export type { RaHandledByGroupContent, RaIncomingCallContent, RaTargetRefusedContent } from './RaCallNotifications.ts';
 export type { RaDataTrackCallback, RaPublishableTrack, RaWrappedTrack } from './RaApiCallsCommunicationProvider.ts';
 export { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
 export type { RaCallParticipantRecord } from './RaApiCallsParticipants.ts';
