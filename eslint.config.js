@@ -1,4 +1,5 @@
 import tseslint from 'typescript-eslint';
+import { importGraphPlugin } from './scripts/eslint/importGraph.js';
 
 // Import boundaries: app -> clients, sdk, bridge, platform; sdk and clients -> bridge and platform;
 // nothing imports app; libraries are reached only through their folder's index.
@@ -47,4 +48,12 @@ export default tseslint.config(
   ...layer(['examples/**'], ['app', 'clients', 'bridge', 'platform', 'sandbox'], ['sdk']),
   // The sandbox stands in for the servers: it must not borrow the client's code.
   ...layer(['sandbox/**'], ['app', 'clients', 'sdk', 'bridge', 'platform'], []),
+  // Test support, tools, browser tests and benchmarks use the libraries as any caller does: through their index.
+  ...['testing', 'scripts', 'e2e', 'bench'].map((name) => ({
+    files: [`${name}/**`],
+    rules: restrict(['app'], ['platform', 'bridge', 'sdk', 'clients/content']),
+  })),
+  { plugins: { local: importGraphPlugin } },
+  { files: ['**/*.{ts,tsx}'], ignores: tests, rules: { 'local/no-import-cycle': 'error' } },
+  { files: ['sdk/core/**/*.ts'], ignores: tests, rules: { 'local/sdk-core-floors': 'error' } },
 );

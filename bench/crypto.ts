@@ -1,5 +1,6 @@
-// Decryption throughput of the SDK (node-forge, pure JavaScript as in the phone's web view) against
-// node:crypto doing the same work in the same run (the native floor), printed as ratios.
+// Decryption throughput of the SDK against forge alone (pure JavaScript, the former path) and against
+// node:crypto doing the same work in the same run (the native floor), in Node and in headless Chromium,
+// the app's real engine, printed as ratios.
 //
 //   npx tsx bench/crypto.ts
 //
@@ -10,8 +11,11 @@ import { execFileSync } from 'node:child_process';
 import { constants, createCipheriv, pbkdf2Sync, publicEncrypt, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
 import forge from 'node-forge';
+import { launchBrowser } from '../e2e/support/browser.ts';
 import { memoryStore, useKeyValueStores } from '../platform/index.ts';
 import { RaApiRooms, RaCrypto, RaLog } from '../sdk/index.ts';
 import type { CryptoEnvelope, RaRoom } from '../sdk/index.ts';
@@ -82,6 +86,49 @@ const format = (value: number) => value.toFixed(value < 100 ? 1 : 0).padStart(7)
 function row(label: string, sdk: number, floor: number, unit: string): void {
   console.log(`${label.padEnd(58)} SDK ${format(sdk)} ${unit}/s   node:crypto ${format(floor)} ${unit}/s   ratio ${(sdk / floor).toFixed(3)}`);
 }
+function forgeRow(label: string, sdk: number, forgeAlone: number, floor: number, unit: string): void {
+  console.log(
+    `${label.padEnd(44)} forge ${format(forgeAlone)}  SDK ${format(sdk)}  node:crypto ${format(floor)} ${unit}/s   SDK/forge ${(sdk / forgeAlone).toFixed(2)}   SDK/node:crypto ${(sdk / floor).toFixed(3)}`,
+  );
+}
+
+interface BrowserFigures {
+  forgeItems: number;
+  sdkItems: number;
+  forgeRooms: { roomsPerSecond: number; longestTaskMs: number };
+  sdkRooms: { roomsPerSecond: number; longestTaskMs: number };
+}
+
+/** The page's figures, from the bundled page script in headless Chromium. */
+async function browserFigures(items: CryptoEnvelope[]): Promise<BrowserFigures> {
+  const entry = join(dirname(fileURLToPath(import.meta.url)), 'pages', 'cryptoPage.ts');
+  const bundle = await build({ entryPoints: [entry], bundle: true, write: false, format: 'iife', platform: 'browser', target: 'es2022', logLevel: 'silent' });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><title>crypto bench</title>');
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    return await page.evaluate(
+      (input) => (window as unknown as { runCryptoBench: (input: unknown) => Promise<BrowserFigures> }).runCryptoBench(input),
+      { privateKeyPem: user.privateKeyPem, items, rooms: ROOMS },
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The former path, for the same run: forge for RSA, PBKDF2 and AES, with the key parsed once. */
+let forgeKey: forge.pki.rsa.PrivateKey | undefined;
+function forgeDecrypt(item: CryptoEnvelope): string {
+  const key = (forgeKey ??= forge.pki.privateKeyFromPem(user.privateKeyPem));
+  const messageKey = key.decrypt(forge.util.decode64(item.RecipientKeys[0].CriptedKey), 'RSAES-PKCS1-V1_5');
+  const bytes = forge.util.decode64(item.Message);
+  const decipher = forge.cipher.createDecipher('AES-CBC', forge.pkcs5.pbkdf2(messageKey, bytes.slice(0, 32), 1000, 32, 'sha1'));
+  decipher.start({ iv: bytes.slice(32, 48) });
+  decipher.update(forge.util.createBuffer(bytes.slice(48)));
+  decipher.finish();
+  return forge.util.decodeUtf8(decipher.output.getBytes());
+}
 
 async function main(): Promise<void> {
   useKeyValueStores({ persisted: memoryStore(), runScoped: memoryStore() });
@@ -96,6 +143,10 @@ async function main(): Promise<void> {
   let startedAt = performance.now();
   for (const item of items) if (RaCrypto.decrypt(item, 1) === undefined) throw new Error('an item did not decrypt');
   const sdkItems = perSecond(ITEMS, startedAt);
+  forgeDecrypt(items[0]);
+  startedAt = performance.now();
+  for (const item of items.slice(0, 10)) forgeDecrypt(item);
+  const forgeItems = perSecond(10, startedAt);
   const floorItems = nativeItemsPerSecond(items);
 
   const rooms: RaRoom[] = Array.from({ length: ROOMS }, (_unused, index) => ({
@@ -118,8 +169,14 @@ async function main(): Promise<void> {
   // A room holds two encrypted items (subject and last message); the floor decrypts both, without timer ticks.
   const floorRooms = floorItems / 2;
 
+  const inBrowser = await browserFigures(items);
+
   console.log(`Decryption, RSA-2048 + PBKDF2-HMAC-SHA1 x1000 + AES-256-CBC; node ${process.version}`);
-  row('one encrypted item', sdkItems, floorItems, 'items');
+  forgeRow('one encrypted item, Node', sdkItems, forgeItems, floorItems, 'items');
+  forgeRow('one encrypted item, Chromium', inBrowser.sdkItems, inBrowser.forgeItems, floorItems, 'items');
+  forgeRow(`${ROOMS}-room list paced per tick, Chromium`, inBrowser.sdkRooms.roomsPerSecond, inBrowser.forgeRooms.roomsPerSecond, floorRooms, 'rooms');
+  const longest = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)} ms`);
+  console.log(`longest task on the page while the room list decrypts: SDK ${longest(inBrowser.sdkRooms.longestTaskMs)}, forge ${longest(inBrowser.forgeRooms.longestTaskMs)}`);
   row(`${ROOMS}-room list through getContactRooms, empty cache`, sdkColdRooms, floorRooms, 'rooms');
   row(`${ROOMS}-room list through getContactRooms, every room cached`, sdkWarmRooms, floorRooms, 'rooms');
   console.log(`(the room list decrypts one room per 2 ms timer tick, which caps it near ${Math.round(1000 / 2)} rooms/s)`);

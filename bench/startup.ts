@@ -100,8 +100,37 @@ async function inFreshPage<T>(browser: Browser, measure: (page: Page) => Promise
   }
 }
 
-/** Milliseconds from navigation start until the start page is the main view's current page. */
-function timeToStartPage(browser: Browser, url: string, probe = START_PAGE_PROBE): Promise<number> {
+/** The start-up steps in order, each as the time since the step before it. */
+function breakdown(runs: StartTimes[]): string {
+  const steps: [string, (run: StartTimes) => number | undefined][] = [
+    ['document parsed', (run) => run.domInteractive],
+    ['scripts evaluated', (run) => run.marks['start: scripts evaluated']],
+    ['first render (landing)', (run) => run.marks['start: landing mounted']],
+    ['landing delay', (run) => run.marks['start: splash mounted']],
+    ['menu', (run) => run.marks['start: menu loaded']],
+    ['start page render', (run) => run.at],
+  ];
+  let previous = 0;
+  return steps
+    .map(([label, at]) => {
+      const time = median(runs.map((run) => at(run) ?? NaN));
+      const part = `${label} ${ms(time - previous)}`;
+      previous = time;
+      return part;
+    })
+    .join(', ');
+}
+
+interface StartTimes {
+  /** Milliseconds from navigation start until the start page is the main view's current page. */
+  at: number;
+  domInteractive: number;
+  /** The app's start-step marks (none on the bare page). */
+  marks: Record<string, number>;
+}
+
+/** When the start page became current, with the steps on the way. */
+function timeToStartPage(browser: Browser, url: string, probe = START_PAGE_PROBE): Promise<StartTimes> {
   return inFreshPage(
     browser,
     async (page) => {
@@ -109,7 +138,11 @@ function timeToStartPage(browser: Browser, url: string, probe = START_PAGE_PROBE
       await page.addInitScript({ content: probe });
       await page.goto(url);
       await page.waitForFunction(() => (window as unknown as { __startPageAt?: number }).__startPageAt !== undefined, undefined, { timeout: 20_000 });
-      return page.evaluate(() => (window as unknown as { __startPageAt: number }).__startPageAt);
+      return page.evaluate(() => ({
+        at: (window as unknown as { __startPageAt: number }).__startPageAt,
+        domInteractive: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+        marks: Object.fromEntries(performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime])),
+      }));
     },
     { viewport: { width: 420, height: 860 } },
   );
@@ -175,10 +208,11 @@ async function main(): Promise<void> {
 
     browser = await launchBrowser();
     await timeToStartPage(browser, `${appOrigin}/`); // warms the servers and the sandbox
-    const starts: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) starts.push(await timeToStartPage(browser, `${appOrigin}/`));
+    const startRuns: StartTimes[] = [];
+    for (let run = 0; run < RUNS; run += 1) startRuns.push(await timeToStartPage(browser, `${appOrigin}/`));
+    const starts = startRuns.map((run) => run.at);
     const bares: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) bares.push(await timeToStartPage(browser, `${bareOrigin}/`, BARE_PAGE_PROBE));
+    for (let run = 0; run < RUNS; run += 1) bares.push((await timeToStartPage(browser, `${bareOrigin}/`, BARE_PAGE_PROBE)).at);
     const blanks: number[] = [];
     for (let run = 0; run < RUNS; run += 1) blanks.push(await blankPageLoad(browser, `${bareOrigin}/blank.html`));
     const trips: number[] = [];
@@ -194,11 +228,14 @@ async function main(): Promise<void> {
     console.log(`floor: blank page ${ms(median(blanks))} + landing delay ${ms(LANDING_DELAY_MS)} + menu round trip ${ms(median(trips))} = ${ms(floor)}`);
     console.log(`start / floor = ${(start / floor).toFixed(2)}  (goal <= 1.25)`);
     const bareFloor = median(bares) + LANDING_DELAY_MS + median(trips);
+    console.log(`where the time goes (medians): ${breakdown(startRuns)}`);
     console.log(`for scale: the bare page mounts its first page in ${ms(median(bares))}; with the delay and the round trip ${ms(bareFloor)}, start / that = ${(start / bareFloor).toFixed(2)}`);
     console.log(`initial JavaScript (gzip): app ${kb(appJs.bytes)} in ${appJs.files.length} files, bare Framework7 + React + Redux page ${kb(bareJs.bytes)}`);
     console.log(`app / bare = ${(appJs.bytes / bareJs.bytes).toFixed(2)}  (goal <= 1.2)`);
+    // The names of chunks loaded later stand in the first scripts' preload lists: they are not the libraries.
+    const code = appJs.text.replace(/["'`]\.\/[\w.-]+\.js["'`]/g, '""');
     for (const [name, marker] of Object.entries(HEAVY_LIBRARIES)) {
-      console.log(`${name} in the initial load: ${marker.test(appJs.text) ? 'YES' : 'no'}`);
+      console.log(`${name} in the initial load: ${marker.test(code) ? 'YES' : 'no'}`);
     }
     console.log(`colour palettes: all 15 built-in colours ${ms(palettes.all)}, the theme colour alone ${ms(palettes.themeOnly)} (the app's only kit colour, computed by the build, so none at start)`);
   } finally {

@@ -107,6 +107,18 @@ describe('answers passed on', () => {
     expect(continuation).not.toHaveBeenCalled();
   });
 
+  it('tells of each arriving push message; without push messaging it says so at once', async () => {
+    inShell();
+    let heard = 0;
+    expect(CvDeviceNotifications.onMessageReceived(() => (heard += 1))).toBe(true);
+    expect(shell!.calls('FirebaseMessaging.subscribe')[0].args).toEqual(['message']);
+    shell!.receivePush({ title: 'One', date: 'd', descr: '' });
+    shell!.receivePush({ messageType: 'IncomingRoomMessage' });
+    await vi.waitFor(() => expect(heard).toBe(2));
+    shell!.uninstall();
+    expect(CvDeviceNotifications.onMessageReceived(() => (heard += 1))).toBe(false);
+  });
+
   it('passes analytics and orientation locks through, and does nothing without their plugins', async () => {
     await expect(CvDeviceUi.lockOrientationInPortrait()).resolves.toBeUndefined();
     CvDeviceAnalytics.logEvent('Click_Share_Url', { ContentId: 12 });

@@ -123,10 +123,11 @@ describe('content list', () => {
 
 describe('cards on tablets', () => {
   it.each([
-    [800, 2, 3],
-    [1024, 4, 5],
-  ])('narrows closed pictures at %i pixels to a %i-column grid', async (width, columns, margins) => {
-    const app = await openApp(browser(), { viewport: { width, height: 800 } });
+    [768, 1024, 2, 3],
+    [800, 1000, 2, 3],
+    [1024, 768, 4, 5],
+  ])('at %i×%i narrows closed cards to a grid, and an opened card shows its body', async (width, height, columns, margins) => {
+    const app = await openApp(browser(), { viewport: { width, height } });
     context = app.context;
     const card = contentCard(app.page, 1001);
     const margin = await card.evaluate((element) => parseFloat(getComputedStyle(element).marginLeft));
@@ -136,6 +137,32 @@ describe('cards on tablets', () => {
     await card.click();
     await card.locator('.content-contact-rows').waitFor();
     await expect.poll(async () => (await card.locator('.content-card-picture').boundingBox())?.width ?? 0).toBeGreaterThan(expected + 1);
+    // What the user sees in the middle of the screen is the opened card, not the backdrop.
+    await expect.poll(async () => (await card.boundingBox())?.width ?? 0).toBeGreaterThan(Math.min(width, 670) - 2);
+    const middleIsCard = await card.evaluate((element) => element.contains(document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)));
+    expect(middleIsCard).toBe(true);
+  });
+});
+
+describe('going back', () => {
+  it('shows the lists as they were, without asking again or reporting the list behind', async () => {
+    const app = await start();
+    await openSideMenuEntry(app.page, 'News');
+    await expect.poll(() => cards(app).count()).toBeGreaterThan(0);
+    await openCategory(app, WALKS);
+    await expect.poll(() => cards(app).count()).toBe(10);
+    const requestsBefore = app.listRequests.length;
+    const linesBefore = app.consoleLines.length;
+
+    await app.page.locator('.view-main .page-current .navbar [aria-label="back"]').click();
+    await currentTitle(app.page).getByText('News', { exact: true }).waitFor();
+    await expect.poll(() => cards(app).count()).toBeGreaterThan(0);
+    await app.page.evaluate(() => (document.querySelector('.view-main') as Element & { f7View: { router: { back(): void } } }).f7View.router.back());
+    await currentTitle(app.page).getByText('Home', { exact: true }).waitFor();
+    await expect.poll(() => cards(app).count()).toBeGreaterThan(0);
+
+    expect(app.listRequests.length).toBe(requestsBefore);
+    expect(app.consoleLines.slice(linesBefore).filter((line) => line.startsWith('set analytics screen'))).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 // A drawing failure replaces the app by the error screen and sends one report per run.
-import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
+import type { BrowserContext } from 'playwright-core';
+import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;
@@ -9,10 +9,21 @@ afterEach(async () => {
   await context?.close();
 });
 
-/** A menu whose entry title is not a text: the side menu cannot draw it. */
-async function serveUndrawableMenu(page: Page): Promise<void> {
-  const entry = { id: 5, title: { en: 'Broken' }, code: '/info', descr: '', imageUrl: null, attchmUrl: null, items: [], ctnType: 1, ctnView: 1 };
-  await page.route(/\/api\/infocontents\?menu/, (route) => route.fulfill({ json: { result: { success: true, message: '', code: 200 }, data: [entry] } }));
+/**
+ * Makes drawing the content cards fail for the first `loads` page loads of the context: the cards read a
+ * kit size while they draw, and that read throws.
+ */
+async function failCardDrawing(target: BrowserContext, loads: number): Promise<void> {
+  await target.addInitScript((failingLoads: number) => {
+    const load = Number(sessionStorage.getItem('e2e-load') ?? '0') + 1;
+    sessionStorage.setItem('e2e-load', String(load));
+    if (load > failingLoads) return;
+    const read = CSSStyleDeclaration.prototype.getPropertyValue;
+    CSSStyleDeclaration.prototype.getPropertyValue = function (this: CSSStyleDeclaration, name: string) {
+      if (name === '--f7-card-expandable-margin-horizontal') throw new Error('card drawing failed');
+      return read.call(this, name);
+    };
+  }, loads);
 }
 
 async function reports(): Promise<{ appCode: string; errorMsg: string }[]> {
@@ -21,10 +32,10 @@ async function reports(): Promise<{ appCode: string; errorMsg: string }[]> {
 }
 
 describe('error screen', () => {
-  it('shows the error screen, and two failures in one run send one report', async () => {
+  it('shows the error screen, two failures in one run send one report, and Reload then starts the app', async () => {
     context = await newContext(browser());
+    await failCardDrawing(context, 2);
     const page = await context.newPage();
-    await serveUndrawableMenu(page);
     await page.goto(appUrl());
     const screen = page.getByRole('alert');
     await expect.poll(() => screen.locator('h1').textContent(), { timeout: 10_000 }).toBe('oops!');
@@ -40,12 +51,17 @@ describe('error screen', () => {
     await expect.poll(() => page.getByRole('alert').locator('h1').textContent(), { timeout: 10_000 }).toBe('oops!');
     await new Promise((wait) => setTimeout(wait, 500));
     expect(await reports()).toHaveLength(1);
+
+    // Once drawing works again, Reload leads to a working start.
+    await page.getByRole('alert').getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info?cid=14001');
+    expect(await page.getByRole('alert').count()).toBe(0);
   });
 
   it('speaks Italian on an Italian device', async () => {
     context = await newContext(browser(), { locale: 'it-IT' });
+    await failCardDrawing(context, 1);
     const page = await context.newPage();
-    await serveUndrawableMenu(page);
     await page.goto(appUrl());
     const screen = page.getByRole('alert');
     await expect.poll(() => screen.locator('h1').textContent(), { timeout: 10_000 }).toBe('Accipicchia...!');

@@ -67,10 +67,11 @@ describe('side menu', () => {
     await expect.poll(() => page.locator('.view-main .page-current .content-card').count()).toBeGreaterThan(0);
   });
 
-  it('opens the page of an entry whose screen is still to come through its menu entry', async () => {
+  it('opens the own screen of an entry whose code has a route', async () => {
     await openSideMenu();
     await entry('Credits').click();
     await expect.poll(() => currentRoute(page)).toBe('/credits?cid=14090');
+    await page.locator('.view-main .page-current[data-name="credits"]').waitFor();
     await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('Credits');
   });
 

@@ -36,13 +36,15 @@ describe('offline start', () => {
     expect(await page.locator('.view-main .page-current .navbar img.navbar-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  it('answers an offline navigation to a list path with the start page, but not a file name', async () => {
+  it('answers an offline navigation to a list path with the start page, which starts the app, but not a file name', async () => {
     await visitOnce();
     await context.setOffline(true);
     const page = await context.newPage();
     const answer = await page.goto(`${appUrl()}/content-list/?cid=5`);
     expect(answer?.status()).toBe(200);
     expect(await page.title()).toBe('Brenmoor AR');
+    // The page's files resolve from the app's root, so the app starts there too.
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/arscenes');
     await expect(page.goto(`${appUrl()}/img/missing-picture.png`)).rejects.toThrow(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
   });
 });

@@ -77,6 +77,36 @@ describe('start in a browser', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('menu'))) ?? 'null')).toHaveLength(2);
   });
 
+  it('keeps the good entries of a menu with malformed ones, and falls back to the offline menu when none is good', async () => {
+    const page = await context.newPage();
+    const lines = recordConsole(page);
+    const malformed = [null, { ...entry(20, 'Broken list', ''), items: 'x' }, { ...entry(21, '', '/info-news'), title: { en: 'News' } }];
+    await serveMenu(page, { result: { success: true, message: '', code: 200 }, data: [entry(9, 'Home', '/info'), ...malformed, entry(1, 'Guide', '', [null])] });
+    await page.goto(appUrl());
+    await waitForRoute(page, '/info?cid=9');
+    expect(await sideMenuEntries(page)).toEqual(['Home', 'Guide']);
+    expect(lines.filter((line) => line.includes('left out'))).toHaveLength(4);
+
+    const onlyBad = await context.newPage();
+    await serveMenu(onlyBad, { result: { success: true, message: '', code: 200 }, data: malformed });
+    await onlyBad.goto(appUrl());
+    await waitForRoute(onlyBad, '/arscenes');
+    expect(await sideMenuEntries(onlyBad)).toEqual(['AR', 'Tutorial']);
+  });
+
+  it('leaves the splash for the offline menu when the content service does not answer', async () => {
+    const fault = await fetch(`${sandboxUrl()}/dev/faults`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/infocontents', delayMs: 30_000, times: 1 }),
+    });
+    expect(fault.ok).toBe(true);
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(appUrl());
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/arscenes');
+    expect(Date.now() - started).toBeGreaterThan(9_000);
+    expect(await sideMenuEntries(page)).toEqual(['AR', 'Tutorial']);
+  });
+
   it('shows no side-menu entries for an empty menu and opens "/arscenes"', async () => {
     const page = await context.newPage();
     await serveMenu(page, { result: { success: true, message: '', code: 200 }, data: [] });
@@ -92,5 +122,24 @@ describe('start in a browser', () => {
     const page = await context.newPage();
     await page.goto(`${appUrl()}/${query}`);
     await expect.poll(() => page.evaluate(() => document.documentElement.className)).toContain(theme);
+  });
+});
+
+describe('addresses below the root', () => {
+  it('starts the app from any route, also on reload, with all its files found', async () => {
+    const page = await context.newPage();
+    const missing: string[] = [];
+    page.on('response', (answer) => {
+      if (answer.status() === 404) missing.push(answer.url());
+    });
+    for (const path of ['/login/', '/content-list/?cid=5', '/info?cid=14001']) {
+      await page.goto(appUrl() + path);
+      await waitForRoute(page, '/info?cid=14001');
+      await page.reload();
+      await waitForRoute(page, '/info?cid=14001');
+      await expect.poll(() => pageTitle(page).textContent()).toBe('Home');
+      expect(await page.locator('.view-main .page-current .navbar img.navbar-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+    expect(missing).toEqual([]);
   });
 });

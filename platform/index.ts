@@ -1,5 +1,5 @@
 // Platform adapters shared by the app and the libraries: interface language, string tables,
-// device classification and the web view's key-value stores.
+// device classification, the web view's key-value stores, the one idiom of the store's slices, and the maps.
 export { getInterfaceLanguage, getInterfaceLanguageCode, setInterfaceLanguage } from './language.ts';
 export type { InterfaceLanguage } from './language.ts';
 export { defineStrings } from './strings.ts';
@@ -8,3 +8,7 @@ export { classifyDevice, browserName } from './deviceClass.ts';
 export type { DeviceClass } from './deviceClass.ts';
 export { memoryStore, persistedStore, runScopedStore, useKeyValueStores } from './keyValueStore.ts';
 export type { KeyValueStore } from './keyValueStore.ts';
+export { fieldCreator, isSliceTableType, reduceByTable, sliceActionTypes } from './sliceTable.ts';
+export type { SliceTable, SliceTableAction } from './sliceTable.ts';
+export { loadMapProvider, convertKml } from './maps/maps.ts';
+export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';

@@ -1,4 +1,6 @@
 import type Database from 'better-sqlite3';
+import type { AbuseLimits, AbuseLimitSettings } from './http/abuseLimits.ts';
+import type { PhotoAnalyser } from './recognition/PhotoAnalyser.ts';
 
 // What every route module of the sandbox is given: the database, the options it was started with,
 // and the dev-only facilities (mailbox, log).
@@ -24,6 +26,8 @@ export interface SandboxOptions {
   bodyLimit?: number;
   /** Fault switches on from the start (dev mode only), in the form POST /dev/faults takes. */
   faults?: unknown[];
+  /** Limits on code requests and wrong codes; the defaults suit a person, tests that sign in often raise them. */
+  abuseLimits?: Partial<AbuseLimitSettings>;
 }
 
 export interface MailboxEntry {
@@ -41,6 +45,10 @@ export interface SandboxContext {
   baseUrl: () => string;
   /** A line on the sandbox console (unless quiet). Never pass secrets. */
   log: (line: string) => void;
+  /** Decodes and compares uploaded photos off the request thread. */
+  photos: PhotoAnalyser;
+  /** Counters against guessing and flooding, cleared by a reset. */
+  limits: AbuseLimits;
   /** The dev mailbox: one-time codes are "sent" here and listed at GET /dev/mailbox. */
   mailbox: {
     deliver: (entry: Omit<MailboxEntry, 'sentAt'>) => void;

@@ -52,15 +52,32 @@ function fieldsOfObject(body: unknown): Record<string, string> {
   return fields;
 }
 
+/** Reads a file part chunk by chunk, so the whole form's size is checked while it streams in. */
+async function readFilePart(stream: AsyncIterable<Buffer>, budget: { left: number }): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) {
+    budget.left -= chunk.length;
+    if (budget.left < 0) throw new FormError(413, 'the form is too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
 async function readMultipart(request: FastifyRequest): Promise<ReadForm> {
   const form: ReadForm = { fields: emptyFields(), files: [] };
+  // A chunked form has no declared length: the route's body limit holds for all its parts together.
+  const budget = { left: request.routeOptions.bodyLimit ?? Number.POSITIVE_INFINITY };
   try {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated) throw new FormError(413, `form field "${part.fieldname}" is too large`);
-        form.fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        budget.left -= Buffer.byteLength(value) + Buffer.byteLength(part.fieldname);
+        if (budget.left < 0) throw new FormError(413, 'the form is too large');
+        form.fields[part.fieldname] = value;
       } else {
-        const data = await part.toBuffer();
+        const data = await readFilePart(part.file, budget);
+        if (part.file.truncated) throw new FormError(413, 'the form is too large');
         form.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
       }
     }

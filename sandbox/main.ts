@@ -3,32 +3,35 @@
 //   --reset            wipes and reseeds the database before starting
 //   --seed-only        seeds (when needed, or with --reset) and exits
 //   --app-origin URL   an origin allowed by CORS (repeatable)
-// Environment: SANDBOX_PORT (8090), SANDBOX_TOKEN_SECONDS (bearer token lifetime, 3600), SANDBOX_FAULTS
+//   --no-banner        prints no addresses or demo logins (npm start prints them once the app answers too)
+// Environment: SANDBOX_PORT (8090), SANDBOX_DATA_DIR (.sandbox-data), SANDBOX_TOKEN_SECONDS (bearer token lifetime, 3600), SANDBOX_FAULTS
 // (with --dev: a JSON list of fault switches to start with, as POST /dev/faults takes them).
 import { resolve } from 'node:path';
 import { readEnv } from '../scripts/ensure-env.mjs';
-import { DEMO_USERS } from './demo-accounts.ts';
+import { demoLoginLines } from './demo-accounts.ts';
 import { buildSandbox, startSandbox } from './server.ts';
 
 interface Flags {
   dev: boolean;
+  banner: boolean;
   reset: boolean;
   seedOnly: boolean;
   appOrigins: string[];
 }
 
 function parseFlags(args: string[]): Flags {
-  const flags: Flags = { dev: false, reset: false, seedOnly: false, appOrigins: [] };
+  const flags: Flags = { dev: false, banner: true, reset: false, seedOnly: false, appOrigins: [] };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--dev') flags.dev = true;
+    else if (arg === '--no-banner') flags.banner = false;
     else if (arg === '--reset') flags.reset = true;
     else if (arg === '--seed-only') flags.seedOnly = true;
     else if (arg === '--app-origin') {
       const origin = args[++i];
       if (!origin || !/^https?:\/\/[^/]+$/.test(origin)) throw new Error(`--app-origin needs an origin such as http://127.0.0.1:8080, got "${origin ?? ''}"`);
       flags.appOrigins.push(origin);
-    } else throw new Error(`unknown option "${arg}" (known: --dev, --reset, --seed-only, --app-origin URL)`);
+    } else throw new Error(`unknown option "${arg}" (known: --dev, --no-banner, --reset, --seed-only, --app-origin URL)`);
   }
   return flags;
 }
@@ -62,7 +65,7 @@ async function main(): Promise<void> {
   const options = {
     port: wholeNumberSetting('SANDBOX_PORT', 8090),
     host: '127.0.0.1',
-    dataDir: resolve('.sandbox-data'),
+    dataDir: resolve(process.env.SANDBOX_DATA_DIR || '.sandbox-data'),
     apiKey,
     devMode: flags.dev,
     reset: flags.reset,
@@ -85,13 +88,11 @@ async function main(): Promise<void> {
     `  recognition        POST ${sandbox.url}/recognition/predict`,
     flags.dev ? `  dev mailbox        ${sandbox.url}/dev/mailbox   (one-time codes; also printed here)` : '  dev endpoints      off (start with --dev)',
     '',
-    'Demo logins (enter the address, pick the company, then the code from the mailbox):',
-    ...Object.values(DEMO_USERS).map((user) => `  ${user.email.padEnd(30)} ${user.firstName} ${user.lastName}, ${user.companies.join(' and ')}`),
-    `  (${DEMO_USERS.deviceLimit.email} has no free device slot: its sign-in is refused)`,
+    ...demoLoginLines(),
     '',
   ];
-  console.log(lines.join('\n'));
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  if (flags.banner) console.log(lines.join('\n'));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.once(signal, () => {
       void sandbox.close().then(() => process.exit(0));
     });

@@ -14,15 +14,20 @@ import { serviceEndpoints } from './content/routes/services.ts';
 import { registerContentEndpoints } from './content/route.ts';
 import type { MailboxEntry, SandboxContext, SandboxOptions } from './context.ts';
 import { openDatabase, reset as reseedDemoData, seededAt } from './db.ts';
+import { isDevPath, registerCrossSiteGuard } from './dev/crossSiteGuard.ts';
 import { FaultSwitches, parseFault, registerFaultHook } from './dev/faults.ts';
 import { registerDevRoutes } from './dev/routes.ts';
 import { fail } from './envelope.ts';
+import { AbuseLimits } from './http/abuseLimits.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { registerRequestLog, RequestLog } from './http/request-log.ts';
 import { registerMediaRoutes } from './media/routes.ts';
+import { PhotoAnalyser } from './recognition/PhotoAnalyser.ts';
 import { registerRecognitionRoutes } from './recognition/routes.ts';
 
 const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
+const REQUEST_TIME_LIMIT_MS = 30_000;
+const HEADERS_TIME_LIMIT_MS = 10_000;
 
 /** The address a sandbox listens on, known once it listens (port 0 picks a free one). */
 const baseUrls = new WeakMap<SandboxContext, string>();
@@ -33,13 +38,13 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-function makeMailbox(log: (line: string) => void): SandboxContext['mailbox'] & { clear: () => void } {
+function makeMailbox(log: ((line: string) => void) | null): SandboxContext['mailbox'] & { clear: () => void } {
   const entries: MailboxEntry[] = [];
   return {
     deliver: (entry) => {
       entries.unshift({ ...entry, sentAt: new Date().toISOString() });
-      // The dev mailbox is where one-time codes are meant to be read: the console shows them too.
-      log(`mail to ${entry.to}: ${entry.subject} (code ${entry.code})`);
+      // The dev mailbox is where one-time codes are meant to be read: in dev mode the console shows them too.
+      log?.(`mail to ${entry.to}: ${entry.subject} (code ${entry.code})`);
     },
     list: () => [...entries],
     clear: () => {
@@ -55,8 +60,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   };
   const { db, migrated } = openDatabase(options.dataDir);
   // Through ctx.log, so a test that replaces the log sees the mail lines too.
-  const mailbox = makeMailbox((line) => ctx.log(line));
-  const ctx: SandboxContext = { db, options, baseUrl: () => baseUrls.get(ctx) ?? `http://${options.host ?? '127.0.0.1'}:${options.port || 8090}`, log, mailbox };
+  const mailbox = makeMailbox(options.devMode ? (line) => ctx.log(line) : null);
+  const ctx: SandboxContext = { db, options, baseUrl: () => baseUrls.get(ctx) ?? `http://${options.host ?? '127.0.0.1'}:${options.port || 8090}`, log, mailbox, limits: new AbuseLimits(options.abuseLimits), photos: new PhotoAnalyser() };
 
   const faults = new FaultSwitches();
   const requests = new RequestLog();
@@ -64,14 +69,20 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
     reseedDemoData(ctx);
     faults.clear();
     mailbox.clear();
+    ctx.limits.clear();
     requests.clear();
     ctx.log('database reseeded, faults and mailbox cleared');
   };
   // New tables of a newer version would stay empty in data seeded before: seed afresh then too.
   if (options.reset || !seededAt(db) || migrated.length > 0) reset();
 
-  const app = Fastify({ logger: false, bodyLimit, forceCloseConnections: true });
-  app.addHook('onClose', async () => db.close());
+  // A request must arrive whole within its time limit and its headers sooner, so half-sent requests
+  // cannot hold connections open; answers that stream (pushes, calls) are not bound by them.
+  const app = Fastify({ logger: false, bodyLimit, forceCloseConnections: true, requestTimeout: REQUEST_TIME_LIMIT_MS, http: { headersTimeout: HEADERS_TIME_LIMIT_MS } });
+  app.addHook('onClose', async () => {
+    await ctx.photos.close();
+    db.close();
+  });
   await app.register(cors, {
     origin: options.appOrigins ?? false,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
@@ -89,11 +100,12 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   registerRequestLog(app, ctx, requests);
   if (options.devMode) {
     for (const fault of options.faults ?? []) faults.add(parseFault(fault));
+    registerCrossSiteGuard(app, ctx);
     registerFaultHook(app, faults);
     registerDevRoutes(app, ctx, { faults, requests, reset });
   } else {
     app.addHook('onRequest', async (request, reply) => {
-      if (request.url === '/dev' || request.url.startsWith('/dev/')) return reply.code(404).send(fail(404, 'the /dev endpoints exist only when the sandbox runs in dev mode (--dev)'));
+      if (isDevPath(request.url)) return reply.code(404).send(fail(404, 'the /dev endpoints exist only when the sandbox runs in dev mode (--dev)'));
     });
   }
 
@@ -101,7 +113,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   registerAssistanceRoutes(app, ctx);
   registerRoomSignalling(app, ctx);
   if (options.devMode) registerPushOutbox(app, ctx);
-  registerRecognitionRoutes(app);
+  registerRecognitionRoutes(app, ctx);
   registerMediaRoutes(app);
   app.get('/', async () => ({ service: 'Brenmoor AR sandbox', content: '/api', assistance: '/services', recognition: '/recognition/predict', dev: options.devMode ? '/dev/state' : null }));
   await app.ready();

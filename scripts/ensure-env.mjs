@@ -29,6 +29,7 @@ export function sandboxServiceEnv(sandboxUrl) {
     VITE_AR_MARKER_SERVICE_URL: `${sandboxUrl}/markers`,
     VITE_RECOGNITION_DOMAIN: sandboxUrl,
     VITE_RECOGNITION_LOCALHOST_DOMAIN: sandboxUrl,
+    VITE_MAP_TILE_URL: `${sandboxUrl}/tiles/{z}/{x}/{y}.png`,
   };
 }
 

@@ -26,3 +26,24 @@ it.each([
 ])('%s: %s is allowed', async (file, source) => {
   expect(await messagesFor(file, source)).toEqual([]);
 });
+
+async function graphMessagesFor(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: file });
+  return (result?.messages ?? []).filter((m) => m.ruleId?.startsWith('local/')).map((m) => m.message);
+}
+
+it.each([
+  ['testing/probe.ts', "import '../sdk/core/RaStorage.ts';", 'only through its index'],
+  ['e2e/probe.ts', "import '../bridge/native/channel.ts';", 'only through its index'],
+  ['bench/probe.ts', "import '../app/shell/index.ts';", 'may not import'],
+])('test support %s: %s is refused', async (file, source, reason) => {
+  expect((await messagesFor(file, source)).join('\n')).toContain(reason);
+});
+
+it.each([
+  ['sdk/core/RaLog.ts', "import { Ra } from './Ra.ts';\nexport const facade = Ra;", 'Import cycle: sdk/core/RaLog.ts -> sdk/core/Ra.ts'],
+  ['sdk/core/RaStorage.ts', "import { RaApiNet } from './RaApiNet.ts';\nexport const net = RaApiNet;", 'may not import RaApiNet (request layer)'],
+  ['sdk/core/RaProbe.ts', 'export const probe = 1;', 'on no floor of the SDK core'],
+])('%s: an import cycle or upward import is refused (%s)', async (file, source, reason) => {
+  expect((await graphMessagesFor(file, source)).join('\n')).toContain(reason);
+});

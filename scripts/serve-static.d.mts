@@ -1,2 +1,3 @@
 import type { Server } from 'node:http';
 export function serveStatic(root: string, port: number, host?: string): Promise<Server>;
+export function startPageForRoute(html: string): string;

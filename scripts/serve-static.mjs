@@ -1,6 +1,6 @@
 // Serves the built app: files as they are, and index.html for any other path (client-side routes).
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
 const types = {
@@ -21,6 +21,14 @@ function fileFor(root, urlPath) {
   }
 }
 
+/**
+ * The start page answered for a route below the root: its files are named relative to the page (so the
+ * phone shell can load them from disk), and a base at the root keeps them resolving from any path.
+ */
+export function startPageForRoute(html) {
+  return html.replace(/<head([^>]*)>/i, '<head$1><base href="/" />');
+}
+
 export function serveStatic(root, port, host = '127.0.0.1') {
   const server = createServer((req, res) => {
     let file;
@@ -35,13 +43,17 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    const path = file ?? join(root, 'index.html');
-    const noCache = path.endsWith('index.html') || path.endsWith('sw.js');
+    if (!file) {
+      const page = startPageForRoute(readFileSync(join(root, 'index.html'), 'utf8'));
+      res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache' }).end(page);
+      return;
+    }
+    const noCache = file.endsWith('index.html') || file.endsWith('sw.js');
     res.writeHead(200, {
-      'content-type': types[extname(path)] ?? 'application/octet-stream',
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
       'cache-control': noCache ? 'no-cache' : 'public, max-age=3600',
     });
-    createReadStream(path).pipe(res);
+    createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
 }

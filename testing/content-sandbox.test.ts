@@ -14,7 +14,8 @@ import { Ra, RaApiAuth, RaApiContacts, RaCrypto, RaStateReducer, RaStorage, RaSt
 import { mailedCode, useRunningSandbox } from './running-sandbox.ts';
 
 const API_KEY = '20261223' + '00112233445566778899AABBCCDDEEFF';
-const anna = DEMO_USERS.oneCompany;
+// Contents are written by an operator: an assisted user may only read them.
+const editor = DEMO_USERS.twoCompanies;
 const png = (name: string) => picturePng(name, 32, 24).toString('base64');
 
 const run = useRunningSandbox('content-sandbox', API_KEY);
@@ -45,9 +46,9 @@ beforeAll(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await Ra.init({ apiUrl: run.sandbox.url, appCode: 'brenmoor', cryptoSchema: RaCrypto.CRYPTOSCHEMA_JSON_V1, logType: 0, firebaseKey: 'none' });
   // The user's token for the operations that go through the SDK's request layer.
-  const companies = await RaApiAuth.checkEmail(anna.email, 'content-device');
-  await RaApiAuth.sendNewCode(anna.email, 'BRENMOOR', 'content-device');
-  await RaApiAuth.doLogin(anna.email, await mailedCode(run.sandbox, anna.email), 'content-device', companies.data[0]!, 'jsdom');
+  const companies = await RaApiAuth.checkEmail(editor.email, 'content-device');
+  await RaApiAuth.sendNewCode(editor.email, 'BRENMOOR', 'content-device');
+  await RaApiAuth.doLogin(editor.email, await mailedCode(run.sandbox, editor.email), 'content-device', companies.data[0]!, 'jsdom');
   clearInterval(RaApiContacts.sessionId);
   session = { ...localStorage };
 }, 30_000);

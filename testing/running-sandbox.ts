@@ -17,7 +17,7 @@ export function useRunningSandbox(name: string, apiKey = 'k'.repeat(40)): Sandbo
   const run = {} as SandboxRun;
   beforeAll(async () => {
     run.dataDir = mkdtempSync(join(tmpdir(), `${name}-`));
-    run.sandbox = await startSandbox({ port: 0, dataDir: run.dataDir, apiKey, devMode: true, quiet: true, appOrigins: ['http://localhost:3000'] });
+    run.sandbox = await startSandbox({ port: 0, dataDir: run.dataDir, apiKey, devMode: true, quiet: true, appOrigins: ['http://localhost:3000'], abuseLimits: { codeRequestsPerAddress: 10_000, codeRequestsPerClient: 10_000 } });
   });
   afterAll(async () => {
     await run.sandbox?.close();

@@ -3,15 +3,8 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { Store, UnknownAction } from 'redux';
-import { Ra } from '../sdk/core/Ra.ts';
-import type { RaConfig } from '../sdk/core/RaConfig.ts';
-import { RaCryptoAES } from '../sdk/core/RaCryptoAES.ts';
-import type { RaUserProfile } from '../sdk/core/RaRecords.ts';
-import type { RaState } from '../sdk/core/RaState.ts';
-import { RaStateActions } from '../sdk/core/RaStateActions.ts';
-import { RaStateReducer } from '../sdk/core/RaStateReducer.ts';
-import { RaStorage } from '../sdk/core/RaStorage.ts';
-import { RaStore } from '../sdk/core/RaStore.ts';
+import { Ra, RaCryptoAES, RaStateActions, RaStateReducer, RaStorage, RaStore } from '../sdk/index.ts';
+import type { RaConfig, RaState, RaUserProfile } from '../sdk/index.ts';
 
 export interface TestUser {
   UniqueId: string;

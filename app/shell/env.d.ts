@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_CMS_API_URL?: string;
   readonly VITE_CMS_API_KEY?: string;
   readonly VITE_MAPS_KEY?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_AR_MARKER_SERVICE_URL?: string;
   readonly VITE_RECOGNITION_DOMAIN?: string;
   readonly VITE_RECOGNITION_LOCALHOST_DOMAIN?: string;

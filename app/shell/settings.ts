@@ -14,8 +14,12 @@ function optional(value: string | undefined): string | undefined {
 export const CMS_API_URL: string = optional(env.VITE_CMS_API_URL) ?? '';
 /** 8 date digits followed by 32 upper-case hexadecimal digits. */
 export const CMS_API_KEY: string = optional(env.VITE_CMS_API_KEY) ?? '';
-/** Key of the maps library; without it the maps script is not loaded. */
+/** Key of the maps library; without it the maps script is not loaded and the maps are drawn with Leaflet. */
 export const MAPS_KEY: string | undefined = optional(env.VITE_MAPS_KEY);
+/** Tile address template of the Leaflet maps ("{z}", "{x}", "{y}"); empty draws them without tiles. */
+export const MAP_TILE_URL: string = optional(env.VITE_MAP_TILE_URL) ?? '';
+/** Attribution shown on the Leaflet maps for their tiles. */
+export const MAP_TILE_ATTRIBUTION: string = optional(env.VITE_MAP_TILE_ATTRIBUTION) ?? '';
 /** Base URL of the AR marker service handed to the native AR engine. */
 export const AR_MARKER_SERVICE_URL: string = optional(env.VITE_AR_MARKER_SERVICE_URL) ?? '';
 /** The maker's web site (side menu, credits). */

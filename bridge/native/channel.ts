@@ -1,5 +1,5 @@
 // The one way the wrappers reach native plugins. Without the phone shell every plugin is absent.
-import type { NativeAction, NativeService, NativeShell, NativeValue } from './protocol.ts';
+import type { NativeAction, NativeAnswer, NativeArgs, NativeService, NativeShell, NativeValue } from './protocol.ts';
 
 /** The phone app's shell, or null in a plain browser (or when the global is not a usable shell). */
 export function nativeShell(): NativeShell | null {
@@ -19,12 +19,12 @@ export interface FailureTexts {
 }
 
 /** The plugin's answer. Settles once, whatever the plugin does. */
-export function callPlugin<S extends NativeService>(
+export function callPlugin<S extends NativeService, A extends NativeAction<S>>(
   service: S,
-  action: NativeAction<S>,
-  args: readonly NativeValue[],
+  action: A,
+  args: NativeArgs<S, A>,
   texts: FailureTexts,
-): Promise<unknown> {
+): Promise<NativeAnswer<S, A>> {
   return new Promise((resolve, reject) => {
     const shell = nativeShell();
     if (!shell?.hasPlugin(service)) return reject(texts.missing);
@@ -38,12 +38,12 @@ export function callPlugin<S extends NativeService>(
 }
 
 /** Every failure, a missing plugin included, becomes the one text. */
-export function callPluginOrFail<S extends NativeService>(
+export function callPluginOrFail<S extends NativeService, A extends NativeAction<S>>(
   service: S,
-  action: NativeAction<S>,
-  args: readonly NativeValue[],
+  action: A,
+  args: NativeArgs<S, A>,
   failure: string,
-): Promise<unknown> {
+): Promise<NativeAnswer<S, A>> {
   return callPlugin(service, action, args, { missing: failure, failed: failure });
 }
 
@@ -51,11 +51,11 @@ export function callPluginOrFail<S extends NativeService>(
  * Starts a streaming action whose success callback runs once per report.
  * Returns false (and calls nothing) when the plugin is absent.
  */
-export function streamPlugin<S extends NativeService>(
+export function streamPlugin<S extends NativeService, A extends NativeAction<S>>(
   service: S,
-  action: NativeAction<S>,
-  args: readonly NativeValue[],
-  onReport: (value: unknown) => void,
+  action: A,
+  args: NativeArgs<S, A>,
+  onReport: (value: NativeAnswer<S, A>) => void,
   onFailure: (detail: unknown) => void,
 ): boolean {
   const shell = nativeShell();

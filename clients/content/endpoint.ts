@@ -1,7 +1,7 @@
 // The one request function every endpoint goes through: it builds the address from the configuration,
 // encodes the body, picks the request path and wraps failures.
 import { RaApiNet } from '../../sdk/index.ts';
-import { CvCms } from './cvCms.ts';
+import { CvCms } from './CvCms.ts';
 import type { CvCmsAnswer, HttpMethod, JsonRecord } from './records.ts';
 import { NO_API_URL, NOT_CONFIGURED } from './signedRequest.ts';
 
@@ -10,10 +10,12 @@ export type RequestPath = 'S' | 'R';
 
 export type FormValue = string | number | boolean | null | undefined;
 type FormFields = Record<string, FormValue>;
-export type Body = { json: JsonRecord } | { form: FormFields };
+export type Body = { json: JsonRecord } | { form: FormFields } | { record: JsonRecord };
 
 export const json = (record: JsonRecord): Body => ({ json: record });
 export const form = (fields: FormFields): Body => ({ form: fields });
+/** A record sent as the fields of a form: lists and records among its values as JSON text. */
+export const recordFields = (record: JsonRecord): Body => ({ record });
 
 /** An id written as one URL path segment, so it cannot reach another path or add a query. */
 export const segment = (id: string | number): string => encodeURIComponent(String(id));
@@ -46,12 +48,14 @@ function toFormData(fields: FormFields): FormData {
   return data;
 }
 
+function formOf(body: { form: FormFields } | { record: JsonRecord }): FormFields {
+  return 'form' in body ? body.form : recordAsForm(body.record);
+}
+
 const senders: Record<RequestPath, (method: HttpMethod, url: string, body: Body | undefined) => Promise<unknown>> = {
   S: (method, url, body) =>
-    CvCms.sendRequest({ method, url, data: body && ('json' in body ? body.json : toFormData(body.form)) }),
-  // The SDK's request layer sends forms only: a record goes as its fields.
-  R: (method, url, body) =>
-    RaApiNet.callApi({ method, url, data: body && ('json' in body ? recordAsForm(body.json) : body.form) }),
+    CvCms.sendRequest({ method, url, data: body && ('json' in body ? body.json : toFormData(formOf(body))) }),
+  R: (method, url, body) => RaApiNet.callApi({ method, url, ...(body && ('json' in body ? { json: body.json } : { data: formOf(body) })) }),
 };
 
 /** The text form of a failure: "Error: " and its message. */

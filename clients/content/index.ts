@@ -1,16 +1,20 @@
 // Public entry of the content-service client.
 export { PLATFORM_TYPE, CONTENT_VIEW, TRIGGER_SOURCE_TYPE } from './codes.ts';
 export type { PlatformType, ContentView, TriggerSourceType } from './codes.ts';
-export { CvCms } from './cvCms.ts';
-export { CvCmsAuth } from './auth.ts';
-export { CvCmsStorage } from './storage.ts';
-export { CvCmsStore, CvCmsStateReducer, CvCmsStateActions, CvCmsActionTypes } from './state.ts';
-export type { CvCmsState, CvCmsHostStore, SetCmsUserAction } from './state.ts';
-export { CvCmsContents } from './contents.ts';
-export { CvCmsDiscover } from './discover.ts';
-export { CvCmsDeep } from './deep.ts';
-export { CvCmsMarkers } from './markers.ts';
-export { CvCmsNotifications } from './notifications.ts';
+export { CvCms } from './CvCms.ts';
+export { CvCmsAuth } from './CvCmsAuth.ts';
+export { CvCmsStorage } from './CvCmsStorage.ts';
+export { CvCmsStore } from './CvCmsStore.ts';
+export type { CvCmsHostStore } from './CvCmsStore.ts';
+export { CvCmsStateReducer } from './CvCmsStateReducer.ts';
+export { CvCmsStateActions } from './CvCmsStateActions.ts';
+export { CvCmsActionTypes } from './CvCmsState.ts';
+export type { CvCmsState, SetCmsUserAction } from './CvCmsState.ts';
+export { CvCmsContents } from './CvCmsContents.ts';
+export { CvCmsDiscover } from './CvCmsDiscover.ts';
+export { CvCmsDeep } from './CvCmsDeep.ts';
+export { CvCmsMarkers } from './CvCmsMarkers.ts';
+export { CvCmsNotifications } from './CvCmsNotifications.ts';
 export type { CvCmsPageFilters, CvCmsNearFilters } from './pageQuery.ts';
 export type {
   CvCmsAnswer,

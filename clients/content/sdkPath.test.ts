@@ -1,5 +1,5 @@
 // The operations that go through the SDK's request layer: the user's bearer token instead of the content-service
-// key, and forms as bodies.
+// key, forms as bodies, and JSON where the endpoint takes a record.
 import { setInterfaceLanguage } from '../../platform/index.ts';
 import { CvCmsContents, CvCmsDiscover } from './index.ts';
 import { useContentService } from './testing/fixture.ts';
@@ -51,7 +51,8 @@ it('the discover list with proximity posts the filter after a bare near key', as
   await CvCmsDiscover.getDiscoverContentsDataPage({ nearFilters: { location: { lat: 1.5, lng: 2 }, radius: 30 } });
   const request = env.server.last();
   expect([request.method, request.url]).toEqual(['POST', '/api/infocontents?near&page=1&pageSize=10&l=en']);
-  expect(request.form).toEqual([['location', '{"lat":1.5,"lng":2}'], ['radius', '30']]);
+  expect(request.headers['content-type']).toBe('application/json');
+  expect(request.json).toEqual({ location: { lat: 1.5, lng: 2 }, radius: 30 });
 });
 
 it('wraps failures once per operation: a composite operation once more', async () => {

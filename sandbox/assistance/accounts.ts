@@ -1,6 +1,7 @@
 // Sign-in rules shared by the login, registration and company-change requests: e-mail syntax, device
 // slots, one-time codes and the login answer.
 import type { SandboxContext } from '../context.ts';
+import { tooManyAttempts } from '../http/abuseLimits.ts';
 import { badRequest, forbidden, type Fields } from './http.ts';
 import { newNumericCode, nowIso, secretHash } from './ids.ts';
 import { issueSession, type TokenRecord } from './sessions.ts';
@@ -51,15 +52,22 @@ export function createLoginCode(ctx: SandboxContext, userId: number, companyId: 
   return code;
 }
 
-/** Checks a typed code without using it up; a wrong code counts against the code's attempts. */
-export function checkLoginCode(ctx: SandboxContext, userId: number, companyId: number, code: string): number {
+/**
+ * Checks a typed code without using it up; a wrong code counts against the code's attempts and against
+ * the address, so asking for new codes does not buy more guesses.
+ */
+export function checkLoginCode(ctx: SandboxContext, user: UserRow, companyId: number, code: string): number {
+  const wrongCodes = ctx.limits.wrongCodesPerAddress;
+  const address = user.email.toLowerCase();
+  if (wrongCodes.isExhausted(address)) throw tooManyAttempts('wrong codes for this address', wrongCodes, address);
   const row = ctx.db
     .prepare('SELECT id, code_hash, expires_at, failed_attempts FROM ra_login_codes WHERE user_id = ? AND company_id = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-    .get(userId, companyId) as { id: number; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
+    .get(user.id, companyId) as { id: number; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
   if (!row || row.expires_at <= Date.now()) throw forbidden('Invalid code: request a new code');
   if (row.failed_attempts >= MAX_CODE_ATTEMPTS) throw forbidden('Too many wrong codes: request a new code');
   if (row.code_hash !== secretHash(code.trim())) {
     ctx.db.prepare('UPDATE ra_login_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
+    wrongCodes.take(address);
     throw forbidden('Invalid code');
   }
   return row.id;

@@ -15,6 +15,7 @@ import { roomEndpoints } from './routes/rooms.ts';
 import { storageEndpoints } from './routes/storage.ts';
 
 export { seedAssistance } from './seed.ts';
+export { requireContentEditor } from './editors.ts';
 export { userFromBearer } from './sessions.ts';
 
 export function registerAssistanceRoutes(app: FastifyInstance, ctx: SandboxContext): void {

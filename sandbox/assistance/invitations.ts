@@ -1,6 +1,7 @@
 // Address-book invitations: a user invites an e-mail address into their company; the invited person
 // registers with the code from the e-mail and both land in each other's address book.
 import type { SandboxContext } from '../context.ts';
+import { tooManyAttempts } from '../http/abuseLimits.ts';
 import { encryptAES } from './crypto.ts';
 import { forbidden, notFound } from './http.ts';
 import { newNumericCode, newUniqueId, nowIso, secretHash } from './ids.ts';
@@ -56,12 +57,23 @@ function createInvitedUser(ctx: SandboxContext, invitation: InvitationRow): User
   return created;
 }
 
-/** Accepts a pending invitation of this address and gives the (possibly new) user and the company. */
-export function acceptInvitation(ctx: SandboxContext, email: string, code: string): { user: UserRow; companyId: number } {
+/**
+ * Accepts a pending invitation of this address and gives the (possibly new) user and the company. Wrong
+ * codes are counted per address and per client, so a code cannot be guessed.
+ */
+export function acceptInvitation(ctx: SandboxContext, email: string, code: string, client: string): { user: UserRow; companyId: number } {
+  const { wrongInvitationCodesPerAddress: perAddress, wrongInvitationCodesPerClient: perClient } = ctx.limits;
+  const address = email.toLowerCase();
+  if (perAddress.isExhausted(address)) throw tooManyAttempts('wrong invitation codes for this address', perAddress, address);
+  if (perClient.isExhausted(client)) throw tooManyAttempts('wrong invitation codes from this client', perClient, client);
   const invitation = ctx.db
     .prepare("SELECT * FROM ra_invitations WHERE email = ? AND code_hash = ? AND status = 'PENDING' ORDER BY id DESC LIMIT 1")
     .get(email, secretHash(code.trim())) as InvitationRow | undefined;
-  if (!invitation) throw forbidden('Invalid invitation code');
+  if (!invitation) {
+    perAddress.take(address);
+    perClient.take(client);
+    throw forbidden('Invalid invitation code');
+  }
   const user = userByEmail(ctx, email) ?? createInvitedUser(ctx, invitation);
   ctx.db.prepare('INSERT OR IGNORE INTO ra_memberships (user_id, company_id) VALUES (?, ?)').run(user.id, invitation.company_id);
   const link = ctx.db.prepare('INSERT OR IGNORE INTO ra_address_book (owner_id, contact_id) VALUES (?, ?)');

@@ -27,6 +27,7 @@ const USER_DETAILS: Record<DemoUserKey, { role: string; companyRole: string; max
   oneCompany: { role: 'ASSISTED', companyRole: 'Field technician', maxDevices: 3 },
   twoCompanies: { role: 'OPERATOR', companyRole: 'Remote support engineer', maxDevices: 3 },
   deviceLimit: { role: 'ASSISTED', companyRole: 'Warehouse operator', maxDevices: 1 },
+  arCompanies: { role: 'ASSISTED', companyRole: 'Exhibition curator', maxDevices: 3 },
 };
 
 const demoUniqueId = (email: string): string => stableUniqueId(`user:${email.toLowerCase()}`);

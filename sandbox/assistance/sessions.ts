@@ -87,19 +87,33 @@ export function userFromBearer(ctx: SandboxContext, authorization: string | unde
   }
 }
 
-/** Exchanges a refresh token, once, for a new token record of the same session. */
+/**
+ * Exchanges a refresh token, once, for a new token record of the same session. A spent token presented
+ * again ends the session (someone holds a copy), and a session lasts at most its first refresh lifetime:
+ * refreshing does not extend it.
+ */
 export function refreshSession(ctx: SandboxContext, refreshToken: string, deviceId: string): TokenRecord {
+  const hash = secretHash(refreshToken);
   const row = ctx.db
     .prepare('SELECT id, device_id, refresh_expires_at, revoked FROM ra_sessions WHERE refresh_hash = ?')
-    .get(secretHash(refreshToken)) as { id: number; device_id: string; refresh_expires_at: number; revoked: number } | undefined;
-  if (!row || row.revoked || row.refresh_expires_at <= Date.now()) throw unauthorized('refresh token not valid');
+    .get(hash) as { id: number; device_id: string; refresh_expires_at: number; revoked: number } | undefined;
+  if (!row) {
+    const spentBy = ctx.db.prepare('SELECT session_id FROM ra_spent_refresh_tokens WHERE refresh_hash = ?').pluck().get(hash) as number | undefined;
+    if (spentBy !== undefined) {
+      revokeSession(ctx, spentBy);
+      ctx.log(`assistance: a spent refresh token was presented again: session ${spentBy} ended`);
+    }
+    throw unauthorized('refresh token not valid');
+  }
+  if (row.revoked || row.refresh_expires_at <= Date.now()) throw unauthorized('refresh token not valid');
   if (row.device_id !== deviceId) throw unauthorized('refresh token belongs to another device');
   const token = newSecret();
   const newRefreshToken = newSecret();
   const expiresAt = Date.now() + tokenLifetimeMs(ctx);
-  ctx.db
-    .prepare('UPDATE ra_sessions SET token_hash = ?, token_expires_at = ?, refresh_hash = ?, refresh_expires_at = ? WHERE id = ?')
-    .run(secretHash(token), expiresAt, secretHash(newRefreshToken), Date.now() + REFRESH_LIFETIME_MS, row.id);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('INSERT OR IGNORE INTO ra_spent_refresh_tokens (refresh_hash, session_id) VALUES (?, ?)').run(hash, row.id);
+    ctx.db.prepare('UPDATE ra_sessions SET token_hash = ?, token_expires_at = ?, refresh_hash = ? WHERE id = ?').run(secretHash(token), expiresAt, secretHash(newRefreshToken), row.id);
+  })();
   return { Token: token, RefreshToken: newRefreshToken, DeviceId: row.device_id, Expiration: new Date(expiresAt).toISOString() };
 }
 

@@ -1,12 +1,13 @@
 // Who may call a content endpoint: apps sign their reads with the content-service key; writes and the
 // editor's reads go through the assistance service's login (a bearer token).
 import type { FastifyRequest } from 'fastify';
-import { userFromBearer } from '../assistance/index.ts';
+import { requireContentEditor, userFromBearer } from '../assistance/index.ts';
 import type { SandboxContext } from '../context.ts';
 import { unauthorized } from '../http/errors.ts';
 import { checkSignature } from './signature.ts';
 
-export type Access = 'signed' | 'bearer' | 'signedOrBearer';
+/** 'editor': a signed-in user whose role may change contents. */
+export type Access = 'signed' | 'bearer' | 'signedOrBearer' | 'editor';
 
 export type Caller = { kind: 'device'; deviceId: string } | { kind: 'user'; userId: number; uniqueId: string; email: string };
 
@@ -32,7 +33,18 @@ function bearer(ctx: SandboxContext, request: FastifyRequest): Caller {
 export function requireAccess(ctx: SandboxContext, request: FastifyRequest, access: Access): Caller {
   if (access === 'signed') return signed(ctx, request);
   if (access === 'bearer') return bearer(ctx, request);
+  if (access === 'editor') {
+    const caller = bearer(ctx, request);
+    if (caller.kind === 'user') requireContentEditor(ctx, caller.userId);
+    return caller;
+  }
   return header(request, 'authorization')?.startsWith('Bearer ') ? bearer(ctx, request) : signed(ctx, request);
+}
+
+/** A content of a company may be changed only by an editor of that company. */
+export function requireEditorOf(ctx: SandboxContext, caller: Caller, ownerCode: string | null): void {
+  if (caller.kind !== 'user') throw unauthorized('this endpoint needs the bearer token of a signed-in user');
+  requireContentEditor(ctx, caller.userId, ownerCode);
 }
 
 /** Who made a request, for the console. */

@@ -26,7 +26,7 @@ function flatten(items: MenuItem[], depth = 1): { item: MenuItem; depth: number 
 }
 
 describe('menu', () => {
-  it('answers a signed request with the tree to depth 3, every coded entry and the six KML layers', async () => {
+  it('answers a signed request with the tree to depth 3, every coded entry and the KML entries', async () => {
     const menu = await get<MenuItem[]>('/api/infocontents?menu&l=en');
     expect(menu.result).toEqual({ success: true, message: '', code: 200 });
     const all = flatten(menu.data);
@@ -34,7 +34,8 @@ describe('menu', () => {
     const codes = new Set(all.map(({ item }) => item.code));
     for (const code of ['/info', '/arscenes', '/tutorial', '/credits', '/preferiti', '/notifications', '/profilo', '/contact', '/asset-recognition', '/content-kml']) expect(codes).toContain(code);
     const kml = all.filter(({ item }) => item.code === '/content-kml').map(({ item }) => item);
-    expect(kml.map((item) => item.id).sort()).toEqual([13634, 13635, 13636, 13731, 13732, 13733]);
+    expect(kml.map((item) => item.id).sort()).toEqual([13634, 13635, 13636, 13731, 13732, 13733, 13740, 13741, 13742]);
+    expect(kml.find((item) => item.id === 13742)?.attchmUrl).toBeNull();
     const layer = await app.inject({ method: 'GET', url: new URL(kml[0].attchmUrl ?? '').pathname });
     expect(layer.headers['content-type']).toMatch(/kml/);
     expect(layer.body).toMatch(/<Placemark id="[^"]+">/);
@@ -172,7 +173,7 @@ describe('contents, scenes, triggers, markers', () => {
     const brenmoorPage2 = await get<{ items: ContentItem[] }>('/api/scenes?page=2&pageSize=10&owCode=BRENMOOR&l=en');
     const corvane = await get<{ items: ContentItem[] }>('/api/scenes?page=1&pageSize=10&owCode=CORVANE&l=en');
     const everyone = await get<{ items: ContentItem[] }>('/api/scenes?page=1&pageSize=100&l=en');
-    expect([ids(brenmoor).length, ids(brenmoorPage2).length, ids(corvane).length, ids(everyone).length]).toEqual([10, 2, 3, 15]);
+    expect([ids(brenmoor).length, ids(brenmoorPage2).length, ids(corvane).length, ids(everyone).length]).toEqual([10, 2, 3, 38]);
     expect((await get<ContentItem>('/api/scenes/1100?l=en')).data.content.ctnView).toBe(11);
   });
 
@@ -217,7 +218,19 @@ describe('contents, scenes, triggers, markers', () => {
 });
 
 describe('writes through the assistance login', () => {
-  const bearer = () => ({ authorization: bearerOf(sandbox.ctx, DEMO_USERS.oneCompany.email) });
+  const bearer = () => ({ authorization: bearerOf(sandbox.ctx, DEMO_USERS.twoCompanies.email) });
+
+  it('refuses a write by a user whose role only reads, and a change of a company content by an outsider', async () => {
+    const assisted = { authorization: bearerOf(sandbox.ctx, DEMO_USERS.oneCompany.email) };
+    const refused = await call({ method: 'POST', url: '/api/infocontents', payload: { title: 'x' }, headers: assisted });
+    expect(refused.result).toMatchObject({ success: false, code: 403, message: 'your role may not change contents' });
+    const added = await call<ContentItem>({ method: 'POST', url: '/api/infocontents', payload: { title: 'Owned elsewhere' }, headers: bearer() });
+    const id = added.data.content.id;
+    sandbox.ctx.db.prepare("UPDATE cms_contents SET owner_code = 'OTHERCO' WHERE id = ?").run(id);
+    const outsider = await call({ method: 'DELETE', url: `/api/infocontents/${id}`, headers: bearer() });
+    expect(outsider.result).toMatchObject({ success: false, code: 403, message: 'only members of OTHERCO may change its contents' });
+    expect((await get(`/api/infocontents/${id}?l=en`)).result.success).toBe(true);
+  });
 
   it('refuses a write signed with the content key only', async () => {
     const answer = await call({ method: 'POST', url: '/api/infocontents', payload: { title: 'x' } });
@@ -251,7 +264,7 @@ describe('writes through the assistance login', () => {
 });
 
 describe('discover', () => {
-  const bearer = () => ({ authorization: bearerOf(sandbox.ctx, DEMO_USERS.oneCompany.email) });
+  const bearer = () => ({ authorization: bearerOf(sandbox.ctx, DEMO_USERS.twoCompanies.email) });
 
   it('delivers the model, processes it and lists its views and keypoints', async () => {
     expect((await get('/api/discover/models/42')).data).toMatchObject({ id: 42, processed: false, viewCount: 2 });

@@ -1,6 +1,6 @@
 // Markers, push-token registration and the content-service user.
 import type Database from 'better-sqlite3';
-import { badRequest, notFound } from '../http/errors.ts';
+import { badRequest, forbidden, notFound } from '../http/errors.ts';
 import { mediaUrl } from './records.ts';
 
 interface MarkerRow {
@@ -48,7 +48,10 @@ export function parsePushRegistration(body: unknown): PushRegistration {
   return { regId, deviceId, platform, username: typeof username === 'string' ? username : null };
 }
 
-export function registerPushToken(db: Database.Database, registration: PushRegistration): void {
+/** Registers a token; a token another device registered stays that device's. */
+export function registerPushToken(db: Database.Database, registration: PushRegistration, signerDeviceId: string): void {
+  const owner = db.prepare('SELECT device_id FROM cms_push_tokens WHERE reg_id = ?').pluck().get(registration.regId) as string | undefined;
+  if (owner !== undefined && owner !== signerDeviceId) throw forbidden('this push token is registered by another device');
   db.prepare(
     `INSERT INTO cms_push_tokens (reg_id, device_id, platform, username, registered_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (reg_id) DO UPDATE SET device_id = excluded.device_id, platform = excluded.platform, username = excluded.username, registered_at = excluded.registered_at`,

@@ -53,6 +53,11 @@ export function contentById(db: Database.Database, id: number, language: Languag
   return row && { content: toContentRecord(row, language, imagesOf(db, row.id), baseUrl) };
 }
 
+/** The company code owning a content (null for a public one or an unknown id). */
+export function ownerCodeOf(db: Database.Database, id: number): string | null {
+  return (db.prepare('SELECT owner_code FROM cms_contents WHERE id = ?').pluck().get(id) as string | null | undefined) ?? null;
+}
+
 /** The category and every category below it. */
 function categoryWithDescendants(db: Database.Database, id: number): number[] {
   return db

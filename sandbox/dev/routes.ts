@@ -6,6 +6,7 @@ import type { SandboxContext } from '../context.ts';
 import { ok } from '../envelope.ts';
 import { pushTokens } from '../content/services.ts';
 import { seededAt } from '../db.ts';
+import { demoLoginLines } from '../demo-accounts.ts';
 import type { RequestLog } from '../http/request-log.ts';
 import { parseFault, type FaultSwitches } from './faults.ts';
 
@@ -40,6 +41,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SandboxContext, dev
       mailbox: ctx.mailbox.list().length,
       pushTokens: pushTokens(ctx.db),
       contents: ctx.db.prepare('SELECT COUNT(*) FROM cms_contents').pluck().get(),
+      demoLogins: demoLoginLines(),
     }),
   );
 }

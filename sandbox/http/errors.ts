@@ -3,7 +3,6 @@
 // services answer; a request the server cannot even read (malformed JSON, a body over the limit, an
 // unknown route) gets the same code as its HTTP status too.
 import type { FastifyError, FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context.ts';
 import { fail } from '../envelope.ts';
 import { FormError } from '../forms.ts';
 
@@ -32,7 +31,8 @@ const FRAMEWORK_MESSAGES: Record<string, { status: number; message: (limit: numb
   FST_REQ_FILE_TOO_LARGE: { status: 413, message: (limit) => `a file is larger than the limit of ${limit} bytes` },
 };
 
-export function registerErrorHandling(app: FastifyInstance, ctx: SandboxContext, bodyLimit: number): void {
+/** `ctx` is the sandbox's context; only its console line is needed here. */
+export function registerErrorHandling(app: FastifyInstance, ctx: { log: (line: string) => void }, bodyLimit: number): void {
   // Multipart forms are streamed past the body parsers' limit: their declared length is checked here.
   app.addHook('onRequest', async (request, reply) => {
     const declared = Number(request.headers['content-length'] ?? 0);

@@ -1,7 +1,10 @@
 // The sandbox draws its own pictures: every name gives the same picture every time, and different
-// names look clearly different (colours from a hash of the name, one of a few patterns).
+// names look clearly different. The patterns here (colours from a hash of the name) feed the recognition
+// set and the videos; the contents' pictures are city-guide scenes.
 import { createHash } from 'node:crypto';
+import { drawCityPicture } from './cityPictures.ts';
 import { encodePng, type RgbaImage } from './png.ts';
+import { LruCache } from './lruCache.ts';
 
 export type Pattern = 'stripes' | 'rings' | 'checker' | 'diagonal' | 'blocks';
 const PATTERNS: readonly Pattern[] = ['stripes', 'rings', 'checker', 'diagonal', 'blocks'];
@@ -75,15 +78,9 @@ export function drawPicture(style: PictureStyle): RgbaImage {
   return { width, height, pixels };
 }
 
-const cache = new Map<string, Buffer>();
+const cache = new LruCache(64 * 1024 * 1024);
 
-/** The PNG file of a named picture, made once per size. */
+/** The PNG file of a named demo picture, made once per size while it stays in the cache. */
 export function picturePng(name: string, width: number, height: number): Buffer {
-  const key = `${name}@${width}x${height}`;
-  let png = cache.get(key);
-  if (!png) {
-    png = encodePng(drawPicture(styleOf(name, width, height)));
-    cache.set(key, png);
-  }
-  return png;
+  return cache.get(`${name}@${width}x${height}`, () => encodePng(drawCityPicture(name, width, height)));
 }

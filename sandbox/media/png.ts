@@ -95,6 +95,9 @@ function unfilter(data: Buffer, height: number, bytesPerPixel: number, bitsPerRo
   return out;
 }
 
+/** The largest picture any decoder of the sandbox unpacks (40 megapixels, 160 MB of pixels). */
+export const MAX_DECODED_PIXELS = 40_000_000;
+
 export function decodePng(bytes: Uint8Array): RgbaImage {
   const buffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (!isPng(buffer)) throw new Error('not a PNG picture');
@@ -128,16 +131,20 @@ export function decodePng(bytes: Uint8Array): RgbaImage {
   if (depth !== 8 && !(colourType === 3 && [1, 2, 4].includes(depth))) throw new Error(`PNG bit depth ${depth} is not supported`);
   if (colourType === 3 && !palette) throw new Error('palette PNG without a palette');
   const colours = palette ?? Buffer.alloc(0);
-  if (width * height > 40_000_000) throw new Error('PNG picture too large');
+  if (width * height > MAX_DECODED_PIXELS) throw new Error('PNG picture too large');
+  const bitsPerPixel = channels * depth;
+  const stride = Math.ceil((width * bitsPerPixel) / 8);
+  // The header says how much image data there is: inflating stops there, so a small file cannot
+  // unpack into gigabytes.
+  const expectedBytes = (stride + 1) * height;
   let inflated: Buffer;
   try {
-    inflated = inflateSync(Buffer.concat(data));
-  } catch {
+    inflated = inflateSync(Buffer.concat(data), { maxOutputLength: expectedBytes });
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE') throw new Error('PNG image data is larger than its size says');
     throw new Error('PNG image data is damaged');
   }
-  const bitsPerPixel = channels * depth;
   const raw = unfilter(inflated, height, bitsPerPixel >> 3, width * bitsPerPixel);
-  const stride = Math.ceil((width * bitsPerPixel) / 8);
   const pixels = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {

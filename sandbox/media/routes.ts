@@ -1,12 +1,14 @@
-// The sandbox serves every picture, document and map layer its contents point at.
+// The sandbox serves every picture, document and map layer its contents point at, and the map tiles.
 import type { FastifyInstance } from 'fastify';
 import { fail } from '../envelope.ts';
-import { kmlLayerByFile } from '../seed/kml.ts';
+import { BROKEN_KML_DOCUMENT, BROKEN_KML_FILE, kmlLayerByFile } from '../seed/kml.ts';
 import { kmlDocument } from './kml.ts';
 import { pdfDocument } from './pdf.ts';
 import { drawPicture, picturePng, styleOf } from './pictures.ts';
 import type { RgbaImage } from './png.ts';
+import { tilePng } from './tiles.ts';
 import { mp4Video } from './video.ts';
+import { LruCache } from './lruCache.ts';
 
 const NAME = /^[a-z0-9][a-z0-9-]{0,80}$/;
 const DEFAULT_SIZE = { width: 480, height: 320 };
@@ -33,15 +35,8 @@ function videoFrames(name: string): RgbaImage[] {
   });
 }
 
-const videos = new Map<string, Buffer>();
-function videoOf(name: string): Buffer {
-  let video = videos.get(name);
-  if (!video) {
-    video = mp4Video({ frames: videoFrames(name), framesPerSecond: VIDEO.framesPerSecond });
-    videos.set(name, video);
-  }
-  return video;
-}
+const videos = new LruCache(64 * 1024 * 1024);
+const videoOf = (name: string): Buffer => videos.get(name, () => mp4Video({ frames: videoFrames(name), framesPerSecond: VIDEO.framesPerSecond }));
 
 export function registerMediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/media/video/:file', async (request, reply) => {
@@ -60,9 +55,18 @@ export function registerMediaRoutes(app: FastifyInstance): void {
   });
 
   app.get<{ Params: { file: string } }>('/media/kml/:file', async (request, reply) => {
+    if (request.params.file === BROKEN_KML_FILE) return reply.type('application/vnd.google-earth.kml+xml; charset=utf-8').send(BROKEN_KML_DOCUMENT);
     const layer = kmlLayerByFile(request.params.file);
     if (!layer) return reply.code(404).send(fail(404, `no map layer "${request.params.file}"`));
     return reply.type('application/vnd.google-earth.kml+xml; charset=utf-8').send(kmlDocument(layer));
+  });
+
+  app.get<{ Params: { z: string; x: string; file: string } }>('/tiles/:z/:x/:file', async (request, reply) => {
+    const { z, x, file } = request.params;
+    const y = file.replace(/\.png$/, '');
+    const png = [z, x, y].every((part) => /^\d{1,7}$/.test(part)) && file.endsWith('.png') ? tilePng(Number(z), Number(x), Number(y)) : undefined;
+    if (!png) return reply.code(404).send(fail(404, `no map tile "${request.url}"`));
+    return reply.type('image/png').header('cache-control', cacheFor(86400)).send(png);
   });
 
   app.get<{ Params: { file: string } }>('/media/files/:file', async (request, reply) => {

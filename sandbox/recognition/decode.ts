@@ -1,8 +1,6 @@
 // Photos arrive as Base64 text of a JPEG or PNG file (a data-URI header is tolerated).
 import jpeg from 'jpeg-js';
-import { decodePng, isPng, type RgbaImage } from '../media/png.ts';
-
-const MAX_MEGAPIXELS = 40;
+import { decodePng, isPng, MAX_DECODED_PIXELS, type RgbaImage } from '../media/png.ts';
 
 export class PictureError extends Error {}
 
@@ -16,7 +14,7 @@ export function decodePicture(bytes: Buffer): RgbaImage {
   try {
     if (isPng(bytes)) return decodePng(bytes);
     if (bytes[0] === 0xff && bytes[1] === 0xd8) {
-      const image = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: MAX_MEGAPIXELS, maxMemoryUsageInMB: 512 });
+      const image = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxResolutionInMP: MAX_DECODED_PIXELS / 1_000_000, maxMemoryUsageInMB: 512 });
       return { width: image.width, height: image.height, pixels: image.data };
     }
   } catch (error) {

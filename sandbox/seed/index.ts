@@ -1,5 +1,6 @@
 // The demo data of the content service (the assistance service seeds its own accounts first).
 import type { SandboxContext } from '../context.ts';
+import { seedArHomeScenes } from './arHomeScenes.ts';
 import { seedContents } from './contents.ts';
 import { seedDiscover } from './discover.ts';
 import { seedMarkers } from './markers.ts';
@@ -14,4 +15,5 @@ export function seedContent(ctx: SandboxContext): void {
   seedDiscover(ctx.db);
   seedTriggers(ctx.db);
   seedMarkers(ctx.db);
+  seedArHomeScenes(ctx.db);
 }

@@ -1,5 +1,5 @@
 // The map layers of the six KML menu entries: parks, streets and dog areas of Valdoria, with the
-// properties the app's detail sheet shows for each kind.
+// properties the app's detail sheet shows for each kind; and one layer of another kind, and a broken one.
 import type { KmlLayer, Placemark } from '../media/kml.ts';
 
 const CENTRE = { lat: 44.6981764, lng: 10.6288892 };
@@ -114,8 +114,25 @@ export const KML_ENTRIES: readonly KmlEntry[] = [
   },
 ];
 
+/** A layer whose menu entry the app has no sheet for: its features show "no data". */
+export const OTHER_KML_ENTRY: KmlEntry = {
+  menuId: 13740,
+  layer: {
+    file: 'cycle-paths.kml',
+    name: 'Cycle paths',
+    placemarks: [
+      { id: 'cycle-1', name: 'Pista del Crostolo', properties: { NOME: 'Pista del Crostolo', LUNGHEZZA: '4.2 km' }, geometry: { line: street(-800, 300, 800, 400) } },
+      { id: 'cycle-2', name: 'Fontana di Piazza', properties: { NOME: 'Fontana di Piazza' }, geometry: { point: street(100, -150, 100, -150)[0] } },
+    ],
+  },
+};
+
+/** A KML file that is not well-formed, as a damaged upload would be. */
+export const BROKEN_KML_FILE = 'fountains.kml';
+export const BROKEN_KML_DOCUMENT = '<?xml version="1.0" encoding="UTF-8"?>\n<kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark id="f1"><name>Fontana</name>\n';
+
 export const kmlPath = (entry: KmlEntry): string => `/media/kml/${entry.layer.file}`;
 
 export function kmlLayerByFile(file: string): KmlLayer | undefined {
-  return KML_ENTRIES.find((entry) => entry.layer.file === file)?.layer;
+  return [...KML_ENTRIES, OTHER_KML_ENTRY].find((entry) => entry.layer.file === file)?.layer;
 }

@@ -1,7 +1,7 @@
 // The demo menu: every coded entry the app has a page for, plain lists with and without sub-entries
-// (to depth 3), and the six KML layers.
+// (to depth 3), the six KML layers, a layer without a sheet, a broken one and a map entry without a layer.
 import type Database from 'better-sqlite3';
-import { KML_ENTRIES, kmlPath } from './kml.ts';
+import { BROKEN_KML_FILE, KML_ENTRIES, kmlPath, OTHER_KML_ENTRY } from './kml.ts';
 import { picture } from './paths.ts';
 
 export interface MenuSeed {
@@ -39,7 +39,7 @@ export const MENU_IDS = {
 } as const;
 
 function kmlEntry(menuId: number, en: string, it: string): MenuSeed {
-  const entry = KML_ENTRIES.find((candidate) => candidate.menuId === menuId);
+  const entry = [...KML_ENTRIES, OTHER_KML_ENTRY].find((candidate) => candidate.menuId === menuId);
   if (!entry) throw new Error(`no KML layer for menu entry ${menuId}`);
   return { id: menuId, code: '/content-kml', title: { en, it }, attachment: kmlPath(entry), image: picture(`menu-kml-${menuId}`) };
 }
@@ -72,6 +72,9 @@ const MENU: readonly MenuSeed[] = [
       kmlEntry(13732, 'Streets', 'Strade'),
       kmlEntry(13635, 'Ring road', 'Circonvallazione'),
       { id: MENU_IDS.dogAreas, title: { en: 'Dog areas', it: 'Aree cani' }, image: picture('menu-dogs'), items: [kmlEntry(13731, 'Dog areas east', 'Aree cani est'), kmlEntry(13636, 'Dog areas west', 'Aree cani ovest')] },
+      kmlEntry(OTHER_KML_ENTRY.menuId, 'Cycle paths', 'Piste ciclabili'),
+      { id: 13741, code: '/content-kml', title: { en: 'Fountains', it: 'Fontane' }, attachment: `/media/kml/${BROKEN_KML_FILE}`, image: picture('menu-kml-13741') },
+      { id: 13742, code: '/content-kml', title: { en: 'Bus stops', it: 'Fermate bus' }, image: picture('menu-kml-13742') },
     ],
   },
   leaf(MENU_IDS.news, 'News', 'Notizie'),

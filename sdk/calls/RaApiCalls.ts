@@ -12,7 +12,8 @@ import { RaApiCallsPics } from './RaApiCallsPics.ts';
 import { MAX_PARTICIPANTS_REACHED, roomForOneMore } from './RaApiCallsTargets.ts';
 import type { RaCallDevice } from './RaCallDevices.ts';
 import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState } from './RaCallRecords.ts';
-import type { RaPublishableTrack } from './RaApiCallsCommunicationProvider.ts';
+import { RaCallLifecycleLink } from './RaCallLifecycleLink.ts';
+import type { RaPublishableTrack } from './RaPublishableTrack.ts';
 import type { RaMediaTrack, RaRemoteParticipant } from './RaVideoRoom.ts';
 
 export type RaPhoneState = 'PHONE_CALLING' | 'PHONE_BUSY' | 'PHONE_RING' | 'PHONE_UNAVAILABLE';
@@ -31,6 +32,10 @@ function newAudioPlayer(url: string, loop = false): HTMLAudioElement {
   player.loop = loop;
   player.load();
   return player;
+}
+
+function playSound(player: HTMLAudioElement): void {
+  RaMedia.playAudio(player).catch((refusal: unknown) => RaLog.log('playAudio refused', refusal));
 }
 
 /** Handlers of the control messages other participants send over the data track. */
@@ -117,7 +122,7 @@ export class RaApiCalls {
     } else if (envelope.result?.code === 409) {
       RaApiCalls.playAudioFromPhoneState('PHONE_BUSY');
     } else if (envelope.result?.code === 404) {
-      if (RaApiCalls._unavailablePlayer) RaMedia.playAudio(RaApiCalls._unavailablePlayer);
+      if (RaApiCalls._unavailablePlayer) playSound(RaApiCalls._unavailablePlayer);
       else RaApiCalls.playAudioFromPhoneState('PHONE_UNAVAILABLE');
     }
     return envelope;
@@ -334,7 +339,7 @@ export class RaApiCalls {
 
   static playAudioFromPhoneState(state: RaPhoneState): void {
     const player = RaApiCalls.getAudioFromPhoneState(state);
-    if (player) RaMedia.playAudio(player);
+    if (player) playSound(player);
   }
 
   /** With a single target whose company has its own "unavailable" message, that message is made ready. */
@@ -480,3 +485,5 @@ export class RaApiCalls {
   }
 }
 
+// The room and the pictures below report to the lifecycle through this link.
+RaCallLifecycleLink.set(RaApiCalls);

@@ -3,10 +3,11 @@
 import { classifyDevice } from '../../platform/index.ts';
 import { RaDevice } from '../../bridge/index.ts';
 import { RaLog, RaStateActions, RaStorage, RaStore } from '../core/index.ts';
-import { RaApiCalls } from './RaApiCalls.ts';
+import { RaCallLifecycleLink } from './RaCallLifecycleLink.ts';
 import { RaCallDevices, type RaCallDevice } from './RaCallDevices.ts';
 import type { RaCallParticipantEntry, RaDataTrackMessage } from './RaCallRecords.ts';
 import { RaLocalRoom } from './RaLocalRoom.ts';
+import { isWrappedTrack, type RaPublishableTrack, type RaWrappedTrack } from './RaPublishableTrack.ts';
 import {
   LOCAL_PARTICIPANT_LOGGED_EVENTS,
   type RaLocalDataTrack,
@@ -21,18 +22,8 @@ import {
   type RaVideoRoomService,
 } from './RaVideoRoom.ts';
 
-/** A track captured by the system (iOS inside the phone shell) and handed to the room as it is. */
-export interface RaWrappedTrack {
-  track: MediaStreamTrack;
-  name: string;
-  kind: 'audio' | 'video';
-  attach(): HTMLMediaElement;
-}
-
-export type RaPublishableTrack = RaLocalMediaTrack | RaWrappedTrack;
 export type RaDataTrackCallback = (message: string) => void;
 
-const isWrapped = (track: RaPublishableTrack): track is RaWrappedTrack => !('mediaStreamTrack' in track);
 
 /** Media is captured by the system and published as plain tracks only on iOS inside the phone shell. */
 function insideIosShell(): boolean {
@@ -85,7 +76,7 @@ export class RaApiCallsCommunicationProvider {
       const dataTrack = P.setupLocalDataTrack();
       await RaCallDevices.getDevices();
       const mediaTracks = await P.setupLocalTracks();
-      const published = insideIosShell() ? [dataTrack] : [...mediaTracks.filter((track) => !isWrapped(track)) as RaLocalMediaTrack[], dataTrack];
+      const published = insideIosShell() ? [dataTrack] : [...mediaTracks.filter((track) => !isWrappedTrack(track)) as RaLocalMediaTrack[], dataTrack];
       RaLog.log('comunicationProvider: Attempting to connect...');
       const room = await service.connect(token, published);
       room.once('disconnected', (_room, error) => P.didDisconnect(error));
@@ -100,7 +91,7 @@ export class RaApiCallsCommunicationProvider {
     } catch (failure) {
       // Nothing joined: the attempt is over, and a call nobody else joined is closed.
       P._videoCallInProgress = false;
-      if (participants().length === 0) await RaApiCalls.closeActiveCall();
+      if (participants().length === 0) await RaCallLifecycleLink.get().closeActiveCall();
       throw failure;
     }
   }
@@ -147,7 +138,7 @@ export class RaApiCallsCommunicationProvider {
       return;
     }
     for (const track of tracks) {
-      const publishable = isWrapped(track) ? RaApiCallsCommunicationProvider.requireService().localTrackFrom(track.track) : track;
+      const publishable = isWrappedTrack(track) ? RaApiCallsCommunicationProvider.requireService().localTrackFrom(track.track) : track;
       await localParticipant.publishTrack(publishable);
       RaLog.log('publishNewTracks ', track.name);
     }
@@ -283,7 +274,7 @@ export class RaApiCallsCommunicationProvider {
   static localParticipantConnected(localParticipant: RaLocalParticipant, tracks: readonly RaPublishableTrack[]): void {
     const P = RaApiCallsCommunicationProvider;
     const ownId = ownIdentity().UniqueId;
-    RaApiCalls.onParticipantTrackAdded?.(tracks, ownId);
+    RaCallLifecycleLink.get().onParticipantTrackAdded?.(tracks, ownId);
     localParticipant.on('trackPublished', (publication) => {
       RaLog.log('LOCAL PARTICIPANT trackPublished');
       P.trackSubscribed(ownId, publication.track);
@@ -297,7 +288,7 @@ export class RaApiCallsCommunicationProvider {
     RaLog.log('participantConnected');
     const entry: RaCallParticipantEntry = { UniqueId: identity, PublicKey: null };
     RaStore.dispatch(RaStateActions.setActiveCallParticipants([...participants().filter((other) => other.UniqueId !== identity), entry]));
-    RaApiCalls._onTargetConnected(identity);
+    RaCallLifecycleLink.get()._onTargetConnected(identity);
     participant.tracks.forEach((publication) => P.trackPublished(publication, identity));
     participant.on('trackPublished', (publication) => {
       RaLog.log(`${identity} trackPublished`);
@@ -305,7 +296,7 @@ export class RaApiCallsCommunicationProvider {
     });
     const dimensionChanged = (track: RaMediaTrack) => {
       RaLog.log(`${identity} trackDimensionsChanged`);
-      RaApiCalls.onParticipantTrackDimensionChanged?.(track, identity);
+      RaCallLifecycleLink.get().onParticipantTrackDimensionChanged?.(track, identity);
     };
     participant.on('trackDimensionsChanged', dimensionChanged);
     participant.on('trackStarted', dimensionChanged);
@@ -336,27 +327,27 @@ export class RaApiCallsCommunicationProvider {
       RaApiCallsCommunicationProvider.sendMessage(JSON.stringify({ type: 'participant', data: ownIdentity() } satisfies RaDataTrackMessage));
       return;
     }
-    RaApiCalls.onParticipantTrackAdded?.([track as RaMediaTrack], participantId);
+    RaCallLifecycleLink.get().onParticipantTrackAdded?.([track as RaMediaTrack], participantId);
   }
 
   static trackUnsubscribed(participantId: string, track: RaRemoteTrack): void {
     if (track.kind === 'data') return;
     track.mediaStreamTrack.stop();
-    RaApiCalls.onParticipantTrackRemoved?.([track], participantId);
+    RaCallLifecycleLink.get().onParticipantTrackRemoved?.([track], participantId);
   }
 
   static _videoTrackAdded(track: RaMediaTrack, participantId: string): void {
     RaStore.dispatch(RaStateActions.setCallerVideoTrackShared(true));
     RaStore.dispatch(RaStateActions.setCallerVideoTrackShareAllowed(true));
-    RaApiCalls.onVideoTrackAdded?.(track, participantId);
+    RaCallLifecycleLink.get().onVideoTrackAdded?.(track, participantId);
   }
 
   static participantDisconnected(participant: RaRemoteParticipant): void {
     RaLog.log(`${participant.identity} participantDisconnected`);
     const remaining = participants().filter((entry) => entry.UniqueId !== participant.identity);
     RaStore.dispatch(RaStateActions.setActiveCallParticipants(remaining));
-    if (remaining.length === 0) void RaApiCalls.closeActiveCall();
-    else RaApiCalls.onParticipantDisconnected?.(participant);
+    if (remaining.length === 0) void RaCallLifecycleLink.get().closeActiveCall();
+    else RaCallLifecycleLink.get().onParticipantDisconnected?.(participant);
   }
 
   static didDisconnect(error: Error | undefined): void {
@@ -375,12 +366,12 @@ export class RaApiCallsCommunicationProvider {
       });
       P._videoCallInProgress = false;
     }
-    RaApiCalls._onDisconnectedFromCall();
+    RaCallLifecycleLink.get()._onDisconnectedFromCall();
   }
 
   /** A control message of another participant: handled, stored, handed to the host, logged. */
   private static receiveDataMessage(message: string): void {
-    RaApiCalls.dataTrackChangesHandler(message, RaStore.getState()?.dataTrack ?? null);
+    RaCallLifecycleLink.get().dataTrackChangesHandler(message, RaStore.getState()?.dataTrack ?? null);
     RaStore.dispatch(RaStateActions.setDataTrack(message));
     RaApiCallsCommunicationProvider._dataTrackCallback?.(message);
     RaLog.log('dataTrakType: ', messageType(message));

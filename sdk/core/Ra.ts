@@ -5,14 +5,20 @@ import { RaArOpenCv, RaMedia } from '../media/index.ts';
 import { DEFAULT_MAX_USERS_IN_CALL, DEFAULT_MESSAGES_PER_PAGE } from './RaConfig.ts';
 import type { RaConfig, RaOpenerContent } from './RaConfig.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
-import { RaApiCalls } from '../calls/index.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
+import { RaApiNet } from './RaApiNet.ts';
+import { RaConfigHolder } from './RaConfigHolder.ts';
 import { RaCrypto } from './RaCrypto.ts';
+import { RaErrorReport } from './RaErrorReport.ts';
 import { LOG_TYPE, RaLog } from './RaLog.ts';
 import { RaNotifications } from './RaNotifications.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
+
+// The floors below know nothing of the ones above: the session's refresh and the report sender are handed down here.
+RaApiNet.setTokenRefreshHook({ refreshToken: () => RaApiAuth.refreshToken(), doLogout: () => RaApiAuth.doLogout() });
+RaLog.setReportSender((error, detail) => RaErrorReport.send(error, detail));
 
 const BANNER_PICTURE =
   'data:image/svg+xml;base64,' +
@@ -66,6 +72,8 @@ async function resumeSession(): Promise<void> {
     return;
   }
   try {
+    // The call feature sits above the core: it is reached when needed, not at load.
+    const { RaApiCalls } = await import('../calls/index.ts');
     const answer = await RaApiCalls.deleteLockedCalls();
     if (answer.result?.success !== true) RaLog.error('deleteLockedCalls error', answer.result?.message);
   } catch (failure) {
@@ -100,7 +108,7 @@ async function startNativeSide(): Promise<RaOpenerContent | undefined> {
   RaStore.dispatch(RaStateActions.setDeviceReady(true));
   RaDevice.setInitHooks({
     installPushHandlers: () => RaNotifications.init_device_notifications(),
-    callsEnabled: () => Ra.getConfig()?.callsEnabled === true,
+    callsEnabled: () => RaConfigHolder.get()?.callsEnabled === true,
     log: (text, detail) => RaLog.log(text, detail),
   });
   try {
@@ -147,7 +155,12 @@ function startUp(config: RaConfig): Promise<RaOpenerContent | undefined> {
 
 export class Ra {
   static _initialized = false;
-  static _config: RaConfig | undefined;
+  static get _config(): RaConfig | undefined {
+    return RaConfigHolder.get();
+  }
+  static set _config(config: RaConfig | undefined) {
+    RaConfigHolder.set(config);
+  }
   /** Set by the host before `init`; called once, right after the native side has been initialised. */
   static onNativeReady: (() => void) | undefined;
 
@@ -161,15 +174,15 @@ export class Ra {
     Ra._initialized = true;
     writeBanner();
     completeConfig(config);
-    Ra._config = config;
+    RaConfigHolder.set(config);
     return startUp(config);
   }
 
   static getConfig(): RaConfig | undefined {
-    return Ra._config;
+    return RaConfigHolder.get();
   }
 
   static isInitialized(): boolean {
-    return Ra._config !== undefined;
+    return RaConfigHolder.get() !== undefined;
   }
 }

@@ -1,10 +1,11 @@
 // The company of this app: its id picks the AR markers and scenes the app shows.
 import type { RaEnvelope } from './RaApiNet.ts';
+import type { RaAppCompany } from './RaRecords.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStore } from './RaStore.ts';
 import { sendToService, succeeded } from './serviceRequest.ts';
 
-export type RaAppCompany = Record<string, unknown> & { Id?: number | string };
+export type { RaAppCompany } from './RaRecords.ts';
 
 export class RaApiAppCompany {
   static async getAppCompany(): Promise<RaEnvelope<RaAppCompany>> {

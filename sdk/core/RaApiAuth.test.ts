@@ -3,6 +3,7 @@ import type { AssistanceStub } from '../../testing/assistance-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaDevice } from '../../bridge/index.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
+import { RaSession } from './RaSession.ts';
 import { RaCryptoAES } from './RaCryptoAES.ts';
 import { RaLog } from './RaLog.ts';
 import { RaStorage } from './RaStorage.ts';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   stub = await startAssistanceStub();
   useFreshSdkStore();
   configureSdk(stub.url);
-  RaApiAuth._executingRefreshToken = false;
+  RaSession._executingRefreshToken = false;
   RaApiAuth._loadingAllUserData = false;
 });
 afterEach(async () => {
@@ -159,7 +160,7 @@ describe('refreshToken', () => {
     expect(requestLines().filter((line) => line.includes('refreshToken'))).toHaveLength(1);
     expect(stub.requests[0].fields).toEqual([['refreshToken', 'refresh-user-anna'], ['deviceId', 'device-1']]);
     expect(RaApiAuth.getToken()).toEqual(renewed);
-    expect(RaApiAuth._executingRefreshToken).toBe(false);
+    expect(RaSession._executingRefreshToken).toBe(false);
   });
 
   it('lets the waiter yield true when the first refresh failed but the record is still stored', async () => {
@@ -177,7 +178,7 @@ describe('refreshToken', () => {
   it('fails with "timeout" when the running refresh does not end within 10 seconds', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    RaApiAuth._executingRefreshToken = true;
+    RaSession._executingRefreshToken = true;
     const waiting = RaApiAuth.refreshToken();
     const outcome = expect(waiting).rejects.toThrow('timeout');
     await vi.advanceTimersByTimeAsync(11_000);

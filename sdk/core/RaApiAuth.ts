@@ -2,15 +2,15 @@
 // and logout.
 import { classifyDevice } from '../../platform/index.ts';
 import { RaDevice } from '../../bridge/index.ts';
-import { Ra } from './Ra.ts';
 import { RaApiAddressBook } from './RaApiAddressBook.ts';
 import { RaApiAppCompany } from './RaApiAppCompany.ts';
 import { AVAILABILITY, RaApiContacts } from './RaApiContacts.ts';
 import type { RaEnvelope } from './RaApiNet.ts';
 import { RaApiRooms } from './RaApiRooms.ts';
-import { RaCommons } from './RaCommons.ts';
+import { RaConfigHolder } from './RaConfigHolder.ts';
 import { RaCryptoRSA } from './RaCryptoRSA.ts';
 import { RaLog } from './RaLog.ts';
+import { RaSession, isTokenRecord } from './RaSession.ts';
 import type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from './RaRecords.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
@@ -36,17 +36,10 @@ export interface RaUserDataFlags {
   addressBook: boolean;
 }
 
-const REFRESH_POLL_MS = 50;
-const REFRESH_WAIT_SECONDS = 10;
-
 /** "ios" or "android" inside the phone app shell, "web" outside it. */
 function loginAppOs(): 'ios' | 'android' | 'web' {
   if (!RaDevice.isDevice()) return 'web';
   return classifyDevice().isIOS ? 'ios' : 'android';
-}
-
-function isTokenRecord(value: unknown): value is RaTokenRecord {
-  return typeof value === 'object' && value !== null && typeof (value as { Token?: unknown }).Token === 'string';
 }
 
 /** One step of the data load: true on a successful envelope, an error line otherwise. */
@@ -61,12 +54,21 @@ async function loadStep(prefix: string, load: () => Promise<RaEnvelope>): Promis
   return false;
 }
 
+/** After a refresh: the profile again, then the user's data when the session is complete. */
+async function reloadAfterRefresh(): Promise<void> {
+  try {
+    await RaApiAuth.getProfile();
+  } catch (failure) {
+    RaLog.error('[refreshToken]getProfile: ', errorText(failure));
+  }
+  if (RaApiAuth.isAuthenticated()) await RaApiAuth.loadAllUserData();
+}
+
 export class RaApiAuth {
-  static _executingRefreshToken = false;
   static _loadingAllUserData = false;
 
   static checkEmail(email: string, deviceId?: string | null): Promise<RaEnvelope<RaCompanyRecord[]>> {
-    const config = Ra.getConfig();
+    const config = RaConfigHolder.get();
     return sendToService('post', '/services/auth?checkEmail', {
       email,
       deviceId: deviceId || undefined,
@@ -149,7 +151,7 @@ export class RaApiAuth {
     const profileEnvelope = await RaApiAuth.getProfile();
     if (!RaApiAuth.isAuthenticated()) throw new Error('login incomplete: no profile or no readable private key');
     await RaApiAuth.loadAllUserData();
-    if (Ra.getConfig()?.callsEnabled !== true) {
+    if (RaConfigHolder.get()?.callsEnabled !== true) {
       // Without calls the service must never route a call to this app.
       try {
         const answer = await RaApiContacts.updateAvailability(AVAILABILITY.OFFLINE);
@@ -171,46 +173,17 @@ export class RaApiAuth {
   }
 
   /** Single-flight: a caller during a running refresh waits for it. Yields whether a session is held. */
-  static async refreshToken(): Promise<boolean> {
-    console.log(`[refreshToken] _executingRefreshToken=${RaApiAuth._executingRefreshToken}`);
-    if (RaApiAuth._executingRefreshToken) {
-      await RaCommons.waitUntil(
-        () => {
-          console.log('[refreshToken] waiting for the running refresh');
-          return !RaApiAuth._executingRefreshToken;
-        },
-        REFRESH_POLL_MS,
-        REFRESH_WAIT_SECONDS,
-      );
-      return RaStorage.getToken() !== undefined;
-    }
-    RaApiAuth._executingRefreshToken = true;
-    try {
-      return await RaApiAuth.sendRefresh();
-    } finally {
-      RaApiAuth._executingRefreshToken = false;
-    }
+  static refreshToken(): Promise<boolean> {
+    return RaSession.refreshToken(reloadAfterRefresh);
   }
 
   /** The stored token record, or nothing when absent or unreadable. */
   static getToken(): RaTokenRecord | undefined {
-    const text = RaStorage.getToken();
-    if (text === undefined) return undefined;
-    try {
-      const record: unknown = JSON.parse(text);
-      return typeof record === 'object' && record !== null ? (record as RaTokenRecord) : undefined;
-    } catch {
-      return undefined;
-    }
+    return RaStorage.getTokenRecord();
   }
 
   static isAuthenticated(): boolean {
-    return (
-      RaApiAuth.getToken() !== undefined &&
-      RaStorage.getReadableProfile() !== undefined &&
-      Boolean(RaStorage.getPrivateKey()) &&
-      RaStore.getState()?.loggedIn === true
-    );
+    return RaSession.isAuthenticated();
   }
 
   /** Loads app company, address book and rooms one after the other; never fails. */
@@ -241,7 +214,7 @@ export class RaApiAuth {
   }
 
   static allowedToCall(): boolean {
-    return Ra.getConfig()?.callsEnabled === true && RaStorage.getReadableProfile()?.Role?.AllowedToCall === true;
+    return RaConfigHolder.get()?.callsEnabled === true && RaStorage.getReadableProfile()?.Role?.AllowedToCall === true;
   }
 
   private static async completeLogin(
@@ -255,36 +228,6 @@ export class RaApiAuth {
       RaLog.error('saveAuthInfo error', errorText(failure));
       await RaApiAuth.doLogout();
       return loginEnvelope;
-    }
-  }
-
-  private static async sendRefresh(): Promise<boolean> {
-    const token = RaApiAuth.getToken();
-    if (!token) return false;
-    try {
-      const envelope = await sendToService<RaTokenRecord>('post', '/services/auth?refreshToken', {
-        refreshToken: token.RefreshToken,
-        deviceId: token.DeviceId,
-      });
-      if (!succeeded(envelope)) {
-        RaLog.error(envelope.result?.message);
-        return false;
-      }
-      if (!isTokenRecord(envelope.data)) {
-        RaLog.error('refresh answer has no token record');
-        return false;
-      }
-      RaStorage.setToken(JSON.stringify(envelope.data));
-      try {
-        await RaApiAuth.getProfile();
-      } catch (failure) {
-        RaLog.error('[refreshToken]getProfile: ', errorText(failure));
-      }
-      if (RaApiAuth.isAuthenticated()) await RaApiAuth.loadAllUserData();
-      return true;
-    } catch (failure) {
-      RaLog.error('[refreshToken] ', errorText(failure));
-      return false;
     }
   }
 }

@@ -1,5 +1,4 @@
 // The user's contact operations at the assistance service: presence and the keep-alive ping.
-import { RaApiAuth } from './RaApiAuth.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import { RaLog } from './RaLog.ts';
 import { RaStorage } from './RaStorage.ts';
@@ -8,6 +7,7 @@ import type { ContactIdentity } from './RaCrypto.ts';
 import { CONTACT_ROLE } from './RaContactRecords.ts';
 import type { RaContact } from './RaContactRecords.ts';
 import type { RaCompanyRecord, RaUserProfile } from './RaRecords.ts';
+import { RaSession } from './RaSession.ts';
 import { RaStore } from './RaStore.ts';
 import { hasUniqueId, sendToService, succeeded } from './serviceRequest.ts';
 
@@ -27,7 +27,7 @@ export class RaApiContacts {
 
   /** Tells the service the user is still there; only an authenticated user who is online pings. */
   static async sendPing(): Promise<void> {
-    if (!RaApiAuth.isAuthenticated() || RaStorage.getReadableProfile()?.Availability !== AVAILABILITY.ONLINE) return;
+    if (!RaSession.isAuthenticated() || RaStorage.getReadableProfile()?.Availability !== AVAILABILITY.ONLINE) return;
     try {
       await RaApiNet.callApi({ method: 'get', url: RaApiNet.serviceUrl('/services/contacts?ping') });
     } catch (failure) {

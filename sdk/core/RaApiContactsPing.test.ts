@@ -1,5 +1,5 @@
 import { Ra } from './Ra.ts';
-import { RaApiAuth } from './RaApiAuth.ts';
+import { RaSession } from './RaSession.ts';
 import { AVAILABILITY, RaApiContacts } from './RaApiContacts.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import { RaLog } from './RaLog.ts';
@@ -24,7 +24,7 @@ it.each([
   ['authenticated but offline', true, AVAILABILITY.OFFLINE, 0],
   ['online but not authenticated', false, AVAILABILITY.ONLINE, 0],
 ])('sendPing when %s sends %i ping', async (_case, authenticated, availability, pings) => {
-  vi.spyOn(RaApiAuth, 'isAuthenticated').mockReturnValue(authenticated);
+  vi.spyOn(RaSession, 'isAuthenticated').mockReturnValue(authenticated);
   RaStorage.setProfile({ UniqueId: 'u1', Availability: availability });
   const callApi = vi.spyOn(RaApiNet, 'callApi').mockResolvedValue(undefined);
   await RaApiContacts.sendPing();
@@ -33,7 +33,7 @@ it.each([
 });
 
 it('a failed ping is logged as a verbose line', async () => {
-  vi.spyOn(RaApiAuth, 'isAuthenticated').mockReturnValue(true);
+  vi.spyOn(RaSession, 'isAuthenticated').mockReturnValue(true);
   RaStorage.setProfile({ UniqueId: 'u1', Availability: AVAILABILITY.ONLINE });
   vi.spyOn(RaApiNet, 'callApi').mockRejectedValue(new Error('Network Error'));
   await RaApiContacts.sendPing();

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { Ra } from './Ra.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
+import { RaSession } from './RaSession.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import { RaLog } from './RaLog.ts';
 import { RaStorage } from './RaStorage.ts';
@@ -19,6 +20,7 @@ interface Received {
 
 const received: Received[] = [];
 let refreshAnswer: { status: number; body: unknown } = { status: 200, body: null };
+let logoutDelayMs = 0;
 let server: Server;
 let baseUrl = '';
 
@@ -54,7 +56,7 @@ async function handle(request: IncomingMessage, response: ServerResponse): Promi
     return answer(response, refreshAnswer.status, body);
   }
   if (path === '/services/contacts?profile') return answer(response, 200, envelope(true, 200, { UniqueId: 'user-1' }));
-  if (path === '/services/contacts' && request.method === 'DELETE') return answer(response, 200, envelope(true, 200));
+  if (path === '/services/contacts' && request.method === 'DELETE') return void setTimeout(() => answer(response, 200, envelope(true, 200)), logoutDelayMs);
   if (path === '/services/expiring') {
     return answer(response, 200, authorization === 'Bearer token-2' ? envelope(true, 200, 'fresh') : envelope(false, 401, null, 'token expired'));
   }
@@ -76,6 +78,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   received.length = 0;
+  logoutDelayMs = 0;
   Ra._config = { apiUrl: baseUrl, appCode: 'APP', logType: 0 };
   RaLog.init();
   useFreshSdkStore();
@@ -99,6 +102,13 @@ describe('headers', () => {
     if (stored !== undefined) RaStorage.setToken(stored);
     await get('/services/echo');
     expect(received[0].authorization).toBe(expected);
+  });
+
+  it("sends the bearer header and none of the HTTP client's own defaults", async () => {
+    storeToken('token-2');
+    await get('/services/echo');
+    expect(received[0].authorization).toBe('Bearer token-2');
+    expect(received[0].headers.accept ?? '*/*').toBe('*/*');
   });
 
   it('leaves out what the app set on the global axios client', async () => {
@@ -196,7 +206,7 @@ describe('expired token', () => {
   it('does nothing more when no token record is stored', async () => {
     const logout = vi.spyOn(RaApiAuth, 'doLogout');
     await get('/services/expiring');
-    await vi.waitFor(() => expect(RaApiAuth._executingRefreshToken).toBe(false));
+    await vi.waitFor(() => expect(RaSession._executingRefreshToken).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(logout).not.toHaveBeenCalled();
     expect(requestsTo('/services/auth?refreshToken')).toHaveLength(0);
@@ -213,6 +223,18 @@ describe('expired token', () => {
     expect(RaStorage.getToken()).toBeDefined();
   });
 
+  it.each([100, 800, 4000])('a revoked session gives one refresh and one logout, with a logout taking %i ms', async (delay) => {
+    storeToken('token-1');
+    logoutDelayMs = delay;
+    refreshAnswer = { status: 200, body: envelope(false, 401, null, 'refresh token not valid') };
+    await Promise.all(Array.from({ length: 50 }, () => get('/services/expiring')));
+    await vi.waitFor(() => expect(RaStorage.getToken()).toBeUndefined(), { timeout: delay + 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requestsTo('/services/auth?refreshToken')).toHaveLength(1);
+    expect(requestsTo('/services/contacts').filter((entry) => entry.method === 'DELETE')).toHaveLength(1);
+    expect(requestsTo('/services/expiring')).toHaveLength(50);
+  }, 10_000);
+
   it('a refresh refused with a 401 envelope settles with a logout', async () => {
     storeToken('token-1');
     refreshAnswer = { status: 200, body: envelope(false, 401, null, 'refresh token not valid') };
@@ -221,7 +243,7 @@ describe('expired token', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(requestsTo('/services/contacts').map((entry) => entry.method)).toContain('DELETE');
     expect(requestsTo('/services/auth?refreshToken').length).toBeLessThanOrEqual(4);
-    expect(RaApiAuth._executingRefreshToken).toBe(false);
+    expect(RaSession._executingRefreshToken).toBe(false);
   });
 });
 

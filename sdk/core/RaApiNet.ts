@@ -3,15 +3,12 @@
 import axios, { AxiosError } from 'axios';
 import type { AxiosInstance } from 'axios';
 import { mimeTypes } from './data/mimeTypes.ts';
-import { Ra } from './Ra.ts';
-import { RaApiAuth } from './RaApiAuth.ts';
+import { RaConfigHolder } from './RaConfigHolder.ts';
 import { RaLog } from './RaLog.ts';
+import type { RaEnvelope } from './RaRecords.ts';
+import { RaStorage } from './RaStorage.ts';
 
-/** The JSON answer of every assistance-service request. */
-export interface RaEnvelope<T = unknown> {
-  result: { success: boolean; message: string; code: number };
-  data: T;
-}
+export type { RaEnvelope } from './RaRecords.ts';
 
 export type RaFormValue = string | number | boolean;
 /** Form fields in sending order; a field whose value is absent is not sent. */
@@ -22,6 +19,8 @@ export interface RaRequest {
   /** Full address: the configured apiUrl followed by the endpoint path and query. */
   url: string;
   data?: RaForm;
+  /** A JSON body instead of a form, for the endpoints that take one. */
+  json?: unknown;
   /** Written by the request layer just before sending. */
   headers?: RaAuthHeaders;
 }
@@ -42,19 +41,28 @@ export class RaNetError extends Error {
   }
 }
 
+/** What the request layer asks of the session above it when the service reports an expired token. */
+export interface RaTokenRefreshHook {
+  /** Yields whether a session is held after the refresh. */
+  refreshToken(): Promise<boolean>;
+  /** Ends a session whose token could not be refreshed. */
+  doLogout(): Promise<void>;
+}
+
 const AXIOS_HEADER_GROUPS = ['common', 'get', 'post', 'put', 'patch', 'delete', 'head', 'options'] as const;
 
 /** The SDK's own client: whatever the app put on axios's global defaults stays out of SDK requests. */
 function createClient(): AxiosInstance {
   const client = axios.create({ baseURL: undefined, withCredentials: false, timeout: 0 });
+  // Only the bearer header goes out: none of axios's defaults (Accept and the like).
   for (const group of AXIOS_HEADER_GROUPS) client.defaults.headers[group] = {};
-  client.defaults.headers.common = { Accept: 'application/json' };
   return client;
 }
 
 const client = createClient();
 /** Requests already re-sent once after a refresh: they are never re-sent again, so the chain cannot loop. */
 const resentRequests = new WeakSet<RaRequest>();
+let tokenRefreshHook: RaTokenRefreshHook | undefined;
 
 function toFormData(form: RaForm): FormData {
   const formData = new FormData();
@@ -82,13 +90,35 @@ function parseBody(request: RaRequest, text: string): RaEnvelope | undefined {
   return body;
 }
 
+/**
+ * One refresh per storm of expired-token answers: a 401 that arrives while a refresh, or the logout after
+ * a refused one, is under way joins it instead of starting another. This covers the refresh and logout
+ * requests themselves, whose own 401 answers would otherwise start a new round each.
+ */
+let expiredTokenRound: Promise<boolean> | undefined;
+
+function expiredTokenRoundOf(hook: RaTokenRefreshHook): Promise<boolean> {
+  expiredTokenRound ??= (async () => {
+    try {
+      const refreshed = await hook.refreshToken();
+      if (!refreshed && RaStorage.getTokenRecord()) await hook.doLogout();
+      return refreshed;
+    } finally {
+      expiredTokenRound = undefined;
+    }
+  })();
+  return expiredTokenRound;
+}
+
 function refreshAfterExpiredToken(request: RaRequest): void {
-  RaApiAuth.refreshToken()
+  const hook = tokenRefreshHook;
+  if (!hook) {
+    RaLog.error('call api: token expired and no session to refresh it: ', `${request.method} ${request.url}`);
+    return;
+  }
+  expiredTokenRoundOf(hook)
     .then((refreshed) => {
-      if (!refreshed) {
-        if (RaApiAuth.getToken()) return RaApiAuth.doLogout();
-        return undefined;
-      }
+      if (!refreshed) return undefined;
       if (resentRequests.has(request)) {
         RaLog.error('call api: refused again after a token refresh, not re-sent: ', `${request.method} ${request.url}`);
         return undefined;
@@ -102,6 +132,11 @@ function refreshAfterExpiredToken(request: RaRequest): void {
 export class RaApiNet {
   static readonly _mimeTypes: Readonly<Record<string, string>> = mimeTypes;
 
+  /** Installed by the session: the request layer itself knows nothing above it. */
+  static setTokenRefreshHook(hook: RaTokenRefreshHook): void {
+    tokenRefreshHook = hook;
+  }
+
   static async callApi<T = unknown>(request: RaRequest): Promise<RaEnvelope<T> | undefined> {
     RaLog.log(`call api: ${request.method} ${request.url}`);
     request.headers = RaApiNet.getAuthHeaderParams();
@@ -110,8 +145,8 @@ export class RaApiNet {
       const answer = await client.request<string>({
         method: request.method,
         url: request.url,
-        headers: { ...request.headers },
-        data: request.data ? toFormData(request.data) : undefined,
+        headers: request.json === undefined ? { ...request.headers } : { ...request.headers, 'Content-Type': 'application/json' },
+        data: request.json !== undefined ? JSON.stringify(request.json) : request.data ? toFormData(request.data) : undefined,
         responseType: 'text',
         transformResponse: [(data: string) => data],
       });
@@ -127,14 +162,14 @@ export class RaApiNet {
 
   /** The configured apiUrl followed by an endpoint path; fails before the SDK has an apiUrl. */
   static serviceUrl(path: string): string {
-    const apiUrl = Ra.getConfig()?.apiUrl;
+    const apiUrl = RaConfigHolder.get()?.apiUrl;
     if (!apiUrl) throw new RaNetError(`no apiUrl configured for ${path}`);
     return apiUrl + path;
   }
 
   /** The bearer header of the stored token record; nothing without a readable record. */
   static getAuthHeaderParams(): RaAuthHeaders | undefined {
-    const token: unknown = RaApiAuth.getToken()?.Token;
+    const token: unknown = RaStorage.getTokenRecord()?.Token;
     return typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : undefined;
   }
 

@@ -3,7 +3,7 @@ import type { RaEnvelope } from './RaApiNet.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
 import { RaCommons } from './RaCommons.ts';
 import type { RaContact, RaDecryptedRoom, RaRoom, RaRoomMessage } from './RaContactRecords.ts';
-import { Ra } from './Ra.ts';
+import { RaConfigHolder } from './RaConfigHolder.ts';
 import { RaCrypto } from './RaCrypto.ts';
 import { RaLog } from './RaLog.ts';
 import { RaStateActions } from './RaStateActions.ts';
@@ -116,7 +116,7 @@ export class RaApiRooms {
       subject: RaCrypto.encrypt(subject, RaApiContacts.getContactsPublicKeys(memberIds)),
       targetContacts: memberIds.join(','),
       isGroup,
-      cryptoschema: Ra.getConfig()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE,
+      cryptoschema: RaConfigHolder.get()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE,
     });
     if (!succeeded(envelope)) return envelope;
     const room = RaApiRooms.GetDecryptedRoom(recordWithUniqueId<RaRoom>(envelope.data, 'new room'));

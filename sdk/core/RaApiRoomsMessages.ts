@@ -5,7 +5,7 @@ import { RaApiRooms, sliceRooms } from './RaApiRooms.ts';
 import { RaApiRoomsParticipants } from './RaApiRoomsParticipants.ts';
 import { RaCommons } from './RaCommons.ts';
 import type { RaDecryptedRoom, RaDecryptedRoomMessage, RaRoomMessage } from './RaContactRecords.ts';
-import { Ra } from './Ra.ts';
+import { RaConfigHolder } from './RaConfigHolder.ts';
 import { DEFAULT_MESSAGES_PER_PAGE } from './RaConfig.ts';
 import { RaCrypto } from './RaCrypto.ts';
 import type { ContactIdentity } from './RaCrypto.ts';
@@ -72,7 +72,7 @@ export class RaApiRoomsMessages {
     const query = [
       toId ? `toId=${encodeURIComponent(toId)}` : undefined,
       fromId ? `fromId=${encodeURIComponent(fromId)}` : undefined,
-      `limit=${Ra.getConfig()?.messagesPerPage || DEFAULT_MESSAGES_PER_PAGE}`,
+      `limit=${RaConfigHolder.get()?.messagesPerPage || DEFAULT_MESSAGES_PER_PAGE}`,
     ].filter((part) => part !== undefined);
     const envelope = await sendToService<RaRoomMessage[]>('get', `/services/rooms/${segment(roomId)}/messages?${query.join('&')}`);
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoomMessage[]>;
@@ -101,7 +101,7 @@ export class RaApiRoomsMessages {
     file?: RaRoomFile | null,
     participants?: readonly ContactIdentity[] | null,
   ): Promise<RaEnvelope<RaDecryptedRoomMessage>> {
-    const schema = Ra.getConfig()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE;
+    const schema = RaConfigHolder.get()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE;
     const recipients = schema === RaCrypto.CRYPTOSCHEMA_NONE || participants ? participants : await participantIdentities(roomId);
     if (!recipients || recipients.length === 0) throw new Error('there are no participants');
     const envelope = await sendToService<RaRoomMessage>('post', `/services/rooms/${segment(roomId)}/messages`, {

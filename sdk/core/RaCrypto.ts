@@ -1,7 +1,7 @@
 // End-to-end encryption of items exchanged through the assistance service: a fresh message key per item
 // encrypts the item with AES, and the key is wrapped with RSA once per recipient.
 import forge from 'node-forge';
-import { Ra } from './Ra.ts';
+import { RaConfigHolder } from './RaConfigHolder.ts';
 import { RaCryptoAES } from './RaCryptoAES.ts';
 import { RaCryptoRSA } from './RaCryptoRSA.ts';
 import { RaLog } from './RaLog.ts';
@@ -60,7 +60,7 @@ export class RaCrypto {
 
   /** The encrypted form of the text for the configured schema, or nothing. */
   static encrypt(text: string, recipients: readonly ContactIdentity[] | null | undefined): string | undefined {
-    const schema = Ra.getConfig()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE;
+    const schema = RaConfigHolder.get()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE;
     if (schema === RaCrypto.CRYPTOSCHEMA_NONE) return text;
     if (!recipients || recipients.length === 0) {
       RaLog.error('contacts param is null or empty');

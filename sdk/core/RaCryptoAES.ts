@@ -3,8 +3,12 @@
 import forge from 'node-forge';
 import { bytesToUtf8, decodeBase64Strict, secureRandomBytes, utf8ToBytes } from './cryptoBytes.ts';
 import { errorText } from './errorText.ts';
+import { RaPbkdf2 } from './RaPbkdf2.ts';
 
-/** HMAC hash under PBKDF2. Items, stored keys and error reports cross between clients and the service, so all must agree. */
+/**
+ * HMAC hash under PBKDF2. Items, stored keys and error reports cross between clients and the service, so all must
+ * agree; `RaPbkdf2.sha1` computes it.
+ */
 export const PBKDF2_HMAC_HASH = 'sha1';
 
 export class RaCryptoAES {
@@ -58,5 +62,6 @@ export class RaCryptoAES {
 }
 
 function deriveKey(passphrase: string, salt: string): string {
-  return forge.pkcs5.pbkdf2(utf8ToBytes(passphrase), salt, RaCryptoAES.iterations, RaCryptoAES.keySize / 8, PBKDF2_HMAC_HASH);
+  const key = RaPbkdf2.sha1(new TextEncoder().encode(passphrase), forge.util.binary.raw.decode(salt), RaCryptoAES.iterations, RaCryptoAES.keySize / 8);
+  return forge.util.binary.raw.encode(key);
 }

@@ -54,4 +54,26 @@ describe('RaCryptoRSA', () => {
   ])('fails with a clear error on %s', (_case, run, message) => {
     expect(run).toThrow(message);
   });
+
+  describe('hostile ciphertexts fail alike, whichever check fails', () => {
+    const other = generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey;
+    const raw = (block: Buffer) => publicEncrypt({ key: publicKeys.spki, padding: constants.RSA_NO_PADDING }, block).toString('base64');
+    const block = (...parts: Buffer[]) => {
+      const joined = Buffer.concat(parts);
+      return Buffer.concat([joined, Buffer.alloc(256 - joined.length, 0x41)]);
+    };
+    const valid = publicEncrypt({ key: publicKeys.spki, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(messageKey));
+    it.each([
+      ['a ciphertext for another key', publicEncrypt({ key: other, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(messageKey)).toString('base64')],
+      ['a signature-type block', raw(block(Buffer.from([0, 1]), Buffer.alloc(200, 0xff), Buffer.from([0])))],
+      ['a block without a separator', raw(Buffer.concat([Buffer.from([0, 2]), Buffer.alloc(254, 0x55)]))],
+      ['a padding shorter than eight bytes', raw(block(Buffer.from([0, 2]), Buffer.alloc(5, 0x55), Buffer.from([0])))],
+      ['a truncated ciphertext', valid.subarray(0, 255).toString('base64')],
+      ['a ciphertext one byte too long', Buffer.concat([Buffer.from([0]), valid]).toString('base64')],
+      ['a ciphertext above the modulus', Buffer.alloc(256, 0xff).toString('base64')],
+      ['an empty ciphertext', ''],
+    ])('%s', (_case, ciphertext) => {
+      expect(() => RaCryptoRSA.decryptRSA(privateKeys.pkcs8, ciphertext)).toThrow(/^RSA decryption failed: Encryption block is invalid\.$/);
+    });
+  });
 });

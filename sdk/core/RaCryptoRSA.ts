@@ -2,6 +2,7 @@
 import forge from 'node-forge';
 import { bytesToUtf8, decodeBase64Strict, utf8ToBytes } from './cryptoBytes.ts';
 import { errorText } from './errorText.ts';
+import { RaRsaCrt, type RaRsaCrtKey } from './RaRsaCrt.ts';
 
 type PublicKey = forge.pki.rsa.PublicKey;
 type PrivateKey = forge.pki.rsa.PrivateKey;
@@ -9,7 +10,7 @@ type PrivateKey = forge.pki.rsa.PrivateKey;
 /** Parsing a PEM key costs more than the RSA step for public keys; a session meets only a few keys. */
 const PARSED_KEYS_LIMIT = 64;
 const publicKeys = new Map<string, PublicKey>();
-const privateKeys = new Map<string, PrivateKey>();
+const privateKeys = new Map<string, { forge: PrivateKey; crt?: RaRsaCrtKey }>();
 
 function cached<K>(cache: Map<string, K>, pem: string, parse: (pem: string) => K): K {
   const hit = cache.get(pem);
@@ -29,13 +30,15 @@ function parsePublicKey(pem: string): PublicKey {
   }
 }
 
-/** PKCS#8 ("PRIVATE KEY") or PKCS#1 ("RSA PRIVATE KEY"). */
-function parsePrivateKey(pem: string): PrivateKey {
+/** PKCS#8 ("PRIVATE KEY") or PKCS#1 ("RSA PRIVATE KEY"), with its native big-integer form where there is one. */
+function parsePrivateKey(pem: string): { forge: PrivateKey; crt?: RaRsaCrtKey } {
+  let key: PrivateKey;
   try {
-    return forge.pki.privateKeyFromPem(pem) as PrivateKey;
+    key = forge.pki.privateKeyFromPem(pem) as PrivateKey;
   } catch (failure) {
     throw new Error(`invalid RSA private key: ${errorText(failure)}`);
   }
+  return { forge: key, crt: RaRsaCrt.available ? RaRsaCrt.fromForge(key) : undefined };
 }
 
 export class RaCryptoRSA {
@@ -53,7 +56,8 @@ export class RaCryptoRSA {
       throw new Error(`RSA text is damaged: ${errorText(failure)}`);
     }
     try {
-      return bytesToUtf8(key.decrypt(cipherBytes, 'RSAES-PKCS1-V1_5'));
+      if (key.crt) return new TextDecoder('utf-8', { fatal: true }).decode(RaRsaCrt.decrypt(key.crt, cipherBytes));
+      return bytesToUtf8(key.forge.decrypt(cipherBytes, 'RSAES-PKCS1-V1_5'));
     } catch (failure) {
       throw new Error(`RSA decryption failed: ${errorText(failure)}`);
     }

@@ -1,12 +1,7 @@
 // The logger of the SDK and of the app: console lines filtered by level, and an in-memory log of the whole run
 // that goes into error reports.
-import { classifyDevice } from '../../platform/index.ts';
-import { RaDevice } from '../../bridge/index.ts';
-import { Ra } from './Ra.ts';
-import type { RaEnvelope } from './RaApiNet.ts';
-import { RaCryptoAES } from './RaCryptoAES.ts';
-import { RaStorage } from './RaStorage.ts';
-import { sendToService } from './serviceRequest.ts';
+import { RaConfigHolder } from './RaConfigHolder.ts';
+import type { RaEnvelope } from './RaRecords.ts';
 
 export const LOG_TYPE = { NONE: 0, ERROR: 10, VERBOSE: 30 } as const;
 
@@ -28,19 +23,12 @@ function romeTimestamp(instant: Date): string {
   return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}.${part.fractionalSecond}`;
 }
 
-/** The device's wall-clock reading to the second, taken as if it were UTC (what the service expects in reports). */
-function localWallClockAsUtc(instant: Date): number {
-  return Date.UTC(
-    instant.getFullYear(),
-    instant.getMonth(),
-    instant.getDate(),
-    instant.getHours(),
-    instant.getMinutes(),
-    instant.getSeconds(),
-  );
-}
-
 type Level = 'VERBOSE' | 'ERROR';
+
+/** Sends one error report; it sits above the request layer, so it is handed down to the logger. */
+export type RaReportSender = (error: unknown, detail: unknown) => Promise<RaEnvelope>;
+
+let reportSender: RaReportSender | undefined;
 
 export class RaLog {
   static _internalLog: string[] = [];
@@ -48,7 +36,7 @@ export class RaLog {
   private static errorsSilenced = false;
 
   static init(): void {
-    const logType = Ra.getConfig()?.logType ?? LOG_TYPE.NONE;
+    const logType = RaConfigHolder.get()?.logType ?? LOG_TYPE.NONE;
     RaLog.verboseSilenced = logType < LOG_TYPE.VERBOSE;
     RaLog.errorsSilenced = logType < LOG_TYPE.ERROR;
   }
@@ -76,38 +64,22 @@ export class RaLog {
     return String(value);
   }
 
+  /** Installs the error-report sender; the SDK's facade does this as it loads. */
+  static setReportSender(sender: RaReportSender): void {
+    reportSender = sender;
+  }
+
   /**
    * Sends an encrypted error report with the whole in-memory log; nothing is sent before the SDK is initialised.
    * Fails when the request fails or the service answers without a body.
    */
   static async sendLog(error: unknown, detail: unknown): Promise<RaEnvelope | undefined> {
-    const config = Ra.getConfig();
-    if (!config) {
+    if (!RaConfigHolder.get()) {
       console.log('remote-assistance not yet initialized');
       return undefined;
     }
-    const time = localWallClockAsUtc(new Date());
-    const device = classifyDevice();
-    const report = {
-      appCode: config.appCode,
-      time,
-      errorMsg: RaLog._objToString(error),
-      errorInfo: RaLog._objToString(detail),
-      appLog: RaLog._internalLog.join('\n'),
-      username: RaStorage.getReadableProfile()?.UniqueId ?? null,
-      isBrowser: !RaDevice.isDevice(),
-      isChrome: device.isChrome,
-      isIOS: device.isIOS,
-      isAndroid: device.isAndroid,
-      isMacOs: device.isMacOS,
-      isWindows: device.isWindows,
-      isTablet: device.isTablet,
-    };
-    return sendToService('post', '/services/log', {
-      appCode: config.appCode,
-      now: time,
-      data: RaCryptoAES.encryptAES(JSON.stringify(report), `${config.appCode}-${time}`),
-    });
+    if (!reportSender) throw new Error('no error-report sender installed');
+    return reportSender(error, detail);
   }
 
   private static writeToConsole(write: (entry: unknown) => void, message: unknown, detail: unknown): void {

@@ -1,5 +1,11 @@
 // Records of the assistance service that the SDK stores and reads (PascalCase, as the service writes them).
 
+/** The JSON answer of every assistance-service request. */
+export interface RaEnvelope<T = unknown> {
+  result: { success: boolean; message: string; code: number };
+  data: T;
+}
+
 /** Token record of a login or refresh answer. */
 export interface RaTokenRecord {
   Token: string;
@@ -28,3 +34,6 @@ export interface RaCompanyRecord {
   Id?: number | string;
   Admin?: { Name?: string; Id?: number | string };
 }
+
+/** The company of this app at the assistance service. */
+export type RaAppCompany = Record<string, unknown> & { Id?: number | string };

@@ -1,7 +1,6 @@
 // The SDK slice of the app's state store: its fields and their start values.
-import type { RaAppCompany } from './RaApiAppCompany.ts';
 import type { RaContact, RaDecryptedRoom } from './RaContactRecords.ts';
-import type { RaUserProfile } from './RaRecords.ts';
+import type { RaAppCompany, RaUserProfile } from './RaRecords.ts';
 
 /** A camera, microphone or audio output as the media-device list gives it. */
 export interface RaMediaDevice {

@@ -1,20 +1,24 @@
-// Action creators of the SDK slice. Each action carries its payload fields beside `type`.
+// Action creators of the SDK slice. Each action carries its payload fields beside `type`, as the slice table lists them.
 import { RaLog } from './RaLog.ts';
-import type { RaAppCompany } from './RaApiAppCompany.ts';
 import type { RaContact, RaDecryptedRoom } from './RaContactRecords.ts';
-import type { RaUserProfile } from './RaRecords.ts';
+import type { RaAppCompany, RaUserProfile } from './RaRecords.ts';
 import type { RaMediaDevice, RaState } from './RaState.ts';
 import { RaStateActionTypes as T } from './RaStateActionTypes.ts';
+import type { RaTableAction, RaTableActionType } from './RaStateActionTypes.ts';
 
-const action = <Type extends string, Payload extends object>(type: Type, payload: Payload) => ({ type, ...payload });
+const action = <Type extends RaTableActionType>(type: Type, fields: Omit<RaTableAction<Type>, 'type'>): RaTableAction<Type> =>
+  ({ type, ...fields }) as RaTableAction<Type>;
 
 export const RaStateActions = {
   setFirebaseToken: (firebaseToken: string | null) => action(T.SET_DEVICE_FIREBASE_TOKEN, { firebaseToken }),
-  setDeviceReady: (isReady: boolean) => action(T.SET_DEVICE_READY, { isReady }),
+  setDeviceReady: (isReady: boolean) => ({ type: T.SET_DEVICE_READY, isReady }),
   setUserAdressBook: (userAddressBook: RaContact[]) => action(T.SET_USER_ADDRESSBOOK, { userAddressBook }),
   setUserInfo: (profile: RaUserProfile | null | undefined) => action(T.SET_USER_INFO, { profile: profile ?? null }),
-  setActiveCall: (call: unknown, activeCallTargets?: unknown[] | null) =>
-    action(T.SET_ACTIVE_CALL, { call: call ?? null, activeCallTargets: call ? (activeCallTargets ?? []) : [] }),
+  setActiveCall: (call: unknown, activeCallTargets?: unknown[] | null) => ({
+    type: T.SET_ACTIVE_CALL,
+    call: call ?? null,
+    activeCallTargets: call ? (activeCallTargets ?? []) : [],
+  }),
   setActiveCallParticipants: (activeCallParticipants: unknown[]) =>
     action(T.SET_ACTIVE_CALL_PARTICIPANTS, { activeCallParticipants }),
   setActiveCallTargets: (activeCallTargets: unknown[] | null | undefined) => {

@@ -164,3 +164,8 @@ describe('slice name', () => {
     expect(RaStateReducer.getReducerName()).toBe('remoteAssistance');
   });
 });
+
+it('an action sets only the fields its type owns, whatever else it carries', () => {
+  const next = reduce(slice(), { type: 'SET_DATA_TRACK', dataTrack: 'track-1', loggedIn: true, profile: { UniqueId: 'u' } } as { type: string });
+  expect(next).toEqual(slice({ dataTrack: 'track-1' }));
+});

@@ -1,9 +1,10 @@
 // Reducer of the SDK slice. The host mounts it under a name of its choice and tells it that name.
+import { reduceByTable } from '../../platform/index.ts';
 import { RaLog } from './RaLog.ts';
 import { initialRaState } from './RaState.ts';
 import type { RaMediaDevice, RaState } from './RaState.ts';
 import type { RaStateAction } from './RaStateActions.ts';
-import { RaStateActionTypes as T } from './RaStateActionTypes.ts';
+import { RaStateActionTypes as T, raSliceTable } from './RaStateActionTypes.ts';
 
 const KNOWN_TYPES: ReadonlySet<string> = new Set(Object.values(T));
 
@@ -62,11 +63,8 @@ function reduce(slice: RaState, action: RaStateAction): RaState {
       const device = action.selectedArVideoInputDevice;
       return { ...slice, selectedArVideoInputDevice: sameDevice(device, slice.selectedVideoInputDevice) ? null : device };
     }
-    default: {
-      // Every other action names the slice fields it sets.
-      const { type: _type, ...fields } = action;
-      return { ...slice, ...fields };
-    }
+    default:
+      return reduceByTable(raSliceTable, slice, action);
   }
 }
 

@@ -3,7 +3,7 @@ import { persistedStore, runScopedStore } from '../../platform/index.ts';
 import { RaDevice } from '../../bridge/index.ts';
 import { RaCryptoAES } from './RaCryptoAES.ts';
 import { RaLog } from './RaLog.ts';
-import type { RaCompanyRecord, RaUserProfile } from './RaRecords.ts';
+import type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from './RaRecords.ts';
 
 const PERSISTED = {
   token: 'token',
@@ -62,6 +62,17 @@ export class RaStorage {
   /** The raw stored text of the token record. */
   static getToken(): string | undefined {
     return read(PERSISTED.token);
+  }
+  /** The stored token record, or nothing when absent or unreadable. */
+  static getTokenRecord(): RaTokenRecord | undefined {
+    const text = read(PERSISTED.token);
+    if (text === undefined) return undefined;
+    try {
+      const record: unknown = JSON.parse(text);
+      return typeof record === 'object' && record !== null ? (record as RaTokenRecord) : undefined;
+    } catch {
+      return undefined;
+    }
   }
   static deleteToken(): void {
     persistedStore().removeItem(PERSISTED.token);

@@ -1,5 +1,4 @@
 // The SDK's manager of cameras, microphones and speakers.
-import { RaLog } from '../core/index.ts';
 
 let playingSound: HTMLAudioElement | undefined;
 
@@ -9,12 +8,12 @@ export class RaMedia {
     // Filled by the media-device work.
   }
 
-  /** Plays one sound at a time: the one playing before is paused. */
-  static playAudio(sound: HTMLAudioElement): void {
+  /** Plays one sound at a time: the one playing before is paused. A refusal to play is the caller's to log. */
+  static playAudio(sound: HTMLAudioElement): Promise<void> {
     playingSound?.pause();
     playingSound = sound;
     sound.currentTime = 0;
-    sound.play().catch((refusal: unknown) => RaLog.log('playAudio refused', refusal));
+    return sound.play();
   }
 
   static stopAudio(): void {

@@ -1,17 +1,18 @@
 // The page side of the simulated phone shell. This one function is used as it stands under jsdom
 // and, serialised into an init script, in Chromium: it must reach nothing outside its own body.
-import type { NativeShell, NativeShellEvent, NativeValue } from '../../bridge/native/protocol.ts';
+import type { NativeCallKey, NativeShell, NativeShellEvent, NativeValue } from '../../bridge/index.ts';
 import type {
+  ContractAnswer,
+  DefaultAnswers,
   DeviceShellHooks,
   DeviceShellOptions,
   DeviceShellPageControl,
   NativeCall,
-  NativeCallKey,
   RecordedService,
   ShellAnswer,
 } from './types.ts';
 
-type Success = (value: unknown) => void;
+type Success = (value: NativeValue) => void;
 type Failure = (detail: unknown) => void;
 
 export function installFakeNativeShell(win: Window, initial: DeviceShellOptions, hooks: DeviceShellHooks = {}): DeviceShellPageControl {
@@ -62,51 +63,62 @@ export function installFakeNativeShell(win: Window, initial: DeviceShellOptions,
 
   const galleryDefault = { base64: 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP4z8DwHwyBNAMALlwF+3pdzCYAAAAASUVORK5CYII=', width: 2, height: 2 };
 
-  const wantedPermissions = (args: readonly NativeValue[]): string[] => (args[0] as string[] | null) ?? [];
-  const permissionStatus = (wanted: string[]): ShellAnswer => ({ succeed: { hasPermission: wanted.every((name) => granted.has(name)) } });
+  const permissionStatus = (wanted: readonly string[] | null): ContractAnswer<'Permissions.checkPermissions'> => ({
+    succeed: { hasPermission: (wanted ?? []).every((name) => granted.has(name)) },
+  });
 
-  /** The default behaviour of each action; `undefined` means the action reports later by itself. */
-  function defaultAnswer(key: string, args: readonly NativeValue[], onSuccess: Success): ShellAnswer | undefined {
-    switch (key) {
-      case 'CloudService.getDeviceId':
-        return { succeed: options.deviceId ?? 'shell-device-0001' };
-      case 'CloudService.createSignature':
-        return { succeed: `signed:${args.map(String).join('|')}` };
-      case 'FirebaseMessaging.getReceivedMessages':
-        return { succeed: JSON.stringify(received) };
-      case 'FirebaseMessaging.getToken':
-        return { succeed: options.pushToken ?? 'shell-push-token' };
-      case 'FirebaseMessaging.requestPermission':
-        return options.notificationsEnabled === false ? { fail: 'permission refused' } : { succeed: true };
-      case 'FirebaseMessaging.subscribe':
-      case 'CallScreen.subscribe':
-        listen(key.split('.')[0], String(args[0]), onSuccess);
-        return undefined;
-      case 'VoipPush.init':
-        listen('VoipPush', null, onSuccess);
-        later(() => onSuccess({ event: 'registration', data: { deviceToken: options.voipToken ?? 'shell-voip-token' } }));
-        return undefined;
-      case 'NotificationManager.getAppOpenerMessage':
-        return { succeed: options.openerMessage ?? null };
-      case 'NotificationManager.areNotificationsEnabled':
-        return { succeed: options.notificationsEnabled ?? true };
-      case 'Permissions.checkPermissions':
-        return permissionStatus(wantedPermissions(args));
-      case 'Permissions.requestPermissions': {
-        const wanted = wantedPermissions(args);
-        if ((options.permissionRequest ?? 'grant') === 'grant') wanted.forEach((name) => granted.add(name));
-        return permissionStatus(wanted);
-      }
-      case 'CorvaneAR.pickImageFromGallery':
-        return { succeed: options.galleryImage ?? galleryDefault };
-      case 'CorvaneAR.downloadMarkers':
-      case 'CorvaneAR.downloadDiscoverModel':
-        return { progress: [0, 35, 70, 100] };
-      case 'Files.writeFile':
-        return { succeed: `${String(args[0])}/${String(args[1])}` };
-      default:
-        return { succeed: true };
-    }
+  const subscribeTo = (service: string) => (args: [string], onSuccess: Success) => {
+    listen(service, args[0], onSuccess);
+    return undefined;
+  };
+  const askPermissions = (args: [string[]]): ContractAnswer<'Permissions.requestPermissions'> => {
+    if ((options.permissionRequest ?? 'grant') === 'grant') args[0].forEach((name) => granted.add(name));
+    return permissionStatus(args[0]);
+  };
+  const done = { succeed: true };
+
+  /** The default behaviour of each action, checked against the native contract; `undefined`: it reports later by itself. */
+  const defaults: DefaultAnswers = {
+    'CloudService.getDeviceId': () => ({ succeed: options.deviceId ?? 'shell-device-0001' }),
+    'CloudService.createSignature': (args) => ({ succeed: `signed:${args.map(String).join('|')}` }),
+    'FirebaseMessaging.getReceivedMessages': () => ({ succeed: JSON.stringify(received) }),
+    'FirebaseMessaging.getToken': () => ({ succeed: options.pushToken ?? 'shell-push-token' }),
+    'FirebaseMessaging.requestPermission': () => (options.notificationsEnabled === false ? { fail: 'permission refused' } : done),
+    'FirebaseMessaging.subscribe': subscribeTo('FirebaseMessaging'),
+    'CallScreen.subscribe': subscribeTo('CallScreen'),
+    'VoipPush.init': (_args, onSuccess) => {
+      // `emit` streams its `{ event, data }` reports to this listener.
+      listen('VoipPush', null, onSuccess as Success);
+      later(() => onSuccess({ event: 'registration', data: { deviceToken: options.voipToken ?? 'shell-voip-token' } }));
+      return undefined;
+    },
+    'NotificationManager.getAppOpenerMessage': () => ({ succeed: options.openerMessage ?? null }),
+    'NotificationManager.areNotificationsEnabled': () => ({ succeed: options.notificationsEnabled ?? true }),
+    'NotificationManager.openNotificationSettings': () => done,
+    'NotificationManager.stopAudioAndVibration': () => done,
+    'FirebaseAnalytics.logEvent': () => done,
+    'FirebaseAnalytics.setCurrentScreen': () => done,
+    'Permissions.checkPermissions': (args) => permissionStatus(args[0]),
+    'Permissions.requestPermissions': askPermissions,
+    'Sharing.share': () => done,
+    'CorvaneAR.measureImageQualityJpg': () => done,
+    'CorvaneAR.pickImageFromGallery': () => ({ succeed: options.galleryImage ?? galleryDefault }),
+    'CorvaneAR.startBeaconSearch': () => done,
+    'CorvaneAR.downloadMarkers': () => ({ progress: [0, 35, 70, 100] }),
+    'CorvaneAR.startRecognition': () => done,
+    'CorvaneAR.downloadDiscoverModel': () => ({ progress: [0, 35, 70, 100] }),
+    'CorvaneAR.startDiscover': () => done,
+    'CorvaneAR.closeModalView': () => done,
+    'ScenePlayer.startScenePlayer': () => done,
+    'ScreenOrientation.lock': () => done,
+    'Files.writeFile': (args) => ({ succeed: `${args[0]}/${args[1]}` }),
+    'FileOpener.open': () => done,
+  };
+
+  /** Runs the default of a key read at run time; the arguments are whatever the page sent. */
+  function defaultAnswer(key: NativeCallKey, args: readonly NativeValue[], onSuccess: Success): ShellAnswer | undefined {
+    const answer = defaults[key] as (args: readonly NativeValue[], onSuccess: Success) => ShellAnswer | undefined;
+    return answer(args, onSuccess);
   }
 
   const shell: NativeShell = {
@@ -118,7 +130,9 @@ export function installFakeNativeShell(win: Window, initial: DeviceShellOptions,
       return options.platform ?? 'android';
     },
     hasPlugin: (service) => !(options.missingPlugins ?? []).includes(service),
-    exec(service, action, args, onSuccess, onFailure) {
+    exec(service, action, args, onContractSuccess, onFailure) {
+      // The key is known only at run time here; the defaults table is what is checked against the contract.
+      const onSuccess = onContractSuccess as Success;
       record(service, action, args);
       if (!shell.hasPlugin(service)) return void later(() => onFailure(`plugin not installed: ${service}`));
       const key = `${service}.${action}` as NativeCallKey;

@@ -23,7 +23,7 @@
  * answers and options changed through the handle also apply to pages loaded later.
  */
 import type { BrowserContext, Disposable, Page } from 'playwright-core';
-import type { NativeValue } from '../../bridge/native/protocol.ts';
+import type { NativeValue } from '../../bridge/index.ts';
 import { installFakeNativeShell } from './fakeNative.ts';
 import type { CallFilter, DeviceShellOptions, DeviceShellPageControl, NativeCall, NativeCallKey, ShellAnswer } from './types.ts';
 

@@ -1,10 +1,12 @@
 // Shapes shared by the simulated shell's page side and its two installers.
-import type { NativeAction, NativeService, NativeValue } from '../../bridge/native/protocol.ts';
+import type { NativeCallAnswer, NativeCallArgs, NativeCallKey, NativeService, NativeValue } from '../../bridge/index.ts';
 
-/** "Service.action", for example "CloudService.getDeviceId". */
-export type NativeCallKey = { [S in NativeService]: `${S}.${NativeAction<S>}` }[NativeService];
+export type { NativeCallKey } from '../../bridge/index.ts';
 
-/** How the simulated plugin answers one action. */
+/**
+ * How the simulated plugin answers one action. Answers set by a test may leave the native contract on
+ * purpose: that is how tests feed the wrappers malformed answers.
+ */
 export type ShellAnswer =
   /** Succeed with this value. */
   | { succeed: NativeValue }
@@ -14,6 +16,17 @@ export type ShellAnswer =
   | { progress: number[]; fail?: NativeValue }
   /** Never answer. */
   | { silent: true };
+
+/** An answer within the native contract: what the shell's defaults give. */
+export type ContractAnswer<K extends NativeCallKey> =
+  | { succeed: NativeCallAnswer<K> }
+  | { fail: NativeValue }
+  | { progress: NativeCallAnswer<K>[] };
+
+/** The shell's default per action; `undefined` when the action reports later through `onSuccess` itself. */
+export type DefaultAnswers = {
+  [K in NativeCallKey]: (args: NativeCallArgs<K>, onSuccess: (value: NativeCallAnswer<K>) => void) => ContractAnswer<K> | undefined;
+};
 
 /** The shell's own entries ("App.deviceready", "App.backbutton", "App.exitApp", "App.reopen") use "App". */
 export type RecordedService = NativeService | 'App';

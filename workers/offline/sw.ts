@@ -2,7 +2,9 @@
 import { clientsClaim } from 'workbox-core';
 import { createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import type { RouteHandlerCallbackOptions } from 'workbox-core/types.js';
 import { isSkipWaitingMessage, servesStartPage } from './navigationRules.ts';
+import { withBaseHref } from './startPage.ts';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -13,4 +15,12 @@ clientsClaim();
 
 // The build writes the list of files with their revisions here.
 precacheAndRoute(self.__WB_MANIFEST);
-registerRoute(({ request, url }) => request.mode === 'navigate' && servesStartPage(url), createHandlerBoundToURL('index.html'));
+const cachedStartPage = createHandlerBoundToURL('index.html');
+
+async function startPage(options: RouteHandlerCallbackOptions): Promise<Response> {
+  const cached = await cachedStartPage(options);
+  const page = withBaseHref(await cached.text(), new URL(self.registration.scope).pathname);
+  return new Response(page, { status: cached.status, statusText: cached.statusText, headers: cached.headers });
+}
+
+registerRoute(({ request, url }) => request.mode === 'navigate' && servesStartPage(url), startPage);

@@ -13,3 +13,8 @@ export function showToast(text: string): void {
 
 export const showPreloader = (): void => f7.preloader.show();
 export const hidePreloader = (): void => f7.preloader.hide();
+
+/** The kit's confirm dialog: `onOk` runs on OK only. */
+export function confirmDialog(text: string, onOk: () => void): void {
+  f7.dialog.confirm(escapeHtml(text), onOk);
+}

@@ -1,6 +1,7 @@
 import { CardContent } from 'framework7-react';
 import type { ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';
+import { ArSceneView } from '../ar/ArSceneView.tsx';
 import { CardHeader } from './CardHeader.tsx';
 import { ErrorBlock } from './ErrorBlock.tsx';
 import { InfoBlock } from './InfoBlock.tsx';
@@ -11,8 +12,9 @@ import { contentStrings } from './contentStrings.ts';
 /** A company as the AR scenes pass it to their cards. */
 export interface CardCompany {
   Code: string;
-  Name: string;
+  Name?: string;
   Id?: number | string;
+  Admin?: { Name?: string; Id?: number | string } | null;
 }
 
 export interface CardBodyProps {
@@ -27,18 +29,28 @@ export interface CardBodyProps {
   standalone?: boolean;
 }
 
-function detailBlock(content: ContentRecord): ReactNode {
+function detailBlock(content: ContentRecord, currentCompany: CardCompany | null): ReactNode {
   switch (content.ctnView) {
     case CONTENT_VIEW.INFOCONTENT:
     case CONTENT_VIEW.MARKERLESS:
       return <InfoBlock content={content} onShare={() => void shareContentFromCard(content)} galleryTitle={contentStrings('gallery_title')} />;
+    case CONTENT_VIEW.AR_SCENE:
+      return (
+        <ArSceneView
+          content={content}
+          arSceneButtonText={contentStrings('start_ar_button')}
+          shareContentHandler={() => void shareContentFromCard(content)}
+          galleryTitle={contentStrings('gallery_title')}
+          currentCompany={currentCompany}
+        />
+      );
     default:
       return <ErrorBlock />;
   }
 }
 
 /** Title, picture and, once opened, the detail block chosen by the content's view. */
-export function CardBody({ item, isDetailVisible, showCloseButton, closeButtonFn, pictureWidth = null, standalone = false }: CardBodyProps) {
+export function CardBody({ item, isDetailVisible, showCloseButton, closeButtonFn, currentCompany = null, pictureWidth = null, standalone = false }: CardBodyProps) {
   const content = item.content;
   const imageUrl = textOf(content.imageUrl);
   return (
@@ -48,7 +60,7 @@ export function CardBody({ item, isDetailVisible, showCloseButton, closeButtonFn
         <CardHeader content={content} showCloseButton={showCloseButton} closeButtonFn={closeButtonFn} closeButtonAlwaysVisible={standalone} />
       </div>
       <p />
-      {isDetailVisible && detailBlock(content)}
+      {isDetailVisible && detailBlock(content, currentCompany)}
     </CardContent>
   );
 }

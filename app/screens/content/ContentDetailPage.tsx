@@ -3,6 +3,7 @@ import { useEffect, useId, type ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';
 import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, AppUtils, NavbarHeader } from '../../shell/index.ts';
 import { ContentDescription } from './ContentDescription.tsx';
+import { ContentMapTab } from './ContentMapTab.tsx';
 import { RelatedContents } from './RelatedContents.tsx';
 import { logContentEvent } from './contentAnalytics.ts';
 import { textOf, type ContentListItem } from './contentRecord.ts';
@@ -42,7 +43,12 @@ export function ContentDetailPage({ contentItem, f7router }: ContentDetailPagePr
   const openRelated = (item: ContentListItem) => f7router?.navigate(AppUtils.getContentDetailUrl(item.content), { props: { contentItem: item } });
   // An itinerary's places and the places near a content are the same related contents under two names.
   const relatedCards = <RelatedContents items={related.items} errorMessage={related.errorMessage} onOpen={openRelated} />;
-  const tabBody: Record<TabName, ReactNode> = { info: <ContentDescription item={contentItem} />, map: null, near: relatedCards, places: relatedCards };
+  const tabBody: Record<TabName, ReactNode> = {
+    info: <ContentDescription item={contentItem} />,
+    map: <ContentMapTab content={content} relatedItems={related.items} relatedLoaded={related.loaded} />,
+    near: relatedCards,
+    places: relatedCards,
+  };
   const tabs = TABS_BY_VIEW[content.ctnView ?? 0];
   const header = <NavbarHeader {...pageHeaderProps(textOf(content.title), true)} />;
 

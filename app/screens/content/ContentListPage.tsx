@@ -17,6 +17,9 @@ export interface ContentListPageProps {
   c1?: number;
   c2?: number;
   c3?: number;
+  /** Set when the router rebuilds the list for the way back: it shows what it had, without asking again. */
+  returning?: boolean;
+  f7route?: { url: string };
 }
 
 /** The favourites: the stored list when the page opens, then the app state's list as it changes. */
@@ -35,10 +38,11 @@ function useFavoritesList(active: boolean): { items: ContentListItem[]; message:
 }
 
 /** A menu entry without sub-entries: its category page by page, or the favourites for "/preferiti". */
-export function ContentListPage({ menuItem, c1, c2, c3 }: ContentListPageProps) {
+export function ContentListPage({ menuItem, c1, c2, c3, returning = false, f7route }: ContentListPageProps) {
   const favoritesMode = menuItem?.code === FAVORITES_CODE;
   const favorites = useFavoritesList(favoritesMode);
-  const { state, loadNextPage } = useContentPages({ c1, c2, c3 }, !favoritesMode);
+  const listReturn = f7route ? { routeUrl: f7route.url, returning } : undefined;
+  const { state, loadNextPage } = useContentPages({ c1, c2, c3 }, !favoritesMode, listReturn);
   const items = favoritesMode ? favorites.items : state.infoContentsData;
   const message = favoritesMode ? favorites.message : state.errorMessage;
   const paging = !favoritesMode;

@@ -1,5 +1,6 @@
 import { Block } from 'framework7-react';
 import { ContactRows } from './ContactRows.tsx';
+import { ContentMiniMap } from './ContentMiniMap.tsx';
 import { DescriptionLines } from './DescriptionLines.tsx';
 import { ImageGallery } from './ImageGallery.tsx';
 import { ShareButton } from './ShareButton.tsx';
@@ -24,6 +25,7 @@ export function InfoBlock({ content, onShare, galleryTitle }: InfoBlockProps) {
       <Block>
         <DescriptionLines descr={content.descr} />
       </Block>
+      <ContentMiniMap id={content.id} lat={content.lat} long={content.long} title={textOf(content.title)} />
       <ContactRows content={content} variant="card" />
       <ImageGallery urls={content.imageUrls} variant="card" title={galleryTitle} />
     </div>

@@ -5,6 +5,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen.tsx';
 import { useAppDispatch } from '../state/hooks.ts';
 import { lateStart } from '../start/lateStartChunk.ts';
+import { markStartStep } from '../start/startSteps.ts';
 
 export interface LandingPageProps {
   f7route: Router.Route;
@@ -21,6 +22,7 @@ export function LandingPage({ f7route, f7router, returnPath }: LandingPageProps)
   // Before the first paint: the landing delay counts from the mount, not from the paint after it, and the
   // start-up modules load during it.
   useLayoutEffect(() => {
+    markStartStep('landing mounted');
     const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, mountedAt: performance.now() };
     lateStart().then(
       ({ startLanding }) => startLanding(landing),

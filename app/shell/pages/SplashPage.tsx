@@ -5,11 +5,13 @@ import { useLayoutEffect } from 'react';
 import { IMAGES, SPLASH_SCREEN_BACKGROUND_COLOR } from '../settings.ts';
 import { useAppDispatch } from '../state/hooks.ts';
 import { lateStart } from '../start/lateStartChunk.ts';
+import { markStartStep } from '../start/startSteps.ts';
 
 export function SplashPage({ f7router }: { f7router: Router.Router }) {
   const dispatch = useAppDispatch();
   // The menu request leaves before the first paint of the splash.
   useLayoutEffect(() => {
+    markStartStep('splash mounted');
     void lateStart().then(({ runSplash }) => runSplash(f7router, dispatch));
   }, [f7router, dispatch]);
   return (

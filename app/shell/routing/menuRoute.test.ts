@@ -20,6 +20,11 @@ describe('the menu-driven page', () => {
     expect(AppAnalytics.setCurrentScreen).toHaveBeenCalledWith('entry 7');
   });
 
+  it('does not report a page the user goes back to', () => {
+    expect(resolveMenuPage({ path: '/menu-list/', query: { cid: '7' } }, true).kind).toBe('menu-list');
+    expect(AppAnalytics.setCurrentScreen).not.toHaveBeenCalled();
+  });
+
   it('opens the content list of a leaf found by its code', () => {
     const target = resolveMenuPage({ path: '/info', query: {} });
     expect(target).toMatchObject({ kind: 'content-list', props: { c1: 2 } });

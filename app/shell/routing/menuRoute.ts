@@ -17,25 +17,30 @@ export interface MenuPageTarget {
   menuItem: MenuItem | null;
 }
 
-export function resolveMenuPage(route: RouteLike & { url?: string }): MenuPageTarget {
+/**
+ * `returning` is set when the router rebuilds a page the user has already seen (going back, or the
+ * kit preparing the page behind the one going back to): that page is not reported as a new screen.
+ */
+export function resolveMenuPage(route: RouteLike & { url?: string }, returning = false): MenuPageTarget {
   RaLog.log('routeTo=' + (route.url ?? route.path));
   const menu = readStoredMenu();
   const item = menu ? getMenuItemFromRoute(route, menu) : null;
   if (!item) return { kind: 'content-list', props: {}, menuItem: null };
-  AppAnalytics.setCurrentScreen(item.title);
+  if (!returning) AppAnalytics.setCurrentScreen(item.title);
   return {
-    kind: (item.items ?? []).length > 0 ? 'menu-list' : 'content-list',
+    kind: item.items.length > 0 ? 'menu-list' : 'content-list',
     props: { menuItem: item, [`c${item.catIndex ?? 1}`]: item.id },
     menuItem: item,
   };
 }
 
 /** The route handler: the menu list or the content list of the route's menu entry. */
-export function openMenuDrivenPage({ to, resolve, reject }: Router.RouteCallbackCtx): void {
-  const target = resolveMenuPage({ path: to.path, query: to.query, url: to.url });
+export function openMenuDrivenPage({ to, resolve, reject, direction }: Router.RouteCallbackCtx): void {
+  const returning = direction === 'backward';
+  const target = resolveMenuPage({ path: to.path, query: to.query, url: to.url }, returning);
   const name = target.kind === 'menu-list' ? 'MenuListPage' : 'ContentListPage';
   lazyScreen(contentScreens, name)()
-    .then((component) => resolve({ component }, { props: target.props }))
+    .then((component) => resolve({ component }, { props: { ...target.props, returning } }))
     .catch((error: unknown) => {
       RaLog.error('screen not loaded', errorText(error));
       reject(error);

@@ -4,7 +4,7 @@ import type { Router } from 'framework7/types';
 import { LandingPage } from '../pages/LandingPage.tsx';
 import { SplashPage } from '../pages/SplashPage.tsx';
 import { lateStart } from '../start/lateStartChunk.ts';
-import { accountScreens, contentScreens, lazyScreen as lazy } from './screens.ts';
+import { accountScreens, arScreens, contentScreens, lazyScreen as lazy } from './screens.ts';
 
 /** Opens the menu list or the content list of the route's menu entry. */
 const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(context) {
@@ -22,17 +22,17 @@ export const routes: Router.RouteParameters[] = [
   { path: '/index.html', component: LandingPage },
   { path: '/splash/', name: 'splash', component: SplashPage },
   waiting('/main/', 'main'),
-  waiting('/profilo', 'profilo'),
+  { path: '/profilo', name: 'profilo', asyncComponent: lazy(accountScreens, 'ProfilePage') },
   waiting('/ar', 'ar'),
-  waiting('/arscenes-nootp', 'arscenes-nootp'),
-  waiting('/arscenes', 'arscenes'),
-  waiting('/settings', 'settings'),
-  waiting('/credits', 'Credits'),
-  waiting('/tutorial', 'Tutorial'),
+  { path: '/arscenes-nootp', name: 'arscenes-nootp', asyncComponent: lazy(arScreens, 'ArScenesPage') },
+  { path: '/arscenes', name: 'arscenes', asyncComponent: lazy(arScreens, 'ArScenesPage') },
+  { path: '/settings', name: 'settings', asyncComponent: lazy(accountScreens, 'ProfilePage') },
+  { path: '/credits', name: 'Credits', asyncComponent: lazy(accountScreens, 'CreditsPage') },
+  { path: '/tutorial', name: 'Tutorial', asyncComponent: lazy(accountScreens, 'TutorialPage') },
   { path: '/login/', name: 'login', asyncComponent: lazy(accountScreens, 'LoginPage') },
-  waiting('/notifications', 'Notifications'),
-  waiting('/contact', 'ContactUs'),
-  waiting('/content-kml', 'Content-kml'),
+  { path: '/notifications', name: 'Notifications', asyncComponent: lazy(accountScreens, 'NotificationsPage') },
+  { path: '/contact', name: 'ContactUs', asyncComponent: lazy(accountScreens, 'ContactPage') },
+  { path: '/content-kml', name: 'Content-kml', asyncComponent: lazy(contentScreens, 'ContentKmlPage') },
   waiting('/asset-recognition', 'Asset-Recognition'),
   waiting('/photo-gallery-result/'),
   { path: '/content-detail/:contentId', asyncComponent: lazy(contentScreens, 'ContentDetailPage') },

@@ -11,6 +11,7 @@ async function withSharedKit(load: () => Promise<unknown>): Promise<Screens> {
 
 export const contentScreens = (): Promise<Screens> => withSharedKit(() => import('../../screens/content/index.ts'));
 export const accountScreens = (): Promise<Screens> => withSharedKit(() => import('../../screens/account/index.ts'));
+export const arScreens = (): Promise<Screens> => withSharedKit(() => import('../../screens/ar/index.ts'));
 
 /** A loader of one screen of a set, failing with a clear text when the set lacks it. */
 export function lazyScreen(load: () => Promise<Screens>, name: string): () => Promise<ComponentType<never>> {

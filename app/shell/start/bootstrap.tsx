@@ -8,8 +8,10 @@ import { makeStartStore } from '../state/startStore.ts';
 import { device } from './device.ts';
 import { whenLateStartLoads } from './lateStartChunk.ts';
 import { registerOfflineWorker } from './offlineWorker.ts';
+import { markStartStep } from './startSteps.ts';
 
 export function bootstrap(mountElement: HTMLElement): void {
+  markStartStep('scripts evaluated');
   const store = makeStartStore();
   const onDevice = device.isDevice();
   whenLateStartLoads(({ attachLibraries, applyHttpDefaults }) => {

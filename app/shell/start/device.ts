@@ -20,6 +20,7 @@ export const device = {
   lockOrientationInPortrait: (): Promise<unknown> => CvDeviceUi.lockOrientationInPortrait(),
   getDeviceId: (): Promise<string> => CvDeviceAuthentication.getDeviceId(),
   getReceivedMessages: (): Promise<string> => CvDeviceNotifications.getReceivedMessages(),
+  onPushMessage: (listener: () => void): boolean => CvDeviceNotifications.onMessageReceived(listener),
   startBeaconSearch: (apiUrl: string, credential: string, time: string, triggers: readonly NativeValue[]): Promise<unknown> =>
     CvDeviceBeaconReceiver.startBeaconSearch(apiUrl, credential, time, triggers),
 };

@@ -1,6 +1,7 @@
 import type { Router } from 'framework7/types';
 import { CvCmsContents, CvCmsDiscover } from '../../../clients/content/index.ts';
 import { loadMenu, platformTypeOf, type Landing } from './landing.ts';
+import { requestMenuAhead } from './menuLoad.ts';
 
 vi.mock('../../../clients/content/index.ts', () => ({
   PLATFORM_TYPE: { UNKNOWN: 1, ANDROID: 2, IOS: 3, WEB: 6 },
@@ -12,6 +13,7 @@ vi.mock('../../../sdk/index.ts', () => ({ RaLog: { log: vi.fn(), error: vi.fn() 
 vi.mock('./device.ts', () => ({ device: {} }));
 vi.mock('./kitLayers.ts', () => ({}));
 vi.mock('../routing/screens.ts', () => ({ prefetchStartScreens: vi.fn() }));
+vi.mock('./menuLoad.ts', () => ({ requestMenuAhead: vi.fn() }));
 
 const keypointContent = vi.mocked(CvCmsDiscover.getKeypointContentData);
 const infoContent = vi.mocked(CvCmsContents.getInfoContentData);
@@ -38,6 +40,7 @@ describe('the first navigation', () => {
     expect(navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(navigate).toHaveBeenCalledWith('/splash/', { reloadAll: true, animate: false });
+    expect(requestMenuAhead).toHaveBeenCalledTimes(1);
   });
 
   it('counts the landing delay from the given start: the mount, in a browser', () => {
@@ -54,6 +57,7 @@ describe('the first navigation', () => {
     loadMenu(landing);
     vi.advanceTimersByTime(300);
     expect(navigate).toHaveBeenCalledWith('/arscenes', { reloadAll: true, animate: false });
+    expect(requestMenuAhead).not.toHaveBeenCalled();
   });
 
   it('opens the keypoint content when both deep-link keys are present, whatever result.success says', async () => {

@@ -12,6 +12,7 @@ import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV
 import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
+import { requestMenuAhead } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS } from './navigation.ts';
 
 /** Lets the device settle and the first page paint before leaving the landing. */
@@ -90,6 +91,11 @@ function loadReceivedNotifications(dispatch: AppDispatch): void {
     .catch((error: unknown) => RaLog.error('received messages not available', errorText(error)));
 }
 
+/** The plugin lists each push as it arrives: reading the list again keeps the app state current. */
+function followReceivedNotifications(dispatch: AppDispatch): void {
+  device.onPushMessage(() => loadReceivedNotifications(dispatch));
+}
+
 function installBackButtonPolicy(): void {
   device.onBackButton(
     createBackButtonHandler({
@@ -132,7 +138,10 @@ export function loadMenu(landing: Landing, startedAt: number = performance.now()
   const delay = delayLeft(startedAt);
   if (keypointid) openRequestedContent(landing, delay, () => CvCmsDiscover.getKeypointContentData(keypointid));
   else if (contentid) openRequestedContent(landing, delay, () => CvCmsContents.getInfoContentData(contentid));
-  else setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
+  else {
+    if (!returnPath) requestMenuAhead();
+    setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
+  }
   prefetchStartScreens();
 }
 
@@ -140,6 +149,7 @@ function onDeviceReady(landing: Landing): void {
   lockOrientationByDeviceClass();
   configureCmsWithDeviceId();
   loadReceivedNotifications(landing.dispatch);
+  followReceivedNotifications(landing.dispatch);
   installBackButtonPolicy();
   loadMenu(landing);
 }

@@ -1,12 +1,6 @@
-// The maps library and OpenCV load once the start is over, so neither weighs on the first page.
-import { MAPS_KEY, MAPS_SCRIPT_URL, OPENCV_URL } from '../settings.ts';
-
-declare global {
-  interface Window {
-    /** Called by the maps library when it has loaded. */
-    initMap?: () => void;
-  }
-}
+// OpenCV loads once the start is over, so it does not weigh on the first page; the maps library loads
+// with the first map shown.
+import { OPENCV_URL } from '../settings.ts';
 
 function addScript(src: string, mode: 'async' | 'defer'): void {
   const script = document.createElement('script');
@@ -15,20 +9,11 @@ function addScript(src: string, mode: 'async' | 'defer'): void {
   document.head.append(script);
 }
 
-function mapsScriptUrl(key: string): string {
-  const url = new URL(MAPS_SCRIPT_URL);
-  url.searchParams.set('key', key);
-  url.searchParams.set('callback', 'initMap');
-  return url.href;
-}
-
 function loadLateScripts(): void {
-  if (MAPS_KEY) addScript(mapsScriptUrl(MAPS_KEY), 'defer');
   if (OPENCV_URL) addScript(OPENCV_URL, 'async');
 }
 
 export function installLateScripts(): void {
-  window.initMap = () => console.log('map lib loaded');
   const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(loadLateScripts, { timeout: 2000 }) : setTimeout(loadLateScripts, 0));
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });

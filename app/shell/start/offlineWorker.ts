@@ -50,7 +50,8 @@ function checkThenRegister(workerUrl: string): void {
 
 export function registerOfflineWorker(): void {
   if (!('serviceWorker' in navigator)) return;
-  const base = new URL(PUBLIC_URL, window.location.href);
+  // The page's base, not its address: a route below the root is answered with a base at the root.
+  const base = new URL(PUBLIC_URL, document.baseURI);
   if (base.origin !== window.location.origin) return;
   const workerUrl = new URL(WORKER_FILE, base.href.endsWith('/') ? base.href : `${base.href}/`).href;
   const start = () => (isLocalHost(window.location.hostname) ? checkThenRegister(workerUrl) : register(workerUrl));

@@ -9,6 +9,7 @@ import { device } from './device.ts';
 import { loadMenuTree } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS } from './navigation.ts';
 import { registerPushToken } from './pushToken.ts';
+import { markStartStep } from './startSteps.ts';
 
 export async function runSplash(router: Router.Router, dispatch: AppDispatch): Promise<void> {
   f7.preloader.show();
@@ -16,6 +17,7 @@ export async function runSplash(router: Router.Router, dispatch: AppDispatch): P
   try {
     if (device.isDevice()) registerPushToken();
     menu = await loadMenuTree();
+    markStartStep('menu loaded');
     dispatch(AppActions.setMenu(menu));
   } finally {
     f7.preloader.hide();

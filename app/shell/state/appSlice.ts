@@ -1,4 +1,6 @@
 // The app's own slice of the shared store: its fields, action types, creators and reducer side by side.
+import { fieldCreator, reduceByTable, sliceActionTypes } from '../../../platform/index.ts';
+import type { SliceTable, SliceTableAction } from '../../../platform/index.ts';
 import type { MenuItem } from '../menu/MenuItem.ts';
 
 /** A content item as lists and detail pages keep it; its shape belongs to the content client. */
@@ -38,40 +40,31 @@ export const initialAppState: AppState = {
 };
 
 /** Each action type and the slice field its payload replaces. */
-const fieldOfType = {
-  SET_ORIENTATION: 'orientation',
-  SET_NOTIFICATION_SERVICE_ERROR: 'notificationServiceError',
-  SET_MENU: 'menu',
-  SET_SKIPPED_AR_LOGO_TUTORIAL: 'skippedArLogoTutorial',
-  SET_SKIPPED_DISCOVER_TUTORIAL: 'skippedDiscoverTutorial',
-  SET_SKIPPED_AR_SCENE_TUTORIAL: 'skippedArSceneTutorial',
-  SET_RECEIVED_NOTIFICATIONS: 'receivedNotifications',
-  SET_FAVORITE_CONTENTS: 'favoriteContents',
-  SET_ACCEPTED_TERMS_OF_USE: 'acceptedTermsOfUse',
-  SET_IMAGE_CROPPING_COMPLETED: 'imageCroppingCompleted',
-  SET_FOCUS_QUALITY_TOLERCANCE: 'focusQualityTolerance',
-  SET_CHOSEN_RESOLUTION_INDEX: 'chosenResolutionIndex',
-  SET_ACTIVITY_PAUSED: 'activityPaused',
-} as const satisfies Record<string, keyof AppState>;
+const sliceTable = {
+  SET_ORIENTATION: ['orientation'],
+  SET_NOTIFICATION_SERVICE_ERROR: ['notificationServiceError'],
+  SET_MENU: ['menu'],
+  SET_SKIPPED_AR_LOGO_TUTORIAL: ['skippedArLogoTutorial'],
+  SET_SKIPPED_DISCOVER_TUTORIAL: ['skippedDiscoverTutorial'],
+  SET_SKIPPED_AR_SCENE_TUTORIAL: ['skippedArSceneTutorial'],
+  SET_RECEIVED_NOTIFICATIONS: ['receivedNotifications'],
+  SET_FAVORITE_CONTENTS: ['favoriteContents'],
+  SET_ACCEPTED_TERMS_OF_USE: ['acceptedTermsOfUse'],
+  SET_IMAGE_CROPPING_COMPLETED: ['imageCroppingCompleted'],
+  SET_FOCUS_QUALITY_TOLERCANCE: ['focusQualityTolerance'],
+  SET_CHOSEN_RESOLUTION_INDEX: ['chosenResolutionIndex'],
+  SET_ACTIVITY_PAUSED: ['activityPaused'],
+} as const satisfies SliceTable<AppState>;
 
-type FieldOfType = typeof fieldOfType;
-export type AppActionType = keyof FieldOfType;
+type Table = typeof sliceTable;
+export type AppActionType = keyof Table;
 
-export const AppActionTypes = Object.fromEntries(Object.keys(fieldOfType).map((type) => [type, type])) as {
-  readonly [T in AppActionType]: T;
-};
+export const AppActionTypes = sliceActionTypes(sliceTable);
 
 /** { type, and one payload field named like the slice field it sets }. */
-export type AppAction = {
-  [T in AppActionType]: { type: T } & { [F in FieldOfType[T]]: AppState[F] };
-}[AppActionType];
+export type AppAction = SliceTableAction<AppState, Table>;
 
-type ActionOf<T extends AppActionType> = Extract<AppAction, { type: T }>;
-
-function creator<T extends AppActionType>(type: T) {
-  const field = fieldOfType[type];
-  return (value: AppState[FieldOfType[T]]): ActionOf<T> => ({ type, [field]: value }) as unknown as ActionOf<T>;
-}
+const creator = <T extends AppActionType>(type: T) => fieldCreator<AppState, Table, T>(sliceTable, type);
 
 export const AppActions = {
   setOrientation: creator('SET_ORIENTATION'),
@@ -89,12 +82,6 @@ export const AppActions = {
   setActivityPaused: creator('SET_ACTIVITY_PAUSED'),
 } as const;
 
-function isAppActionType(type: unknown): type is AppActionType {
-  return typeof type === 'string' && Object.hasOwn(fieldOfType, type);
-}
-
 export function appReducer(state: AppState = initialAppState, action: { type: string }): AppState {
-  if (!isAppActionType(action.type)) return state;
-  const field = fieldOfType[action.type];
-  return { ...state, [field]: (action as Record<string, unknown>)[field] };
+  return reduceByTable(sliceTable, state, action);
 }

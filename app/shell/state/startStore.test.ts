@@ -1,3 +1,4 @@
+import { compose } from 'redux';
 import { AppActions } from './appSlice.ts';
 import { makeStartStore } from './startStore.ts';
 import { attachLibrarySlices, makeStore } from './store.ts';
@@ -12,5 +13,23 @@ describe('the start store', () => {
     attachLibrarySlices(store);
     const { app, cms, remoteAssistance } = makeStore().getState();
     expect(store.getState()).toEqual({ app: { ...app, menu }, cms, remoteAssistance });
+  });
+});
+
+describe('Redux DevTools', () => {
+  afterEach(() => {
+    delete window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['a development build', true, 1],
+    ['a release build', false, 0],
+  ])('%s uses the extension %i time(s)', (_case, development, uses) => {
+    vi.stubEnv('DEV', development);
+    const devTools = vi.fn(compose);
+    window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = devTools as unknown as typeof compose;
+    makeStartStore();
+    expect(devTools).toHaveBeenCalledTimes(uses);
   });
 });

@@ -1,18 +1,56 @@
-// The store the app starts with: the app slice alone. The slices of the SDK and the content client join it
-// when those libraries have loaded (attachLibrarySlices), after the first page; until then nothing reads them,
-// since only the libraries and the screens do, and both come later.
-import { applyMiddleware, legacy_createStore as createStore, type Action, type UnknownAction } from 'redux';
+// The one store builder. The store starts with the app slice; the slices of the SDK and the content client are
+// injected when those libraries have loaded (after the first page), so this module must not import them.
+import { applyMiddleware, compose, legacy_createStore as createStore, type Action, type StoreEnhancer, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { appReducer } from './appSlice.ts';
-import type { AppDispatch, AppStore, RootState } from './store.ts';
+import type { AppDispatch, AppStore, RootState } from './storeTypes.ts';
 
-function appSliceAlone(state: RootState | undefined, action: UnknownAction): RootState {
-  const app = appReducer(state?.app, action);
-  if (state && state.app === app) return state;
-  return { ...state, app } as RootState;
+export type SliceReducer = (slice: unknown, action: UnknownAction) => unknown;
+
+/** Dispatched once injected slices are in place, so they take their start values at once. */
+const SLICES_INJECTED = 'SLICES_INJECTED';
+
+declare global {
+  interface Window {
+    __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose;
+  }
 }
 
-export function makeStartStore(): AppStore {
-  const enhancer = applyMiddleware<AppDispatch, RootState>(thunk);
-  return createStore(appSliceAlone as (state: RootState | undefined, action: Action) => RootState, enhancer) as AppStore;
+const slicesOfStore = new WeakMap<AppStore, Map<string, SliceReducer>>();
+
+/** Redux DevTools only in development builds: a release must not expose the store to a browser extension. */
+function composeEnhancers(): typeof compose {
+  const devTools = typeof window === 'undefined' ? undefined : window.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__;
+  return import.meta.env.DEV && devTools ? devTools : compose;
+}
+
+export function makeStartStore(preloadedState?: Partial<RootState>): AppStore {
+  const slices = new Map<string, SliceReducer>([['app', appReducer as SliceReducer]]);
+  // Slices not injected yet keep whatever state they were given.
+  function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+    const previous = (state ?? {}) as Record<string, unknown>;
+    const next: Record<string, unknown> = { ...previous };
+    let changed = state === undefined;
+    for (const [name, reduce] of slices) {
+      next[name] = reduce(previous[name], action);
+      changed ||= next[name] !== previous[name];
+    }
+    return changed ? (next as unknown as RootState) : (state as RootState);
+  }
+  const enhancer = composeEnhancers()(applyMiddleware<AppDispatch, RootState>(thunk)) as StoreEnhancer<{ dispatch: AppDispatch }>;
+  const store = createStore(
+    rootReducer as (state: RootState | undefined, action: Action) => RootState,
+    preloadedState as RootState | undefined,
+    enhancer,
+  ) as AppStore;
+  slicesOfStore.set(store, slices);
+  return store;
+}
+
+/** Adds slices to a store made here; each takes its start value right away. */
+export function injectSlices(store: AppStore, injected: Readonly<Record<string, SliceReducer>>): void {
+  const slices = slicesOfStore.get(store);
+  if (!slices) throw new Error('injectSlices: the store was not made by makeStartStore');
+  for (const [name, reduce] of Object.entries(injected)) slices.set(name, reduce);
+  store.dispatch({ type: SLICES_INJECTED });
 }

@@ -1,42 +1,37 @@
 // The one store of the app: the app slice beside the content client's and the SDK's slices, with thunks.
-import { applyMiddleware, legacy_createStore as createStore, type Action, type Store, type UnknownAction } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+// The slices of the libraries live here, in the late chunk, and are injected into the start store.
 import { CvCmsStateReducer } from '../../../clients/content/index.ts';
+import type { CvCmsState } from '../../../clients/content/index.ts';
 import { RaStateReducer } from '../../../sdk/index.ts';
-import { appReducer, type AppState } from './appSlice.ts';
+import type { RaState } from '../../../sdk/index.ts';
+import { injectSlices, makeStartStore, type SliceReducer } from './startStore.ts';
+import type { AppStore, RootState } from './storeTypes.ts';
+
+export type { AppDispatch, AppStore, RootState } from './storeTypes.ts';
 
 const CMS_SLICE = 'cms';
 const REMOTE_ASSISTANCE_SLICE = 'remoteAssistance';
 
-type CmsState = ReturnType<typeof CvCmsStateReducer.getReducer>;
-type RemoteAssistanceState = ReturnType<typeof RaStateReducer.getReducer>;
-
-export interface RootState {
-  app: AppState;
-  cms: CmsState;
-  remoteAssistance: RemoteAssistanceState;
-}
-
-function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  // The library reducers look their slice up by name, so they hear it before every delegation.
-  CvCmsStateReducer.setReducerName(CMS_SLICE);
-  RaStateReducer.setReducerName(REMOTE_ASSISTANCE_SLICE);
-  const app = appReducer(state?.app, action);
-  const cms = CvCmsStateReducer.getReducer(state?.cms, action);
-  const remoteAssistance = RaStateReducer.getReducer(state?.remoteAssistance, action);
-  if (state && state.app === app && state.cms === cms && state.remoteAssistance === remoteAssistance) return state;
-  return { app, cms, remoteAssistance };
-}
-
-export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
-export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
+// The library reducers look their slice up by name, so they hear it before every delegation.
+const LIBRARY_SLICES: Readonly<Record<string, SliceReducer>> = {
+  [CMS_SLICE]: (slice, action) => {
+    CvCmsStateReducer.setReducerName(CMS_SLICE);
+    return CvCmsStateReducer.getReducer(slice as CvCmsState | undefined, action);
+  },
+  [REMOTE_ASSISTANCE_SLICE]: (slice, action) => {
+    RaStateReducer.setReducerName(REMOTE_ASSISTANCE_SLICE);
+    return RaStateReducer.getReducer(slice as RaState | undefined, action);
+  },
+};
 
 /** Completes a store made by makeStartStore with the libraries' slices. */
 export function attachLibrarySlices(store: AppStore): void {
-  store.replaceReducer(rootReducer as (state: RootState | undefined, action: Action) => RootState);
+  injectSlices(store, LIBRARY_SLICES);
 }
 
+/** A store with every slice, for the app once started and for tests. */
 export function makeStore(preloadedState?: Partial<RootState>): AppStore {
-  const enhancer = applyMiddleware<AppDispatch, RootState>(thunk);
-  return createStore(rootReducer as (state: RootState | undefined, action: Action) => RootState, preloadedState as RootState | undefined, enhancer) as AppStore;
+  const store = makeStartStore(preloadedState);
+  attachLibrarySlices(store);
+  return store;
 }

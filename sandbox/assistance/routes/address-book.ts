@@ -1,8 +1,9 @@
 // The user's address book and the invitations they sent.
 import { requireEmail } from '../accounts.ts';
-import { badRequest, conflict, notFound, type Endpoint } from '../http.ts';
+import { badRequest, conflict, forbidden, notFound, type Endpoint } from '../http.ts';
 import { newUniqueId, nowIso, secretHash, newSecret } from '../ids.ts';
 import { invitationOf, sendInvitationCode, type InvitationRow } from '../invitations.ts';
+import { mayGrantRole } from '../roleRanks.ts';
 import { contactRecord, mayReach, roleById, roleByUniqueId, userByEmail, userByUniqueId, type UserRow } from '../records.ts';
 import type { SandboxContext } from '../../context.ts';
 
@@ -66,6 +67,7 @@ export const addressBookEndpoints: Endpoint[] = [
       const name = form.text('name').trim();
       const role = roleByUniqueId(ctx, form.text('roleUniqueId').trim());
       if (!role) throw notFound('role not found');
+      if (!mayGrantRole(ctx, session.userId, role.code)) throw forbidden('you may not invite with a role above your own');
       const existing = userByEmail(ctx, email);
       if (existing && ctx.db.prepare('SELECT 1 FROM ra_address_book WHERE owner_id = ? AND contact_id = ?').get(session.userId, existing.id)) {
         throw conflict('this address is already in your address book');

@@ -31,8 +31,9 @@ export const authEndpoints: Endpoint[] = [
     path: '/services/auth',
     operation: 'confirmCode',
     public: true,
-    handle: ({ ctx, form }) => {
+    handle: ({ ctx, form, request }) => {
       const email = requireEmail(form);
+      ctx.limits.takeCodeRequest(email, request.ip);
       const companyCode = form.text('customCode');
       const user = userByEmail(ctx, email);
       const company = companyByCode(ctx, companyCode);
@@ -64,7 +65,7 @@ export const authEndpoints: Endpoint[] = [
       const user = userByEmail(ctx, email);
       const company = companyByCode(ctx, companyCode);
       if (!user || !company || !isMember(ctx, user.id, company.id)) throw forbidden(LOGIN_REFUSED);
-      const codeId = checkLoginCode(ctx, user.id, company.id, code);
+      const codeId = checkLoginCode(ctx, user, company.id, code);
       registerDevice(ctx, user, deviceId, appOs, model);
       useLoginCode(ctx, codeId);
       ctx.log(`assistance: ${user.email} signed in to ${company.code} from ${appOs}`);
@@ -83,14 +84,14 @@ export const authEndpoints: Endpoint[] = [
     path: '/services/auth',
     operation: 'register',
     public: true,
-    handle: ({ ctx, form }) => {
+    handle: ({ ctx, form, request }) => {
       const email = requireEmail(form);
       const invitationCode = form.text('invitationCode');
       const deviceId = form.text('deviceId').trim();
       const appOs = requireAppOs(form, 'appOS');
       const model = form.optionalText('model') ?? '';
       return ctx.db.transaction(() => {
-        const { user, companyId } = acceptInvitation(ctx, email, invitationCode);
+        const { user, companyId } = acceptInvitation(ctx, email, invitationCode, request.ip);
         registerDevice(ctx, user, deviceId, appOs, model);
         ctx.log(`assistance: ${user.email} registered from an invitation`);
         return { LoginResult: { LoginData: loginData(ctx, user, companyId, deviceId) }, Customer: companyRecord(ctx, companyId) };

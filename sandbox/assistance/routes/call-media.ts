@@ -166,7 +166,9 @@ export const callMediaEndpoints: Endpoint[] = [
     path: '/services/calls/:callId/pics/:picId',
     handle: ({ ctx, session, params }) => {
       const call = callOfUser(ctx, session.userId, params.callId);
-      ctx.db.prepare('DELETE FROM ra_call_pics WHERE id = ?').run(picOfCall(ctx, call, params.picId).id);
+      const pic = picOfCall(ctx, call, params.picId);
+      if (pic.sender_id !== session.userId && call.caller_id !== session.userId) throw forbidden('only its author or the caller may delete a picture');
+      ctx.db.prepare('DELETE FROM ra_call_pics WHERE id = ?').run(pic.id);
       return null;
     },
   },

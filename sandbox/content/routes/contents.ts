@@ -1,13 +1,13 @@
 // Contents, the menu, AR scenes and triggers.
 import { badRequest, notFound } from '../../http/errors.ts';
-import { callerName } from '../access.ts';
+import { callerName, requireEditorOf } from '../access.ts';
 import { bodyRecord } from '../body.ts';
 import { newContent, contentChanges } from '../content-input.ts';
 import { has, pathId, queryText, requiredWholeNumber, type Query } from '../fields.ts';
 import { menuTree } from '../menu.ts';
 import { parsePageQuery } from '../page-query.ts';
 import type { ContentCall, ContentEndpoint } from '../route.ts';
-import { contentById, deleteContent, findContents, insertContent, updateContent } from '../store.ts';
+import { contentById, deleteContent, findContents, insertContent, ownerCodeOf, updateContent } from '../store.ts';
 import { triggersOf } from '../triggers.ts';
 
 const AR_SCENE_VIEW = 11;
@@ -33,7 +33,7 @@ export const contentEndpoints: readonly ContentEndpoint[] = [
   { method: 'GET', path: '/api/infocontents', access: 'signedOrBearer', handle: (call) => page(call, 'ow') },
   { method: 'POST', path: '/api/infocontents', when: hasNear, access: 'signedOrBearer', handle: (call) => page(call, 'ow') },
   {
-    method: 'POST', path: '/api/infocontents', access: 'bearer',
+    method: 'POST', path: '/api/infocontents', access: 'editor',
     handle: async (call) => {
       const id = insertContent(call.ctx.db, newContent(await bodyRecord(call.request)));
       call.ctx.log(`content: ${id} added by ${callerName(call.caller)}`);
@@ -42,18 +42,20 @@ export const contentEndpoints: readonly ContentEndpoint[] = [
   },
   { method: 'GET', path: '/api/infocontents/:id', access: 'signedOrBearer', handle: (call) => oneContent(call, 'content') },
   {
-    method: 'POST', path: '/api/infocontents/:id', access: 'bearer',
+    method: 'POST', path: '/api/infocontents/:id', access: 'editor',
     handle: async (call) => {
       const id = pathId(call.params.id, 'content');
+      requireEditorOf(call.ctx, call.caller, ownerCodeOf(call.ctx.db, id));
       if (!updateContent(call.ctx.db, id, contentChanges(await bodyRecord(call.request)))) throw notFound(`no content with id ${id}`);
       call.ctx.log(`content: ${id} changed by ${callerName(call.caller)}`);
       return contentById(call.ctx.db, id, call.language, call.baseUrl);
     },
   },
   {
-    method: 'DELETE', path: '/api/infocontents/:id', access: 'bearer',
+    method: 'DELETE', path: '/api/infocontents/:id', access: 'editor',
     handle: (call) => {
       const id = pathId(call.params.id, 'content');
+      requireEditorOf(call.ctx, call.caller, ownerCodeOf(call.ctx.db, id));
       if (!deleteContent(call.ctx.db, id)) throw notFound(`no content with id ${id}`);
       call.ctx.log(`content: ${id} deleted by ${callerName(call.caller)}`);
       return { id };

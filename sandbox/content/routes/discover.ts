@@ -47,17 +47,17 @@ export const discoverEndpoints: readonly ContentEndpoint[] = [
   },
   { method: 'GET', path: '/api/discover/modelviews', access: 'signedOrBearer', handle: (call) => modelViews(call.ctx.db, requiredWholeNumber(queryText(call.query, 'm'), 'm', 1)) },
   {
-    method: 'POST', path: '/api/discover/modelviews', access: 'bearer',
+    method: 'POST', path: '/api/discover/modelviews', access: 'editor',
     handle: async (call) => {
       const { modelUniqueId, imageBase64 } = await formFields(call, 'modelUniqueId', 'imageBase64');
       return addModelView(call.ctx.db, modelUniqueId, imageBase64);
     },
   },
   {
-    method: 'PUT', path: '/api/discover/modelviews/:id', access: 'bearer',
+    method: 'PUT', path: '/api/discover/modelviews/:id', access: 'editor',
     handle: async (call) => setViewMask(call.ctx.db, viewId(call), (await formFields(call, 'maskBase64')).maskBase64),
   },
-  { method: 'DELETE', path: '/api/discover/modelviews/:id', access: 'bearer', handle: (call) => deleteModelView(call.ctx.db, viewId(call)) },
+  { method: 'DELETE', path: '/api/discover/modelviews/:id', access: 'editor', handle: (call) => deleteModelView(call.ctx.db, viewId(call)) },
   { method: 'GET', path: '/api/discover/modelviews/:id', when: (query) => has(query, 'getImage'), access: 'signedOrBearer', handle: (call) => viewImage(call.ctx.db, viewId(call)) },
   { method: 'GET', path: '/api/discover/modelviews/:id', when: (query) => has(query, 'getLayer'), access: 'signedOrBearer', handle: (call) => viewLayer(call.ctx.db, viewId(call)) },
   {
@@ -68,7 +68,7 @@ export const discoverEndpoints: readonly ContentEndpoint[] = [
   },
   { method: 'GET', path: '/api/discover/keypoint', access: 'signedOrBearer', handle: (call) => keypointsOfView(call.ctx.db, requiredWholeNumber(queryText(call.query, 'mvId'), 'mvId', 1)) },
   {
-    method: 'POST', path: '/api/discover/keypoint', access: 'bearer',
+    method: 'POST', path: '/api/discover/keypoint', access: 'editor',
     handle: async (call) => {
       const fields = await formFields(call, 'mvId', 'cId', 'posx', 'posy', 'color');
       return saveKeypoint(call.ctx.db, {
@@ -81,7 +81,7 @@ export const discoverEndpoints: readonly ContentEndpoint[] = [
     },
   },
   {
-    method: 'DELETE', path: '/api/discover/keypoint', access: 'bearer',
+    method: 'DELETE', path: '/api/discover/keypoint', access: 'editor',
     handle: async (call) => {
       const fields = await formFields(call, 'mvId', 'cId');
       return deleteKeypoint(call.ctx.db, requiredWholeNumber(fields.mvId, 'mvId', 1), requiredWholeNumber(fields.cId, 'cId', 1));

@@ -1,8 +1,6 @@
 // Markers, push tokens, the content-service login and the deep-model prediction.
 import { userFromBearer } from '../../assistance/index.ts';
 import { badRequest, unauthorized } from '../../http/errors.ts';
-import { bytesOfBase64, decodePicture, PictureError } from '../../recognition/decode.ts';
-import { rank } from '../../recognition/recognise.ts';
 import { bodyRecord } from '../body.ts';
 import { has, pathId, queryText, wholeNumber } from '../fields.ts';
 import type { ContentEndpoint } from '../route.ts';
@@ -28,7 +26,8 @@ export const serviceEndpoints: readonly ContentEndpoint[] = [
     method: 'POST', path: '/api/push', access: 'signed',
     handle: (call) => {
       const registration = parsePushRegistration(call.request.body);
-      registerPushToken(call.ctx.db, registration);
+      if (call.caller.kind !== 'device') throw unauthorized('push tokens are registered by a signed device');
+      registerPushToken(call.ctx.db, registration, call.caller.deviceId);
       call.ctx.log(`content: push token registered for device ${registration.deviceId} (platform ${registration.platform})`);
       return { registered: true };
     },
@@ -52,14 +51,7 @@ export const serviceEndpoints: readonly ContentEndpoint[] = [
       const image = form['base64-image'];
       if (typeof image !== 'string' || image === '') throw badRequest('missing form field "base64-image"');
       const maxResults = wholeNumber(typeof form['max-results'] === 'string' ? form['max-results'] : undefined, 'max-results', 1, 100) ?? 5;
-      let photo;
-      try {
-        photo = decodePicture(bytesOfBase64(image));
-      } catch (error) {
-        if (error instanceof PictureError) throw badRequest(error.message);
-        throw error;
-      }
-      const predictions = rank(photo)
+      const predictions = (await call.ctx.photos.analyse({ kind: 'rank', image }))
         .slice(0, maxResults)
         .map((match) => ({ label: match.name_class, imageClass: match.image_class, family: match.family_class, distance: match.distance, score: Math.round((1 - match.distance) * 1000) / 1000 }));
       return { modelId, customerCode: typeof form.customerCode === 'string' ? form.customerCode : '', predictions };

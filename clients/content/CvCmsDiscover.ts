@@ -1,0 +1,100 @@
+// Discover models, their views and keypoints, and the keypoint contents.
+import { CONTENT_VIEW } from './codes.ts';
+import { CvCmsContents } from './CvCmsContents.ts';
+import { endpoint, form, lang, segment, serviceUrl, wrapFailure } from './endpoint.ts';
+import { pageEndpoint, type CvCmsPageFilters } from './pageQuery.ts';
+import type { CvCmsAnswer, CvCmsContentDraft, CvCmsContentItem, CvCmsPage } from './records.ts';
+
+type Id = string | number;
+
+export class CvCmsDiscover {
+  static readonly getModel = endpoint<[modelId: Id]>({
+    via: 'S', method: 'get', path: (modelId) => `/api/discover/models/${segment(modelId)}`,
+  });
+
+  static readonly processModel = endpoint<[modelId: Id]>({
+    via: 'S', method: 'get', path: (modelId) => `/api/discover/models/${segment(modelId)}?process`,
+  });
+
+  static readonly getModelViews = endpoint<[modelId: Id]>({
+    via: 'R', method: 'get', path: (modelId) => `/api/discover/modelviews?m=${segment(modelId)}`,
+  });
+
+  /** The view reference follows the path as the caller wrote it (its form is the caller's). */
+  static readonly setModelViewMask = endpoint<[viewReference: string, maskBase64: string]>({
+    via: 'R', method: 'put', path: (viewReference) => `/api/discover/modelviews${viewReference}`,
+    body: (_viewReference, maskBase64) => form({ maskBase64 }),
+  });
+
+  static readonly addModelView = endpoint<[modelUniqueId: string, imageBase64: string]>({
+    via: 'R', method: 'post', path: () => '/api/discover/modelviews',
+    body: (modelUniqueId, imageBase64) => form({ modelUniqueId, imageBase64 }),
+  });
+
+  static readonly deleteModelView = endpoint<[viewId: Id]>({
+    via: 'R', method: 'delete', path: (viewId) => `/api/discover/modelviews/${segment(viewId)}`,
+  });
+
+  static readonly getModelViewImage = endpoint<[viewId: Id]>({
+    via: 'R', method: 'get', path: (viewId) => `/api/discover/modelviews/${segment(viewId)}?getImage`,
+  });
+
+  static readonly getModelViewLayer = endpoint<[viewId: Id]>({
+    via: 'R', method: 'get', path: (viewId) => `/api/discover/modelviews/${segment(viewId)}?getLayer`,
+  });
+
+  static readonly getModelViewKeyPoints = endpoint<[viewId: Id]>({
+    via: 'R', method: 'get', path: (viewId) => `/api/discover/keypoint?mvId=${segment(viewId)}`,
+  });
+
+  static readonly saveModelViewKeyPoint = endpoint<[viewId: Id, contentId: Id, x: number, y: number, color: string]>({
+    via: 'R', method: 'post', path: () => '/api/discover/keypoint',
+    body: (mvId, cId, posx, posy, color) => form({ mvId, cId, posx, posy, color }),
+  });
+
+  static readonly deleteModelViewKeyPoint = endpoint<[viewId: Id, contentId: Id]>({
+    via: 'R', method: 'delete', path: () => '/api/discover/keypoint', body: (mvId, cId) => form({ mvId, cId }),
+  });
+
+  static readonly getKeypointContentData = endpoint<[keypointId: Id], CvCmsContentItem>({
+    via: 'R', method: 'get', path: (keypointId) => `/api/discover/keypoint/${segment(keypointId)}?l=${lang()}`,
+  });
+
+  static readonly getDiscoverContentsDataPage = pageEndpoint('R', '/api/infocontents', 'body', 'ow');
+
+  /** The contents of a model's keypoints (the model is their group). */
+  static getKeypointContentsData(groupId: number): Promise<CvCmsAnswer<CvCmsPage>> {
+    return wrapFailure(() =>
+      CvCmsDiscover.getDiscoverContentsDataPage({ v: CONTENT_VIEW.DISCOVER_KEYPOINT, groupId }, serviceUrl('/api/infocontents')),
+    );
+  }
+
+  /** A page of discover models; the filter's view is set to discover model. */
+  static getModelsDataPage(filters?: CvCmsPageFilters | null): Promise<CvCmsAnswer<CvCmsPage>> {
+    return wrapFailure(() => {
+      const record = filters ?? {};
+      record.v = CONTENT_VIEW.DISCOVER_MODEL;
+      return CvCmsDiscover.getDiscoverContentsDataPage(record, serviceUrl('/api/discover/models'));
+    });
+  }
+
+  static deleteModelContent(contentId: Id): Promise<CvCmsAnswer> {
+    return wrapFailure(() => CvCmsContents.deleteInfoContent(contentId));
+  }
+
+  /** Adds a keypoint content to a model's group. */
+  static addModelContent(groupId: number, content: CvCmsContentDraft): Promise<CvCmsAnswer> {
+    return wrapFailure(() => {
+      content.ctnView = CONTENT_VIEW.DISCOVER_KEYPOINT;
+      content.groupId = groupId;
+      return CvCmsContents.addInfoContent(content);
+    });
+  }
+
+  static setModelContent(contentId: Id, content: CvCmsContentDraft): Promise<CvCmsAnswer> {
+    return wrapFailure(() => {
+      content.ctnView = CONTENT_VIEW.DISCOVER_KEYPOINT;
+      return CvCmsContents.setInfoContent(contentId, content);
+    });
+  }
+}
