@@ -22,7 +22,7 @@ const client = vi.hoisted(() => {
     createLocalVideoTrack: vi.fn(async (options: unknown) => Object.assign(new LocalVideoTrack('camera'), { options })),
   };
 });
-vi.mock('twilio-video', () => client);
+vi.mock('twilio-video', () => ({ ...client, default: client }));
 
 describe('the hosted video-room client behind the room interface', () => {
   it('joins with the token and the given tracks, and makes its own kinds of tracks', async () => {
