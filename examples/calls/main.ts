@@ -107,6 +107,8 @@ onClick('log-in', async () => {
 });
 
 let online = false;
+let presenceTimer: ReturnType<typeof setInterval> | undefined;
+const PRESENCE_REFRESH_MS = 10_000;
 
 /** With calls on the login leaves the presence alone: this page puts its user online to be callable. */
 async function goOnline(): Promise<void> {
@@ -114,6 +116,7 @@ async function goOnline(): Promise<void> {
   if (!answer.result.success) throw new Error(answer.result.message || 'Could not go online.');
   RaApiContacts.startOnlineSession();
   startDevPushPolling(apiUrl);
+  presenceTimer ??= setInterval(() => void refreshContacts().catch(() => undefined), PRESENCE_REFRESH_MS);
   online = true;
   render();
 }
@@ -122,10 +125,13 @@ async function goOnline(): Promise<void> {
 
 const chosen = new Set<string>();
 
-onClick('refresh', async () => {
+/** The address book again, with everybody's presence as it is now. */
+async function refreshContacts(): Promise<void> {
   const answer = await RaApiAddressBook.getAddressBook();
   if (!answer.result.success) throw new Error(answer.result.message || 'The contacts could not be loaded.');
-});
+}
+
+onClick('refresh', refreshContacts);
 
 onClick('call', async () => {
   const targets = (slice()?.userAddressBook ?? []).filter((contact) => chosen.has(contact.UniqueId));
