@@ -21,6 +21,7 @@ import { fail } from './envelope.ts';
 import { AbuseLimits } from './http/abuseLimits.ts';
 import { registerErrorHandling } from './http/errors.ts';
 import { registerRequestLog, RequestLog } from './http/request-log.ts';
+import { registerMarkerServiceRoutes } from './markers/routes.ts';
 import { registerMediaRoutes } from './media/routes.ts';
 import { PhotoAnalyser } from './recognition/PhotoAnalyser.ts';
 import { registerRecognitionRoutes } from './recognition/routes.ts';
@@ -115,6 +116,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   if (options.devMode) registerPushOutbox(app, ctx);
   registerRecognitionRoutes(app, ctx);
   registerMediaRoutes(app);
+  registerMarkerServiceRoutes(app, ctx);
   app.get('/', async () => ({ service: 'Brenmoor AR sandbox', content: '/api', assistance: '/services', recognition: '/recognition/predict', dev: options.devMode ? '/dev/state' : null }));
   await app.ready();
   return { app, ctx };

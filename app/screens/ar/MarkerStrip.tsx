@@ -4,7 +4,7 @@ import { useState, type UIEvent } from 'react';
 import type { RaAppCompany } from '../../../sdk/index.ts';
 import { cssBackground, GALLERY_PLACEHOLDER } from '../content/index.ts';
 import { arScenesStrings as t } from './arScenesStrings.ts';
-import { markerRecognitionStarter } from './markerRecognition.ts';
+import { useMarkerRecognition } from './markers/useMarkerRecognition.tsx';
 import { useCloudMarkers } from './useCloudMarkers.ts';
 
 const SLIDES_PER_VIEW = 3;
@@ -12,8 +12,8 @@ const SLIDES_PER_VIEW = 3;
 export function MarkerStrip({ appCompany }: { appCompany: RaAppCompany }) {
   const markers = useCloudMarkers(appCompany.Id);
   const [page, setPage] = useState(0);
-  const start = markerRecognitionStarter();
-  const tappable = markers.length > 0 && start !== null;
+  const recognition = useMarkerRecognition(appCompany);
+  const tappable = markers.length > 0;
   const pages = Math.max(1, markers.length - SLIDES_PER_VIEW + 1);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const track = event.currentTarget;
@@ -23,7 +23,7 @@ export function MarkerStrip({ appCompany }: { appCompany: RaAppCompany }) {
   return (
     <div
       className={`ar-marker-strip${tappable ? ' ar-marker-strip-tappable' : ''}`}
-      {...(tappable ? { role: 'button', tabIndex: 0, onClick: () => start(appCompany) } : {})}
+      {...(tappable ? { role: 'button', tabIndex: 0, onClick: recognition.start } : {})}
     >
       {markers.length > 0 && <BlockTitle medium>{t('marker_strip_title')}</BlockTitle>}
       <div className="content-gallery-track" onScroll={onScroll}>
@@ -38,6 +38,7 @@ export function MarkerStrip({ appCompany }: { appCompany: RaAppCompany }) {
           ))}
         </div>
       )}
+      {recognition.tutorial}
     </div>
   );
 }

@@ -1,0 +1,107 @@
+// Marker recognition on the simulated phone: the "ar" page and the AR-logo home download the markers with
+// their progress dialog, start the engine, and the engine's way back opens the recognised content.
+import type { BrowserContext, Page } from 'playwright-core';
+import { installDeviceShell } from '../testing/device-shell/index.ts';
+import { currentPage, navigateInApp } from './content-support.ts';
+import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
+
+const browser = useBrowser();
+let context: BrowserContext;
+afterEach(async () => {
+  await context?.close();
+});
+
+/** Every title and text the dialogs showed, in order, however briefly ("title: text"). */
+const DIALOG_TEXTS = `
+  window.__dialogTexts = [];
+  new MutationObserver(function () {
+    document.querySelectorAll('.dialog').forEach(function (dialog) {
+      var title = dialog.querySelector('.dialog-title');
+      var text = dialog.querySelector('.dialog-text');
+      var shown = (title ? title.textContent : '') + ': ' + (text ? text.textContent : '');
+      var seen = window.__dialogTexts;
+      if (seen[seen.length - 1] !== shown) seen.push(shown);
+    });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+const dialogTexts = (page: Page) => page.evaluate(() => (window as unknown as { __dialogTexts: string[] }).__dialogTexts);
+
+async function openOnPhone(locale = 'en-GB', skipTutorial = false) {
+  context = await newContext(browser(), { locale });
+  const shell = await installDeviceShell(context, { platform: 'android', answers: { 'CorvaneAR.downloadMarkers': { progress: [0, 33.4, 66.6, 100] } } });
+  await context.addInitScript({ content: DIALOG_TEXTS });
+  if (skipTutorial) await context.addInitScript({ content: `localStorage.setItem('skip_ar_logo_tutorial', 'true');` });
+  const page = await context.newPage();
+  await page.goto(appUrl());
+  await currentPage(page, 'content-list').waitFor();
+  return { shell, page };
+}
+
+describe('the "ar" page', () => {
+  it('shows the tutorial, downloads with rounded progress, starts recognition and then shows the "/info" entry', async () => {
+    const { shell, page } = await openOnPhone();
+    await navigateInApp(page, '/ar');
+    await currentPage(page, 'ar').getByText('Point the camera at the image').waitFor();
+    await currentPage(page, 'ar').locator('.button', { hasText: 'Start augmented reality' }).click();
+    const recognition = await shell.waitForCall('CorvaneAR.startRecognition');
+    expect(recognition.args).toEqual([`${sandboxUrl()}/markers`, '?contentid=', false]);
+    expect((await shell.calls('CorvaneAR.downloadMarkers'))[0].args).toEqual([`${sandboxUrl()}/markers`, -1]);
+    expect(await dialogTexts(page)).toEqual(['Download: Loading markers', 'Download: Loading markers 0 %', 'Download: Loading markers 33 %', 'Download: Loading markers 67 %', 'Download: Loading markers 100 %']);
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(/^\/info/);
+    await page.locator('.dialog.modal-in').waitFor({ state: 'detached' });
+
+    // The engine recognises a marker and reopens the app at its content.
+    await shell.reopenAt('?contentid=1003');
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/requested-content-detail/1003');
+  });
+
+  it('skips the tutorial for good once "Do not show again" is ticked, starting the download at once', async () => {
+    const { shell, page } = await openOnPhone();
+    await navigateInApp(page, '/ar');
+    const tutorial = currentPage(page, 'ar');
+    await tutorial.locator('.tutorial-toggle, .toggle').first().click();
+    expect(await page.evaluate(() => localStorage.getItem('skip_ar_logo_tutorial'))).toBe('true');
+    await page.goto(appUrl());
+    await currentPage(page, 'content-list').waitFor();
+    await shell.clearCalls();
+    await navigateInApp(page, '/ar');
+    await shell.waitForCall('CorvaneAR.startRecognition');
+    expect(await currentPage(page, 'ar').getByText('Point the camera at the image').count()).toBe(0);
+  });
+
+  it.each([
+    ['en-GB', 'Download markers error'],
+    ['it-IT', 'Errore download markers'],
+  ])('shows the download error in %s', async (locale, text) => {
+    const { shell, page } = await openOnPhone(locale, true);
+    await shell.setAnswer('CorvaneAR.downloadMarkers', { progress: [10], fail: 'disk full' });
+    await navigateInApp(page, '/ar');
+    await expect.poll(() => dialogTexts(page)).toContain(`Download: ${text}`);
+    expect(await shell.calls('CorvaneAR.startRecognition')).toHaveLength(0);
+  });
+
+  it('alerts when the storage permission is refused, without a download', async () => {
+    const { shell, page } = await openOnPhone('en-GB', true);
+    await shell.configure({ permissionRequest: 'refuse' });
+    await navigateInApp(page, '/ar');
+    await page.locator('.dialog').getByText('The augmented reality section cannot be started', { exact: false }).waitFor();
+    expect(await shell.calls('CorvaneAR.downloadMarkers')).toHaveLength(0);
+  });
+});
+
+describe('the AR-logo home', () => {
+  it('welcomes to Valdoria, shows its tutorial popup and runs the marker service download with fixed English texts', async () => {
+    const { shell, page } = await openOnPhone('it-IT');
+    await navigateInApp(page, '/main/');
+    const home = currentPage(page, 'main');
+    await home.getByText('Benvenuti a').waitFor();
+    await home.getByText('Valdoria', { exact: true }).waitFor();
+    await home.locator('.button', { hasText: 'Inquadra un AR Logo' }).click();
+    const popup = page.locator('.popup.arlogo-tutorial.modal-in');
+    await popup.getByText('Inquadra il logo di Lumivia').waitFor();
+    await popup.locator('.button', { hasText: 'Comincia la visita' }).click();
+    await shell.waitForCall('CorvaneAR.startRecognition');
+    expect((await shell.calls('CorvaneAR.downloadMarkers'))[0].args).toEqual([`${sandboxUrl()}/markers`, -1]);
+    expect(await dialogTexts(page)).toEqual(['Download: Loading markers', 'Download: Loading markers 0 %', 'Download: Loading markers 33 %', 'Download: Loading markers 67 %', 'Download: Loading markers 100 %']);
+  });
+});
