@@ -1,3 +1,4 @@
+import { RaDevice } from '../../bridge/index.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaCrypto, RaStateActions, RaStore } from '../core/index.ts';
 import { RaApiCalls } from './RaApiCalls.ts';
@@ -183,5 +184,44 @@ describe('participants leaving', () => {
     Provider._dataTrack = undefined;
     Provider.sendMessage('{"type":"pic","data":[]}');
     expect(sent).toEqual(['{"type":"participant","data":{"UniqueId":"user-anna","PublicKey":' + JSON.stringify(anna.PublicKey) + '}}']);
+  });
+});
+
+describe('inside the iOS phone shell', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+  it('joins with the data track alone and publishes the system-captured camera once connected', async () => {
+    Provider.disconnectFromRoom();
+    vi.spyOn(RaDevice, 'isDevice').mockReturnValue(true);
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(IPHONE);
+    const camera = { kind: 'video', id: 'system-camera', stop: vi.fn() } as unknown as MediaStreamTrack;
+    const getUserMedia = vi.fn(async () => ({ getVideoTracks: () => [camera] }) as unknown as MediaStream);
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
+    vi.spyOn(RaCallDevices, 'selectDefaultDevices').mockResolvedValue({
+      videoInputDevice: { deviceId: 'cam-front', constraint: { deviceId: { exact: 'cam-front' } } },
+      audioInputDevice: null,
+      audioOutputDevice: null,
+    });
+    const fake = fakeService(sent);
+    const joinedWith: string[][] = [];
+    const published: string[] = [];
+    const connect = fake.service.connect;
+    fake.service.connect = async (token, tracks) => {
+      joinedWith.push(tracks.map((track) => track.kind));
+      const joined = await connect(token, tracks);
+      const publish = joined.localParticipant.publishTrack.bind(joined.localParticipant);
+      joined.localParticipant.publishTrack = async (track) => {
+        published.push(`${track.kind}:${track.name}`);
+        return publish(track);
+      };
+      return joined;
+    };
+    fake.service.localTrackFrom = (mediaStreamTrack) => ({ kind: 'video', name: mediaStreamTrack.id, mediaStreamTrack }) as never;
+    vi.mocked(Provider.serviceFor).mockResolvedValue(fake.service);
+
+    await Provider.connectToRoom('local.t');
+    expect(getUserMedia).toHaveBeenCalledWith({ video: { deviceId: { exact: 'cam-front' } }, audio: false });
+    expect(joinedWith).toEqual([['data']]);
+    expect(published).toEqual(['video:system-camera']);
   });
 });
