@@ -39,13 +39,18 @@ function playSound(player: HTMLAudioElement): void {
 }
 
 /** Handlers of the control messages other participants send over the data track. */
-type DataTrackHandler = (data: unknown, changed: boolean) => void;
+type DataTrackHandler = (data: unknown, changed: boolean, senderId: string | undefined) => void;
 
 export const DATA_TRACK_HANDLERS: Readonly<Record<string, DataTrackHandler>> = {
-  participant: (data) => {
+  participant: (data, _changed, senderId) => {
     const identity = data as { UniqueId?: unknown; PublicKey?: unknown } | null;
     if (typeof identity?.UniqueId !== 'string' || typeof identity.PublicKey !== 'string') return;
     if (identity.UniqueId === RaStorage.getReadableProfile()?.UniqueId) return;
+    // A participant announces its own key only: a key offered for somebody else is not taken.
+    if (senderId !== undefined && identity.UniqueId !== senderId) {
+      RaLog.error('datatrack participant: a key for another participant was refused', senderId);
+      return;
+    }
     RaApiCallsCommunicationProvider.setParticipantPublicKey(identity.UniqueId, identity.PublicKey);
   },
   msg: (data) => {
@@ -421,7 +426,8 @@ export class RaApiCalls {
 
   // Control messages.
 
-  static dataTrackChangesHandler(newText: string, previousText: string | null): void {
+  /** `senderId` is the room identity of the participant whose data track carried the message, when known. */
+  static dataTrackChangesHandler(newText: string, previousText: string | null, senderId?: string): void {
     let message: Partial<RaDataTrackMessage>;
     try {
       message = JSON.parse(newText) as Partial<RaDataTrackMessage>;
@@ -431,7 +437,7 @@ export class RaApiCalls {
     }
     if (!activeCall() || typeof message?.type !== 'string') return;
     RaLog.log('datatrack changed - ' + message.type);
-    DATA_TRACK_HANDLERS[message.type]?.(message.data, newText !== previousText);
+    DATA_TRACK_HANDLERS[message.type]?.(message.data, newText !== previousText, senderId);
   }
 
   // Notifications from the video room and the media devices.

@@ -111,9 +111,11 @@ describe('the public-key exchange', () => {
     expect(keys()).toEqual({ [marco.UniqueId]: null });
     marcoSays({ type: 'participant', data: { UniqueId: marco.UniqueId, PublicKey: marco.PublicKey } });
     marcoSays({ type: 'participant', data: { UniqueId: marco.UniqueId, PublicKey: marco.PublicKey } });
-    // the user's own announcement echoed back changes nothing
+    // the user's own announcement echoed back changes nothing, nor does a key offered for another participant
     marcoSays({ type: 'participant', data: { UniqueId: anna.UniqueId, PublicKey: 'other' } });
-    expect(keys()).toEqual({ [marco.UniqueId]: marco.PublicKey });
+    room.join(piena.UniqueId);
+    marcoSays({ type: 'participant', data: { UniqueId: piena.UniqueId, PublicKey: 'forged' } });
+    expect(keys()).toEqual({ [marco.UniqueId]: marco.PublicKey, [piena.UniqueId]: null });
     expect(state()?.callingState).toBe(false);
   });
 });

@@ -308,7 +308,7 @@ export class RaApiCallsCommunicationProvider {
     const subscribed = (track: RaRemoteTrack) => {
       RaLog.log(`${participantId} trackSubscribed`, track.kind);
       P.trackSubscribed(participantId, track);
-      if (track.kind === 'data') track.on('message', (message) => P.receiveDataMessage(message));
+      if (track.kind === 'data') track.on('message', (message) => P.receiveDataMessage(message, participantId));
       else if (track.kind === 'video') {
         track.on('started', () => RaLog.log('track started, dimensions:', track.dimensions));
         P._videoTrackAdded(track, participantId);
@@ -370,8 +370,8 @@ export class RaApiCallsCommunicationProvider {
   }
 
   /** A control message of another participant: handled, stored, handed to the host, logged. */
-  private static receiveDataMessage(message: string): void {
-    RaCallLifecycleLink.get().dataTrackChangesHandler(message, RaStore.getState()?.dataTrack ?? null);
+  private static receiveDataMessage(message: string, senderId: string): void {
+    RaCallLifecycleLink.get().dataTrackChangesHandler(message, RaStore.getState()?.dataTrack ?? null, senderId);
     RaStore.dispatch(RaStateActions.setDataTrack(message));
     RaApiCallsCommunicationProvider._dataTrackCallback?.(message);
     RaLog.log('dataTrakType: ', messageType(message));

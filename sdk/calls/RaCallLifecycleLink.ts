@@ -8,7 +8,7 @@ export interface RaCallLifecycle {
   _onDisconnectedFromCall(): void;
   _onSelectedSnapshot(picture: unknown): void;
   closeActiveCall(): Promise<void>;
-  dataTrackChangesHandler(newText: string, previousText: string | null): void;
+  dataTrackChangesHandler(newText: string, previousText: string | null, senderId?: string): void;
   onParticipantDisconnected: ((participant: RaRemoteParticipant) => void) | undefined;
   onVideoTrackAdded: ((track: RaMediaTrack, participantId: string) => void) | undefined;
   onParticipantTrackAdded: ((tracks: readonly (RaMediaTrack | RaPublishableTrack)[], participantId: string) => void) | undefined;
