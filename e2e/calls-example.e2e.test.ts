@@ -135,7 +135,7 @@ it('tells the caller when the call is declined', async () => {
   await call(a, 'Marco Bianchi');
   await b.page.getByRole('button', { name: 'Decline' }).click();
   await b.page.locator('#incoming').waitFor({ state: 'hidden' });
-  await a.page.getByText('The call has ended.').waitFor();
+  await a.page.getByText('The call was declined.').waitFor();
   await waitForIdle(a);
   await waitForIdle(b);
 });

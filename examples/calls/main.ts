@@ -177,8 +177,15 @@ RaApiCalls.onParticipantTrackAdded = (tracks: readonly (RaMediaTrack | RaPublish
 RaApiCalls.onParticipantTrackRemoved = (tracks: readonly RaMediaTrack[]) => {
   for (const track of tracks) document.querySelector(`video[data-track="${CSS.escape(track.name)}"]`)?.remove();
 };
-RaApiCalls.onActiveCallClosed = () => say('The call has ended.');
-RaApiCalls.onCallDeclinedByTarget = () => say('The call was declined.');
+let declined = false;
+RaApiCalls.onCallDeclinedByTarget = () => {
+  declined = true;
+  say('The call was declined.');
+};
+RaApiCalls.onActiveCallClosed = () => {
+  if (!declined) say('The call has ended.');
+  declined = false;
+};
 
 function clearVideos(): void {
   for (const video of document.querySelectorAll<HTMLVideoElement>('#local-video video, #remote-videos video')) {
