@@ -1,5 +1,5 @@
-import { envelope, startAssistanceStub } from '../../testing/assistance-stub.ts';
-import type { AssistanceStub } from '../../testing/assistance-stub.ts';
+import { envelope, startHttpStub } from '../../testing/http-stub.ts';
+import type { HttpStub } from '../../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaCrypto, RaStateActions, RaStorage, RaStore } from '../core/index.ts';
 import type { RaContact } from '../core/index.ts';
@@ -12,7 +12,7 @@ import type { RaActiveCall, RaCall } from './RaCallRecords.ts';
 const anna = makeTestUser('user-anna', 'Anna');
 const marco = makeTestUser('user-marco', 'Marco');
 const marcoContact: RaContact = { UniqueId: marco.UniqueId, Name: 'Marco', PublicKey: marco.PublicKey };
-let stub: AssistanceStub;
+let stub: HttpStub;
 
 const call = (id: string, extra: Partial<RaCall> = {}): RaCall => ({ UniqueId: id, CallerUniqueId: anna.UniqueId, IsIstantCall: true, ...extra });
 const state = () => RaStore.getState();
@@ -20,7 +20,7 @@ const active = () => state()?.activeCall as RaActiveCall | null;
 const started = (id = 'call-1') => envelope({ Call: call(id), Participant: { Token: 'local.token', AnnotationsColor: '#e53935', CallTargets: [{ Contact: marcoContact, Status: 3 }] } });
 
 beforeEach(async () => {
-  stub = await startAssistanceStub();
+  stub = await startHttpStub();
   useFreshSdkStore();
   configureSdk(stub.url);
   signInLocally(anna);
@@ -48,7 +48,7 @@ describe('an outgoing call', () => {
     const answer = await RaApiCalls.startNewCall('Pump', [marcoContact], 'P-1');
     expect(answer.result.success).toBe(true);
     expect(callingWhenSent).toEqual([true]);
-    const form = Object.fromEntries(stub.requests[0].fields);
+    const form = Object.fromEntries(stub.requests[0].form);
     expect(form).toMatchObject({ targetContacts: 'user-marco,user-anna', productCode: 'P-1', cryptoschema: '1' });
     expect(RaCrypto.decrypt(form.subject, 1)).toBe('Pump');
     expect(active()).toMatchObject({ CallToken: 'local.token', AnnotationsColor: '#e53935', Call: { UniqueId: 'call-1' } });
@@ -85,7 +85,7 @@ describe('an outgoing call', () => {
   ])('tells a %s answer by sound', async (_case, code, targets, sound) => {
     RaApiCalls.setPhoneBusyAudio('http://sounds.test/busy.wav');
     RaApiCalls.setPhoneUnavailableAudio('http://sounds.test/unavailable.wav');
-    const played = vi.spyOn(RaMedia, 'playAudio').mockResolvedValue(undefined);
+    const played = vi.spyOn(RaMedia, 'playAudio').mockImplementation(() => undefined);
     stub.route('POST /services/calls', envelope(null, false, 'no', code));
     await RaApiCalls.startNewCall('Pump', targets, 'P-1');
     expect(played.mock.calls.map(([player]) => player.src.split('/').at(-1))).toEqual([sound]);

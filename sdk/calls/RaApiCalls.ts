@@ -1,7 +1,7 @@
 // The call lifecycle: starting a call, ringing and answering, joining and leaving the video room, the
 // shared screen mode, the hang-up timer, and the clean-up when a call ends.
 import { RaDevice, RaDeviceUi } from '../../bridge/index.ts';
-import { Ra, RaApiAuth, RaCommons, RaCrypto, RaLog, RaStateActions, RaStorage, RaStore, localEnvelope, sendToService, succeeded } from '../core/index.ts';
+import { RaApiAuth, RaCommons, RaConfigHolder, RaCrypto, RaLog, RaStateActions, RaStorage, RaStore, localEnvelope, sendRoute, succeeded } from '../core/index.ts';
 import type { RaContact, RaEnvelope, RaState } from '../core/index.ts';
 import { RaMedia } from '../media/index.ts';
 import { RaApiCallsCommunicationProvider } from './RaApiCallsCommunicationProvider.ts';
@@ -32,10 +32,6 @@ function newAudioPlayer(url: string, loop = false): HTMLAudioElement {
   player.loop = loop;
   player.load();
   return player;
-}
-
-function playSound(player: HTMLAudioElement): void {
-  RaMedia.playAudio(player).catch((refusal: unknown) => RaLog.log('playAudio refused', refusal));
 }
 
 /** Handlers of the control messages other participants send over the data track. */
@@ -115,11 +111,11 @@ export class RaApiCalls {
     const ownId = profile?.UniqueId ?? '';
     const memberIds = targets.map((target) => target.UniqueId);
     if (ownId && !memberIds.includes(ownId)) memberIds.push(ownId);
-    const envelope = await sendToService<RaStartedCall>('post', '/services/calls', {
+    const envelope = await sendRoute<RaStartedCall>('POST /services/calls', {}, {
       subject: RaCrypto.encrypt(subject, [{ UniqueId: ownId, PublicKey: profile?.PublicKey ?? '' }]),
       targetContacts: memberIds.join(','),
       productCode,
-      cryptoschema: Ra.getConfig()?.cryptoSchema,
+      cryptoschema: RaConfigHolder.get()?.cryptoSchema,
     });
     if (succeeded(envelope)) {
       const { Call, Participant } = envelope.data;
@@ -127,7 +123,7 @@ export class RaApiCalls {
     } else if (envelope.result?.code === 409) {
       RaApiCalls.playAudioFromPhoneState('PHONE_BUSY');
     } else if (envelope.result?.code === 404) {
-      if (RaApiCalls._unavailablePlayer) playSound(RaApiCalls._unavailablePlayer);
+      if (RaApiCalls._unavailablePlayer) RaMedia.playAudio(RaApiCalls._unavailablePlayer);
       else RaApiCalls.playAudioFromPhoneState('PHONE_UNAVAILABLE');
     }
     return envelope;
@@ -135,7 +131,7 @@ export class RaApiCalls {
 
   /** Releases the calls the service still holds locked for this user (left over from an earlier run). */
   static deleteLockedCalls(): Promise<RaEnvelope> {
-    return sendToService('delete', '/services/calls');
+    return sendRoute('DELETE /services/calls', {});
   }
 
   /** The user's calls, subjects decrypted, stored as the recents; one request at a time. */
@@ -143,7 +139,7 @@ export class RaApiCalls {
     if (RaApiCalls._gettingCallHistory) return localEnvelope(false, 'getCallHistory already in progress', 409, []);
     RaApiCalls._gettingCallHistory = true;
     try {
-      const envelope = await sendToService<RaCall[]>('get', '/services/calls');
+      const envelope = await sendRoute<RaCall[]>('GET /services/calls', {});
       if (!succeeded(envelope) || !Array.isArray(envelope.data)) return envelope;
       const cached = RaStorage.getRecents<RaCall>() ?? [];
       const calls = await RaCommons.changeArrayItemsAsync(envelope.data, (call) => RaApiCalls.GetDecryptedCall(call, cached), HISTORY_DECRYPT_DELAY_MS, progress);
@@ -155,7 +151,7 @@ export class RaApiCalls {
   }
 
   static getCurrentCalls(): Promise<RaEnvelope<RaCall[]>> {
-    return sendToService('get', '/services/calls?online');
+    return sendRoute('GET /services/calls?online', {});
   }
 
   static GetDecryptedCall(call: RaCall, cachedCalls: readonly RaCall[] | null | undefined): RaCall {
@@ -344,7 +340,7 @@ export class RaApiCalls {
 
   static playAudioFromPhoneState(state: RaPhoneState): void {
     const player = RaApiCalls.getAudioFromPhoneState(state);
-    if (player) playSound(player);
+    if (player) RaMedia.playAudio(player);
   }
 
   /** With a single target whose company has its own "unavailable" message, that message is made ready. */
@@ -478,7 +474,7 @@ export class RaApiCalls {
   }
 
   private static arVideoInputEnabled(): boolean {
-    return Ra.getConfig()?.arEnabled === true && RaStorage.isArVideoInputDeviceEnable();
+    return RaConfigHolder.get()?.arEnabled === true && RaStorage.isArVideoInputDeviceEnable();
   }
 
   /** The controller tells everybody what the shared screen shows, and shows it too. */

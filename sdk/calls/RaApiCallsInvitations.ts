@@ -1,9 +1,9 @@
 // Declining the invitation to a call.
-import { segment, sendToService } from '../core/index.ts';
+import { sendRoute } from '../core/index.ts';
 import type { RaEnvelope } from '../core/index.ts';
 
 export class RaApiCallsInvitations {
   static declineInvitation(callId: string): Promise<RaEnvelope> {
-    return sendToService('delete', `/services/calls/${segment(callId)}/invitations`);
+    return sendRoute('DELETE /services/calls/{callId}/invitations', { callId });
   }
 }

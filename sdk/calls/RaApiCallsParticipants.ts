@@ -1,5 +1,5 @@
 // Joining and leaving a call, and who is in it.
-import { RaLog, RaStateActions, RaStore, segment, sendToService, succeeded } from '../core/index.ts';
+import { RaLog, RaStateActions, RaStore, sendRoute, succeeded } from '../core/index.ts';
 import type { RaContact, RaEnvelope } from '../core/index.ts';
 import type { RaActiveCall, RaCall, RaCallTarget, RaParticipation } from './RaCallRecords.ts';
 
@@ -12,7 +12,7 @@ export class RaApiCallsParticipants {
   /** Joins the call; on success it becomes the active call. */
   static async startToPartecipate(call: RaCall): Promise<RaEnvelope<RaParticipation>> {
     RaLog.log('[startToPartecipate]');
-    const envelope = await sendToService<RaParticipation>('post', `/services/calls/${segment(call.UniqueId)}/participants`, {});
+    const envelope = await sendRoute<RaParticipation>('POST /services/calls/{callId}/participants', { callId: call.UniqueId }, {});
     if (succeeded(envelope)) {
       RaLog.log('[startToPartecipate] targets', envelope.data?.CallTargets);
       const active: RaActiveCall = { CallToken: envelope.data.Token, Call: call, AnnotationsColor: envelope.data.AnnotationsColor };
@@ -25,11 +25,11 @@ export class RaApiCallsParticipants {
   static async stopPartecipation(): Promise<RaEnvelope | undefined> {
     const active = RaStore.getState()?.activeCall as RaActiveCall | null | undefined;
     if (!active) return undefined;
-    return sendToService('delete', `/services/calls/${segment(active.Call.UniqueId)}/participants`);
+    return sendRoute('DELETE /services/calls/{callId}/participants', { callId: active.Call.UniqueId });
   }
 
   static getCallParticipants(callId: string): Promise<RaEnvelope<RaCallParticipantRecord[]>> {
-    return sendToService('get', `/services/calls/${segment(callId)}/participants`);
+    return sendRoute('GET /services/calls/{callId}/participants', { callId });
   }
 
   static isAssistedCallParticipant(contactId: string): boolean {

@@ -1,5 +1,5 @@
 // The contacts a call rings: widening the active call and reading its targets.
-import { Ra, RaLog, RaStateActions, RaStore, segment, sendToService, succeeded } from '../core/index.ts';
+import { RaConfigHolder, RaLog, RaStateActions, RaStore, sendRoute, succeeded } from '../core/index.ts';
 import type { RaEnvelope } from '../core/index.ts';
 import type { RaActiveCall, RaCallTarget } from './RaCallRecords.ts';
 import { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
@@ -24,7 +24,7 @@ function activeCallId(): string {
 
 /** Below the configured limit, or no limit (negative). */
 export function roomForOneMore(inCall: number): boolean {
-  const max = Ra.getConfig()?.maxUsersInCall ?? -1;
+  const max = RaConfigHolder.get()?.maxUsersInCall ?? -1;
   return max < 0 || inCall < max;
 }
 
@@ -32,15 +32,15 @@ export class RaApiCallsTargets {
   static async addTargetToActiveCall(contactId: string): Promise<RaEnvelope<RaCallTarget>> {
     const callId = activeCallId();
     const inCall = await RaApiCallsParticipants.getCallParticipants(callId);
-    RaLog.log('addTargetToActiveCall ', Ra.getConfig()?.maxUsersInCall);
+    RaLog.log('addTargetToActiveCall ', RaConfigHolder.get()?.maxUsersInCall);
     if (!roomForOneMore(Array.isArray(inCall.data) ? inCall.data.length : 0)) throw new Error(MAX_PARTICIPANTS_REACHED);
-    return sendToService('post', `/services/calls/${segment(callId)}/targets`, { contactUniqueId: contactId });
+    return sendRoute('POST /services/calls/{callId}/targets', { callId }, { contactUniqueId: contactId });
   }
 
   static async getActiveCallTargets(): Promise<RaEnvelope<RaCallTarget[]>> {
     let envelope: RaEnvelope<RaCallTarget[]>;
     try {
-      envelope = await sendToService<RaCallTarget[]>('get', `/services/calls/${segment(activeCallId())}/targets`);
+      envelope = await sendRoute<RaCallTarget[]>('GET /services/calls/{callId}/targets', { callId: activeCallId() });
     } catch (failure) {
       RaStore.dispatch(RaStateActions.setActiveCallTargets(null));
       throw failure;

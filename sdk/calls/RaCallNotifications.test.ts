@@ -1,5 +1,5 @@
-import { envelope, startAssistanceStub } from '../../testing/assistance-stub.ts';
-import type { AssistanceStub } from '../../testing/assistance-stub.ts';
+import { envelope, startHttpStub } from '../../testing/http-stub.ts';
+import type { HttpStub } from '../../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaStateActions, RaStore } from '../core/index.ts';
 import { RaMedia } from '../media/index.ts';
@@ -8,10 +8,10 @@ import { INCOMING_CALL_RING_CHECK_MS, RaCallNotifications } from './RaCallNotifi
 
 const anna = makeTestUser('user-anna', 'Anna');
 const caller = { UniqueId: 'user-marco', Name: 'Marco' };
-let stub: AssistanceStub;
+let stub: HttpStub;
 
 beforeEach(async () => {
-  stub = await startAssistanceStub();
+  stub = await startHttpStub();
   useFreshSdkStore();
   configureSdk(stub.url, { callsEnabled: true });
   signInLocally(anna);

@@ -1,6 +1,6 @@
 // The local video room: browser-to-browser WebRTC between the participants (a mesh, for small rooms),
 // joined with a token that the local assistance service issues and checks on its signalling socket.
-import { Ra } from '../core/index.ts';
+import { RaConfigHolder } from '../core/index.ts';
 import { RaLocalRoomDataTrack } from './RaLocalRoomDataTrack.ts';
 import { RaLocalRoomMediaTrack } from './RaLocalRoomMediaTrack.ts';
 import { RaLocalRoomSession } from './RaLocalRoomSession.ts';
@@ -14,7 +14,7 @@ const JOIN_TIMEOUT_MS = 15_000;
 type JoinAnswer = { type: 'joined'; room: string; identity: string; participants: string[] } | { type: 'refused'; message: string };
 
 function signallingUrl(): string {
-  const apiUrl = Ra.getConfig()?.apiUrl;
+  const apiUrl = RaConfigHolder.get()?.apiUrl;
   if (!apiUrl) throw new Error('no apiUrl configured for the local room');
   const url = new URL(apiUrl.replace(/\/+$/, '') + SIGNALLING_PATH);
   url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
