@@ -267,4 +267,5 @@ function render(): void {
 
 store.subscribe(render);
 render();
+if (!apiUrl) say('This build has no assistance service address: set VITE_CMS_API_URL and build again.', true);
 if (RaApiAuth.isAuthenticated()) goOnline().catch((failure: unknown) => say(failureText(failure), true));
