@@ -45,7 +45,7 @@ async function mailedCode(email: string): Promise<string> {
 
 /** Opens the example in a window of its own and logs the user in, as a user would. */
 async function signIn(email: string, options: { deviceId?: string; query?: string } = {}): Promise<Caller> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, serviceWorkers: 'block', permissions: ['camera', 'microphone'] });
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, serviceWorkers: 'block', permissions: ['camera', 'microphone', 'notifications'] });
   contexts.push(context);
   const page = await context.newPage();
   await page.goto(`${appUrl()}/examples/calls/index.html${options.query ?? ''}`);

@@ -41,9 +41,10 @@ let appServer;
 let stopping = false;
 sandbox.on('exit', (code) => {
   if (stopping) return;
-  console.error('the sandbox stopped; stopping the app too');
+  // Ctrl+C reaches the sandbox too, sometimes before this process hears of it: that is a stop, not a failure.
+  if (code !== 0) console.error('the sandbox stopped; stopping the app too');
   appServer?.close();
-  process.exit(code || 1);
+  process.exit(code ?? 1);
 });
 
 function stop(signal, exitCode = 0) {

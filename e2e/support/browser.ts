@@ -25,11 +25,12 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: switches for one test file only, such as a fake camera. */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
@@ -65,10 +66,10 @@ export async function resetSandbox(): Promise<void> {
  * One Chromium for the whole test file, and (unless switched off) a freshly seeded sandbox before each
  * test. Call at the top level of a test file; the returned function gives the browser inside tests.
  */
-export function useBrowser(options: { resetSandbox?: boolean } = {}): () => Browser {
+export function useBrowser(options: { resetSandbox?: boolean; args?: string[] } = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.args);
   });
   afterAll(async () => {
     await browser?.close();

@@ -10,9 +10,11 @@ import {
   RaApiCalls,
   RaApiContacts,
   RaStateActions,
+  RaNotifications,
   RaStateReducer,
   RaStorage,
   RaStore,
+  localPushChannel,
   type RaActiveCall,
   type RaCall,
   type RaCallParticipantEntry,
@@ -22,7 +24,6 @@ import {
   type RaPublishableTrack,
   type RaState,
 } from '../../sdk/index.ts';
-import { startDevPushPolling } from './devPushes.ts';
 import { TONES } from './tones.ts';
 
 const SLICE = 'remoteAssistance';
@@ -38,7 +39,16 @@ RaStateReducer.setReducerName(SLICE);
 RaStore.set(store);
 
 const query = new URLSearchParams(location.search);
-void Ra.init({ apiUrl, appCode: 'brenmoor', cryptoSchema: 1, callsEnabled: true, maxUsersInCall: 2, logType: 30 });
+// Pushes (an incoming call, its end, a refusal, a group member taking it) come over the sandbox's local channel.
+void Ra.init({
+  apiUrl,
+  appCode: 'brenmoor',
+  cryptoSchema: 1,
+  callsEnabled: true,
+  maxUsersInCall: 2,
+  logType: 30,
+  initializedFirebaseApp: apiUrl ? localPushChannel(apiUrl) : undefined,
+});
 RaApiCalls.setPhoneRingAudio(TONES.ring);
 RaApiCalls.setPhoneCallingAudio(TONES.calling);
 RaApiCalls.setPhoneBusyAudio(TONES.busy);
@@ -115,7 +125,9 @@ async function goOnline(): Promise<void> {
   const answer = await RaApiContacts.updateAvailability(AVAILABILITY.ONLINE);
   if (!answer.result.success) throw new Error(answer.result.message || 'Could not go online.');
   RaApiContacts.startOnlineSession();
-  startDevPushPolling(apiUrl);
+  // Incoming calls ring through pushes: the page's push token must be known to the service first.
+  const pushesOn = await RaNotifications.checkServiceRegistration().catch(() => false);
+  if (!pushesOn) say('Pushes are off in this browser: incoming calls will not ring here.', true);
   presenceTimer ??= setInterval(() => void refreshContacts().catch(() => undefined), PRESENCE_REFRESH_MS);
   online = true;
   render();

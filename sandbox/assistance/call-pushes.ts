@@ -2,7 +2,7 @@
 // member of the called group, or ends.
 import type { SandboxContext } from '../context.ts';
 import { callRecord, type CallRow } from './calls.ts';
-import { deliverPush } from './push-outbox.ts';
+import { pushMessage, sendPush } from '../push/sendPush.ts';
 import { contactById } from './records.ts';
 
 export const CALL_PUSH = {
@@ -13,7 +13,7 @@ export const CALL_PUSH = {
 } as const;
 
 function sendCallPush(ctx: SandboxContext, userIds: readonly number[], messageType: string, content: unknown): void {
-  if (userIds.length > 0) deliverPush(ctx, userIds, { messageType, messageContent: JSON.stringify(content) });
+  sendPush(ctx, userIds, pushMessage(messageType, content));
 }
 
 /** Each rung target gets the call as it sees it. */

@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 import { DEMO_USERS } from '../demo-accounts.ts';
+import { pushChannelsOf } from '../push/sendPush.ts';
 import { encryptedFormText } from './crypto.ts';
 import { CLOSE_REFUSED, ROOM_SIGNALLING_PATH } from './room-signalling.ts';
 import { issueRoomToken } from './room-tokens.ts';
@@ -10,7 +11,6 @@ interface Joined {
   Participant: { Token: string };
 }
 interface Push {
-  id: number;
   data: { messageType: string; messageContent: string };
 }
 
@@ -25,8 +25,19 @@ beforeEach(async () => {
   marco = await signIn(service, DEMO_USERS.twoCompanies.email);
   piena = await signIn(service, DEMO_USERS.deviceLimit.email, 'BRENMOOR', 'demo-phone-piena');
   for (const user of [marco, piena]) await request(service, 'PUT', '/services/contacts', { token: user.token.Token, form: { availability: 2 } });
+  for (const user of [anna, marco, piena]) {
+    await request(service, 'POST', '/services/notifications', { token: user.token.Token, form: { token: `push-${user.uniqueId}`, deviceId: '1234567890' } });
+  }
+  delivered = [];
+  vi.spyOn(pushChannelsOf(service.ctx), 'send').mockImplementation((token, push) => {
+    delivered.push({ token, push: push as Push });
+    return 1;
+  });
 });
-afterEach(async () => service.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await service.close();
+});
 
 const startCall = (caller: SignedIn, targets: SignedIn[]) =>
   request<Joined>(service, 'POST', '/services/calls', {
@@ -34,9 +45,13 @@ const startCall = (caller: SignedIn, targets: SignedIn[]) =>
     form: { subject: encryptedFormText('Pump', 0, []), targetContacts: targets.map((target) => target.uniqueId).join(','), productCode: 'P', cryptoschema: 0 },
   });
 
+/** The pushes each user's registered token was sent, read off the local push channel. */
+let delivered: { token: string; push: Push }[];
+
 async function pushesTo(user: SignedIn): Promise<{ type: string; content: Record<string, unknown> }[]> {
-  const answer = await service.app.inject({ method: 'GET', url: `/dev/pushes?to=${user.uniqueId}` });
-  return answer.json<{ data: Push[] }>().data.map((push) => ({ type: push.data.messageType, content: JSON.parse(push.data.messageContent) as Record<string, unknown> }));
+  return delivered
+    .filter((entry) => entry.token === `push-${user.uniqueId}`)
+    .map(({ push }) => ({ type: push.data.messageType, content: JSON.parse(push.data.messageContent) as Record<string, unknown> }));
 }
 
 /** A socket whose messages queue up until read. */

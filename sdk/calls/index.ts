@@ -3,7 +3,6 @@ export { RaApiCalls, DATA_TRACK_HANDLERS } from './RaApiCalls.ts';
 export type { RaPhoneState } from './RaApiCalls.ts';
 export { RaApiCallsCommunicationProvider } from './RaApiCallsCommunicationProvider.ts';
 export { RaCallNotifications } from './RaCallNotifications.ts';
-export type { RaHandledByGroupContent, RaIncomingCallContent, RaTargetRefusedContent } from './RaCallNotifications.ts';
 export type { RaDataTrackCallback } from './RaApiCallsCommunicationProvider.ts';
 export type { RaPublishableTrack, RaWrappedTrack } from './RaPublishableTrack.ts';
 export { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';

@@ -1,8 +1,10 @@
-// The offline worker: keeps the start page and the built files in a cache so that the app starts without a network.
+// The app's worker: the offline role keeps the start page and the built files in a cache so that the app
+// starts without a network; the push role (workers/push) shows background pushes.
 import { clientsClaim } from 'workbox-core';
 import { createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import type { RouteHandlerCallbackOptions } from 'workbox-core/types.js';
+import { appAddress, installPushWorker } from '../push/pushWorker.ts';
 import { isSkipWaitingMessage, servesStartPage } from './navigationRules.ts';
 import { withBaseHref } from './startPage.ts';
 
@@ -20,7 +22,13 @@ const cachedStartPage = createHandlerBoundToURL('index.html');
 async function startPage(options: RouteHandlerCallbackOptions): Promise<Response> {
   const cached = await cachedStartPage(options);
   const page = withBaseHref(await cached.text(), new URL(self.registration.scope).pathname);
-  return new Response(page, { status: cached.status, statusText: cached.statusText, headers: cached.headers });
+  // The page is longer now than the cached length says.
+  const headers = new Headers(cached.headers);
+  headers.delete('content-length');
+  return new Response(page, { status: cached.status, statusText: cached.statusText, headers });
 }
 
 registerRoute(({ request, url }) => request.mode === 'navigate' && servesStartPage(url), startPage);
+
+// The app's web address for notification clicks: the WS_URL setting, else where this worker is served from.
+installPushWorker(self, import.meta.env.VITE_WS_URL?.trim() || appAddress(self.location.href));
