@@ -28,6 +28,9 @@ const buildEnv = process.env.SANDBOX_PORT ? { ...process.env, ...sandboxServiceE
 console.log('building the app…');
 const buildArgs = ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'];
 if (spawnSync('npx', buildArgs, { stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
+console.log('building the calls example…');
+const exampleArgs = ['vite', 'build', '--config', 'examples/calls/vite.config.ts', '--logLevel', 'warn', '--outDir', join(distDir, 'examples', 'calls'), '--emptyOutDir'];
+if (spawnSync('npx', exampleArgs, { stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
 
 // Node runs the sandbox itself (no npx or tsx wrapper in between), so a signal sent to it reaches the server.
 const args = ['--import', 'tsx', 'sandbox/main.ts', '--dev', '--no-banner', '--app-origin', `http://127.0.0.1:${appPort}`, '--app-origin', `http://localhost:${appPort}`];
@@ -88,6 +91,7 @@ if (!stopping) {
       `Brenmoor AR is at ${appUrl}`,
       `  sandbox services  ${sandboxUrl}`,
       `  dev mailbox       ${sandboxUrl}/dev/mailbox   (one-time codes; also printed here)`,
+      `  calls example     ${appUrl.replace(/\/$/, '')}/examples/calls/index.html`,
       '',
       ...(state?.demoLogins ?? []),
       '',

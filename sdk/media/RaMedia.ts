@@ -47,6 +47,8 @@ async function waitForSize(track: RaMediaTrack): Promise<void> {
   await RaCommons.waitUntil(() => !!track.dimensions?.width && !!track.dimensions.height, WAIT_POLL_MS, WAIT_LIMIT_SECONDS);
 }
 
+let playingSound: HTMLAudioElement | undefined;
+
 export class RaMedia {
   static _devices: RaDeviceLists | undefined;
   static _devicesCheckIntervalId: ReturnType<typeof setInterval> | undefined;
@@ -540,6 +542,18 @@ export class RaMedia {
   }
 
   // Sounds
+
+  /** Plays one sound at a time: the one playing before is paused. */
+  static playAudio(sound: HTMLAudioElement): void {
+    playingSound?.pause();
+    playingSound = sound;
+    sound.currentTime = 0;
+    sound.play().catch((refusal: unknown) => RaLog.log('playAudio refused', refusal));
+  }
+
+  static stopAudio(): void {
+    playingSound?.pause();
+  }
 
   /** Plays one sound at a time: the one playing before is paused. */
   static playAudio(sound: HTMLAudioElement): void {
