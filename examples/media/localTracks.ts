@@ -1,7 +1,7 @@
 // A page-level stand-in for the video-room provider: opens platform tracks by the device entry's constraint.
-import type { RaDeviceEntry, RaMediaCallLink, RaMediaTrack } from '../../sdk/index.ts';
+import type { RaDeviceEntry, RaMediaCallLink, RaDeviceTrack } from '../../sdk/index.ts';
 
-function wrap(track: MediaStreamTrack): RaMediaTrack {
+function wrap(track: MediaStreamTrack): RaDeviceTrack {
   return {
     get dimensions() {
       const settings = track.getSettings();
@@ -31,7 +31,7 @@ function wrap(track: MediaStreamTrack): RaMediaTrack {
 
 /** The link with a counter of the platform tracks it opened, so the page can show it. */
 export function localTrackLink(onOpened: (kind: 'video' | 'audio') => void): RaMediaCallLink {
-  const open = async (kind: 'video' | 'audio', device: RaDeviceEntry): Promise<RaMediaTrack> => {
+  const open = async (kind: 'video' | 'audio', device: RaDeviceEntry): Promise<RaDeviceTrack> => {
     const stream = await navigator.mediaDevices.getUserMedia({ [kind]: device.constraint });
     onOpened(kind);
     return wrap(kind === 'video' ? stream.getVideoTracks()[0] : stream.getAudioTracks()[0]);

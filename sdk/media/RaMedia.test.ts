@@ -4,7 +4,7 @@ import type { RaState } from '../core/index.ts';
 import { RaArVideoSegmentation } from './RaArVideoSegmentation.ts';
 import { RaMedia } from './RaMedia.ts';
 import { RaMediaCapture } from './RaMediaCapture.ts';
-import type { RaDeviceEntry, RaMediaCallLink, RaMediaTrack } from './RaMediaTrack.ts';
+import type { RaDeviceEntry, RaMediaCallLink, RaDeviceTrack } from './RaDeviceTrack.ts';
 
 const info = (kind: MediaDeviceKind, deviceId: string, label: string): MediaDeviceInfo =>
   ({ kind, deviceId, label, groupId: 'g', toJSON: () => ({}) }) as MediaDeviceInfo;
@@ -19,7 +19,7 @@ function useDevices(...devices: MediaDeviceInfo[]): void {
 const slice = (): RaState => RaStore.getState()!;
 const ids = (list: { deviceId: string }[]): string[] => list.map((entry) => entry.deviceId);
 
-function fakeTrack(deviceId: string): RaMediaTrack {
+function fakeTrack(deviceId: string): RaDeviceTrack {
   return { dimensions: { width: 640, height: 480 }, isStopped: false, stop: vi.fn(), attach: () => document.createElement('video'), deviceId };
 }
 
@@ -177,7 +177,7 @@ describe('tracks', () => {
 
   it('a camera track that never reports its size fails with "timeout", is stopped and forgotten', async () => {
     vi.useFakeTimers();
-    const silent: RaMediaTrack = { ...fakeTrack('cam-a'), dimensions: { width: null, height: null } };
+    const silent: RaDeviceTrack = { ...fakeTrack('cam-a'), dimensions: { width: null, height: null } };
     RaMedia.setCallLink(fakeLink({ getTrackFromLocalVideoInputDevice: async () => silent }));
     const request = RaMedia.getVideoInputDeviceTrack();
     const outcome = expect(request).rejects.toThrow('timeout');

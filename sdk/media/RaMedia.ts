@@ -6,7 +6,7 @@ import type { RaMediaDevice, RaState } from '../core/index.ts';
 import { RaArVideoSegmentation } from './RaArVideoSegmentation.ts';
 import { RaMediaCapture } from './RaMediaCapture.ts';
 import { RaMediaDeviceList } from './RaMediaDeviceList.ts';
-import type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaMediaTrack } from './RaMediaTrack.ts';
+import type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaDeviceTrack } from './RaDeviceTrack.ts';
 
 const DEVICES_CHECK_MS = 5000;
 const WAIT_POLL_MS = 50;
@@ -17,7 +17,6 @@ const CAMERA_RELEASE_MS = 200;
 
 type TrackFlight = '_gettingVideoInputDeviceTrack' | '_gettingAudioInputDeviceTrack' | '_gettingArVideoInputDeviceTrack' | '_gettingArVideoProcessedTrack';
 
-let playingSound: HTMLAudioElement | undefined;
 let callLink: RaMediaCallLink | undefined;
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -43,7 +42,7 @@ function provider(): RaMediaCallLink {
   return callLink;
 }
 
-async function waitForSize(track: RaMediaTrack): Promise<void> {
+async function waitForSize(track: RaDeviceTrack): Promise<void> {
   await RaCommons.waitUntil(() => !!track.dimensions?.width && !!track.dimensions.height, WAIT_POLL_MS, WAIT_LIMIT_SECONDS);
 }
 
@@ -53,13 +52,13 @@ export class RaMedia {
   static _devices: RaDeviceLists | undefined;
   static _devicesCheckIntervalId: ReturnType<typeof setInterval> | undefined;
   static _askingBrowserMediaPermission = false;
-  static _videoInputDeviceTrack: RaMediaTrack | undefined;
+  static _videoInputDeviceTrack: RaDeviceTrack | undefined;
   static _gettingVideoInputDeviceTrack = false;
-  static _audioInputDeviceTrack: RaMediaTrack | undefined;
+  static _audioInputDeviceTrack: RaDeviceTrack | undefined;
   static _gettingAudioInputDeviceTrack = false;
-  static _arVideoInputDeviceTrack: RaMediaTrack | undefined;
+  static _arVideoInputDeviceTrack: RaDeviceTrack | undefined;
   static _gettingArVideoInputDeviceTrack = false;
-  static _arVideoProcessedTrack: RaMediaTrack | undefined;
+  static _arVideoProcessedTrack: RaDeviceTrack | undefined;
   static _gettingArVideoProcessedTrack = false;
   static _arVideo: HTMLVideoElement | undefined;
   static _arVideoCanvas: HTMLCanvasElement | undefined;
@@ -311,10 +310,10 @@ export class RaMedia {
   }
 
   /** A fresh camera track for the selected camera, or none. */
-  static getVideoInputDeviceTrack(): Promise<RaMediaTrack | undefined> {
+  static getVideoInputDeviceTrack(): Promise<RaDeviceTrack | undefined> {
     return RaMedia.singleFlight('_gettingVideoInputDeviceTrack', () => RaMedia._videoInputDeviceTrack, async () => {
       RaMedia.stopVideoInputDeviceTrack();
-      let opened: RaMediaTrack | undefined;
+      let opened: RaDeviceTrack | undefined;
       try {
         await pause(CAMERA_RELEASE_MS);
         const device = RaMedia.getSelectedVideoInputDevice();
@@ -336,7 +335,7 @@ export class RaMedia {
   }
 
   /** A microphone track for the selected microphone, or none. */
-  static getAudioInputDeviceTrack(): Promise<RaMediaTrack | undefined> {
+  static getAudioInputDeviceTrack(): Promise<RaDeviceTrack | undefined> {
     return RaMedia.singleFlight('_gettingAudioInputDeviceTrack', () => RaMedia._audioInputDeviceTrack, async () => {
       RaMedia.stopAudioInputDeviceTrack();
       RaMedia._audioInputDeviceTrack = undefined;
@@ -358,8 +357,8 @@ export class RaMedia {
   }
 
   /** The camera and microphone tracks that could be made; never fails. */
-  static async getAudioVideoTracks(): Promise<RaMediaTrack[]> {
-    const tracks: RaMediaTrack[] = [];
+  static async getAudioVideoTracks(): Promise<RaDeviceTrack[]> {
+    const tracks: RaDeviceTrack[] = [];
     try {
       const camera = RaMedia.getSelectedVideoInputDevice();
       const track = camera ? await provider().getTrackFromLocalVideoInputDevice(camera, false) : undefined;
@@ -377,10 +376,10 @@ export class RaMedia {
   }
 
   /** The raw AR camera track, kept while it stays open for the chosen AR camera. */
-  static async getArVideoInputDeviceTrack(): Promise<RaMediaTrack | undefined> {
+  static async getArVideoInputDeviceTrack(): Promise<RaDeviceTrack | undefined> {
     arEnabledOrFail();
     return RaMedia.singleFlight('_gettingArVideoInputDeviceTrack', () => RaMedia._arVideoInputDeviceTrack, async () => {
-      let opened: RaMediaTrack | undefined;
+      let opened: RaDeviceTrack | undefined;
       try {
         const device = RaMedia.getSelectedArVideoInputDevice();
         if (!device) {
@@ -406,7 +405,7 @@ export class RaMedia {
   }
 
   /** The AR camera's picture after segmentation, as a track the room can publish. */
-  static async getArVideoProcessedTrack(trainingOnly: boolean): Promise<RaMediaTrack | undefined> {
+  static async getArVideoProcessedTrack(trainingOnly: boolean): Promise<RaDeviceTrack | undefined> {
     arEnabledOrFail();
     return RaMedia.singleFlight('_gettingArVideoProcessedTrack', () => RaMedia._arVideoProcessedTrack, async () => {
       try {
@@ -430,7 +429,7 @@ export class RaMedia {
     });
   }
 
-  private static async buildArVideoProcessedTrack(device: RaDeviceEntry, trainingOnly: boolean): Promise<RaMediaTrack> {
+  private static async buildArVideoProcessedTrack(device: RaDeviceEntry, trainingOnly: boolean): Promise<RaDeviceTrack> {
     const raw = await RaMedia.getArVideoInputDeviceTrack();
     if (!raw) throw new Error('no AR camera track');
     const width = raw.dimensions?.width ?? 0;
@@ -470,7 +469,7 @@ export class RaMedia {
   }
 
   /** A local video track of the canvas's picture, or none where the canvas gives no track. */
-  static createTrackFromCanvas(canvas: HTMLCanvasElement): RaMediaTrack | undefined {
+  static createTrackFromCanvas(canvas: HTMLCanvasElement): RaDeviceTrack | undefined {
     const track = typeof canvas.captureStream === 'function' ? canvas.captureStream().getVideoTracks()[0] : undefined;
     return track ? provider().getLocalVideoTrack(track) : undefined;
   }
@@ -513,7 +512,7 @@ export class RaMedia {
     RaMedia._arVideoCanvas = undefined;
   }
 
-  static stopTrack(track: RaMediaTrack | null | undefined): void {
+  static stopTrack(track: RaDeviceTrack | null | undefined): void {
     if (!track) return;
     const target = track.track ?? track;
     target.stop();
@@ -531,7 +530,7 @@ export class RaMedia {
   }
 
   static logVideoTracks(): void {
-    const describe = (track: RaMediaTrack | undefined): unknown =>
+    const describe = (track: RaDeviceTrack | undefined): unknown =>
       track ? { deviceId: track.deviceId, isStarted: track.isStarted, isStopped: track.isStopped, isEnabled: track.isEnabled, dimensions: track.dimensions } : 'none';
     RaLog.log('videoInputDeviceTrack', describe(RaMedia._videoInputDeviceTrack));
     RaLog.log('audioInputDeviceTrack', describe(RaMedia._audioInputDeviceTrack));
@@ -542,18 +541,6 @@ export class RaMedia {
   }
 
   // Sounds
-
-  /** Plays one sound at a time: the one playing before is paused. */
-  static playAudio(sound: HTMLAudioElement): void {
-    playingSound?.pause();
-    playingSound = sound;
-    sound.currentTime = 0;
-    sound.play().catch((refusal: unknown) => RaLog.log('playAudio refused', refusal));
-  }
-
-  static stopAudio(): void {
-    playingSound?.pause();
-  }
 
   /** Plays one sound at a time: the one playing before is paused. */
   static playAudio(sound: HTMLAudioElement): void {

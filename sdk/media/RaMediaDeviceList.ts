@@ -2,7 +2,7 @@
 import { defineStrings } from '../../platform/index.ts';
 import type { DeviceClass } from '../../platform/index.ts';
 import type { RaMediaDevice } from '../core/index.ts';
-import type { RaDeviceEntry, RaDeviceLists } from './RaMediaTrack.ts';
+import type { RaDeviceEntry, RaDeviceLists } from './RaDeviceTrack.ts';
 
 const strings = defineStrings({
   media_backcamera: { en: 'Back camera', it: 'Fotocamera posteriore' },

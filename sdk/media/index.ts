@@ -3,7 +3,7 @@ export { RaMedia } from './RaMedia.ts';
 export { RaMediaCapture } from './RaMediaCapture.ts';
 export type { RaMediaCaptureAdapter } from './RaMediaCapture.ts';
 export { RaMediaDeviceList } from './RaMediaDeviceList.ts';
-export type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaMediaTrack } from './RaMediaTrack.ts';
+export type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaDeviceTrack } from './RaDeviceTrack.ts';
 export { RaArOpenCv } from './RaArOpenCv.ts';
 export { RaArVideoSegmentation } from './RaArVideoSegmentation.ts';
 export type { RaArVideoSegmentationOptions } from './RaArVideoSegmentation.ts';

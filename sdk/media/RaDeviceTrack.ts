@@ -14,7 +14,7 @@ export interface RaDeviceLists {
 }
 
 /** A local track as the video-room provider makes it. */
-export interface RaMediaTrack {
+export interface RaDeviceTrack {
   dimensions?: { width?: number | null; height?: number | null };
   isStarted?: boolean;
   isStopped?: boolean;
@@ -23,16 +23,16 @@ export interface RaMediaTrack {
   attach(): HTMLMediaElement;
   mediaStreamTrack?: MediaStreamTrack;
   /** Set on the provider's wrapped form. */
-  track?: RaMediaTrack;
+  track?: RaDeviceTrack;
   /** The device the track was opened for. */
   deviceId?: string;
 }
 
 /** What the call layer lends the device manager; sdk/media does not import sdk/calls. */
 export interface RaMediaCallLink {
-  getTrackFromLocalVideoInputDevice(device: RaDeviceEntry, keepOtherTracks: boolean): Promise<RaMediaTrack>;
-  getTrackFromLocalAudioInputDevice(device: RaDeviceEntry, keepOtherTracks: boolean): Promise<RaMediaTrack | undefined>;
-  getLocalVideoTrack(track: MediaStreamTrack): RaMediaTrack;
+  getTrackFromLocalVideoInputDevice(device: RaDeviceEntry, keepOtherTracks: boolean): Promise<RaDeviceTrack>;
+  getTrackFromLocalAudioInputDevice(device: RaDeviceEntry, keepOtherTracks: boolean): Promise<RaDeviceTrack | undefined>;
+  getLocalVideoTrack(track: MediaStreamTrack): RaDeviceTrack;
   getActiveCall(): unknown;
   _onSelectedVideoInputDeviceChanged(device: RaDeviceEntry): void;
   _onSelectedAudioInputDeviceChanged(device: RaDeviceEntry): void;
