@@ -21,6 +21,10 @@ RaMedia.setCallLink(localTrackLink((kind) => {
 }));
 
 document.body.innerHTML = `
+  <style>
+    button[aria-pressed='true'] { font-weight: bold; outline: 2px solid #1d6fb8; }
+    #preview video { max-width: 100%; }
+  </style>
   <main>
     <h1>Media devices</h1>
     <p id="detection">Looking for devices…</p>

@@ -17,6 +17,7 @@ RaStore.set(store);
 RaMedia.setCallLink(localTrackLink(() => undefined));
 
 document.body.innerHTML = `
+  <style>#segmented { max-width: 100%; background: #000; }</style>
   <main>
     <h1>Segmented camera</h1>
     <p>Keep the scene still while the background is learnt, then move in front of it.</p>
