@@ -28,6 +28,11 @@ describe('RaMediaDeviceList.build', () => {
     expect(lists.output.audio.map((entry) => entry.deviceId)).toEqual(['spk-a']);
   });
 
+  it('asks for any device of the kind while the platform hides the ids', () => {
+    const hidden = RaMediaDeviceList.build([info('videoinput', ''), info('audioinput', '')], classifyDevice(DESKTOP), ignore);
+    expect([hidden.input.video[0].constraint, hidden.input.audio[0].constraint]).toEqual([{}, {}]);
+  });
+
   it('logs every device and every entry it makes', () => {
     const lines: string[] = [];
     RaMediaDeviceList.build(platformList.slice(0, 2), classifyDevice(DESKTOP), (text) => lines.push(text));

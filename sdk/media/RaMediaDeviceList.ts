@@ -21,7 +21,10 @@ function videoConstraint(base: MediaTrackConstraints, device: DeviceClass): Medi
 }
 
 function entryOf(info: MediaDeviceInfo): RaDeviceEntry {
-  return { label: info.label, deviceId: info.deviceId, kind: info.kind, groupId: info.groupId, constraint: { deviceId: { exact: info.deviceId } } };
+  // Until media access is granted the platform hides the ids: then any device of the kind will do, where an
+  // exact empty id would open none.
+  const constraint = info.deviceId ? { deviceId: { exact: info.deviceId } } : {};
+  return { label: info.label, deviceId: info.deviceId, kind: info.kind, groupId: info.groupId, constraint };
 }
 
 function phoneCameras(device: DeviceClass): RaDeviceEntry[] {
