@@ -58,7 +58,7 @@ export class WebArEngine {
       RaLog.log('web AR: recognition started');
       void WebArEngine.watch(view, client, set, contentQuery);
     } catch (failure) {
-      RaLog.error('web AR: start recognition error', errorText(failure));
+      RaLog.error(`web AR: start recognition error: ${errorText(failure)}`);
       throw failure;
     }
   }
@@ -77,7 +77,7 @@ export class WebArEngine {
         contentOf.set(entry.id, entry.contentId);
         RaLog.log(`web AR: marker "${entry.name}" ready, ${keypoints} keypoints`);
       } catch (failure) {
-        RaLog.error(`web AR: marker "${entry.name}" skipped`, errorText(failure));
+        RaLog.error(`web AR: marker "${entry.name}" skipped: ${errorText(failure)}`);
       }
       if (index < entries.length - 1) report(LISTED_PERCENT + ((DONE_PERCENT - LISTED_PERCENT) * (index + 1)) / entries.length);
     }
@@ -94,7 +94,7 @@ export class WebArEngine {
         try {
           markerId = decision.next(await client.analyse(set.setKey, frame));
         } catch (failure) {
-          RaLog.error('web AR: frame analysis failed', errorText(failure));
+          RaLog.error(`web AR: frame analysis failed: ${errorText(failure)}`);
           view.close();
           return;
         }
