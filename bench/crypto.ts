@@ -19,7 +19,7 @@ import { launchBrowser } from '../e2e/support/browser.ts';
 import { memoryStore, useKeyValueStores } from '../platform/index.ts';
 import { RaApiRooms, RaCrypto, RaLog } from '../sdk/index.ts';
 import type { CryptoEnvelope, RaRoom } from '../sdk/index.ts';
-import { envelope, startAssistanceStub } from '../testing/assistance-stub.ts';
+import { envelope, startHttpStub } from '../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../testing/sdk-session.ts';
 
 // In Node forge would hand PBKDF2 to node:crypto; the web view has no such shortcut.
@@ -133,7 +133,7 @@ function forgeDecrypt(item: CryptoEnvelope): string {
 async function main(): Promise<void> {
   useKeyValueStores({ persisted: memoryStore(), runScoped: memoryStore() });
   useFreshSdkStore();
-  const stub = await startAssistanceStub();
+  const stub = await startHttpStub();
   configureSdk(stub.url);
   signInLocally(user);
   RaLog.init();

@@ -1,8 +1,9 @@
 // Marker recognition on the simulated phone: the "ar" page and the AR-logo home download the markers with
 // their progress dialog, start the engine, and the engine's way back opens the recognised content.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
 import { currentPage, navigateInApp } from './content-support.ts';
+import { dialogTexts, recordDialogTexts } from './support/dialogTexts.ts';
 import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
 
 const browser = useBrowser();
@@ -11,25 +12,11 @@ afterEach(async () => {
   await context?.close();
 });
 
-/** Every title and text the dialogs showed, in order, however briefly ("title: text"). */
-const DIALOG_TEXTS = `
-  window.__dialogTexts = [];
-  new MutationObserver(function () {
-    document.querySelectorAll('.dialog').forEach(function (dialog) {
-      var title = dialog.querySelector('.dialog-title');
-      var text = dialog.querySelector('.dialog-text');
-      var shown = (title ? title.textContent : '') + ': ' + (text ? text.textContent : '');
-      var seen = window.__dialogTexts;
-      if (seen[seen.length - 1] !== shown) seen.push(shown);
-    });
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-`;
-const dialogTexts = (page: Page) => page.evaluate(() => (window as unknown as { __dialogTexts: string[] }).__dialogTexts);
 
 async function openOnPhone(locale = 'en-GB', skipTutorial = false) {
   context = await newContext(browser(), { locale });
   const shell = await installDeviceShell(context, { platform: 'android', answers: { 'CorvaneAR.downloadMarkers': { progress: [0, 33.4, 66.6, 100] } } });
-  await context.addInitScript({ content: DIALOG_TEXTS });
+  await recordDialogTexts(context);
   if (skipTutorial) await context.addInitScript({ content: `localStorage.setItem('skip_ar_logo_tutorial', 'true');` });
   const page = await context.newPage();
   await page.goto(appUrl());

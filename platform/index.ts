@@ -1,5 +1,6 @@
 // Platform adapters shared by the app and the libraries: interface language, string tables,
-// device classification, the web view's key-value stores, the one idiom of the store's slices, and the maps.
+// device classification, the web view's key-value stores, the one idiom of the store's slices, the maps, route
+// templates and the HTTP plumbing both service clients share.
 export { getInterfaceLanguage, getInterfaceLanguageCode, setInterfaceLanguage } from './language.ts';
 export type { InterfaceLanguage } from './language.ts';
 export { defineStrings } from './strings.ts';
@@ -10,5 +11,9 @@ export { memoryStore, persistedStore, runScopedStore, useKeyValueStores } from '
 export type { KeyValueStore } from './keyValueStore.ts';
 export { fieldCreator, isSliceTableType, reduceByTable, sliceActionTypes } from './sliceTable.ts';
 export type { SliceTable, SliceTableAction } from './sliceTable.ts';
+export { expandRoute } from './routeTemplate.ts';
+export type { ExpandedRoute, RouteMethod, RoutePlaceholders, RouteValues } from './routeTemplate.ts';
+export { clearedHttpClient, isResponseEnvelope, toFormData } from './httpPlumbing.ts';
+export type { FormFieldValue, FormFields } from './httpPlumbing.ts';
 export { loadMapProvider, convertKml } from './maps/maps.ts';
 export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';

@@ -1,9 +1,9 @@
+// What every route module of the sandbox is given: the database, the options it was started with,
+// and the dev-only facilities (mailbox, log).
 import type Database from 'better-sqlite3';
 import type { AbuseLimits, AbuseLimitSettings } from './http/abuseLimits.ts';
 import type { PhotoAnalyser } from './recognition/PhotoAnalyser.ts';
 
-// What every route module of the sandbox is given: the database, the options it was started with,
-// and the dev-only facilities (mailbox, log).
 export interface SandboxOptions {
   /** 0 picks a free port. */
   port: number;

@@ -41,7 +41,8 @@ it.each([
 });
 
 it.each([
-  ['sdk/core/RaLog.ts', "import { Ra } from './Ra.ts';\nexport const facade = Ra;", 'Import cycle: sdk/core/RaLog.ts -> sdk/core/Ra.ts'],
+  ['sdk/core/RaLog.ts', "import { RaApiAuth } from './RaApiAuth.ts';\nexport const auth = RaApiAuth;", 'Import cycle: sdk/core/RaLog.ts -> sdk/core/RaApiAuth.ts'],
+  ['sdk/core/RaConfigHolder.ts', "import { RaLog } from './RaLog.ts';\nexport const log = RaLog;", 'may not import RaLog (logging)'],
   ['sdk/core/RaStorage.ts', "import { RaApiNet } from './RaApiNet.ts';\nexport const net = RaApiNet;", 'may not import RaApiNet (request layer)'],
   ['sdk/core/RaProbe.ts', 'export const probe = 1;', 'on no floor of the SDK core'],
 ])('%s: an import cycle or upward import is refused (%s)', async (file, source, reason) => {

@@ -1,6 +1,6 @@
 // Contents, the menu, AR scenes and triggers.
 import type { TriggerSourceType } from './codes.ts';
-import { endpoint, lang, recordFields, segment } from './endpoint.ts';
+import { endpoint, recordFields } from './endpoint.ts';
 import { infoContentsFiltersTemplate, pageEndpoint } from './pageQuery.ts';
 import type { CvCmsContentDraft, CvCmsContentItem, CvCmsMenuItem } from './records.ts';
 
@@ -8,39 +8,39 @@ type Id = string | number;
 
 export class CvCmsContents {
   static readonly getContentsMenu = endpoint<[], CvCmsMenuItem[]>({
-    via: 'S', method: 'get', path: () => `/api/infocontents?menu&l=${lang()}`,
+    via: 'serviceKey', route: 'GET /api/infocontents?menu&l={lang}',
   });
 
   static readonly getInfoContentData = endpoint<[id: Id], CvCmsContentItem>({
-    via: 'S', method: 'get', path: (id) => `/api/infocontents/${segment(id)}?l=${lang()}`,
+    via: 'serviceKey', route: 'GET /api/infocontents/{id}?l={lang}', values: (id) => ({ id }),
   });
 
-  static readonly getInfoContentsDataPage = pageEndpoint('S', '/api/infocontents', 'query', 'ow');
+  static readonly getInfoContentsDataPage = pageEndpoint('serviceKey', '/api/infocontents', 'query', 'ow');
 
-  static readonly getArScenesContentsDataPage = pageEndpoint('S', '/api/scenes', 'body', 'owCode');
+  static readonly getArScenesContentsDataPage = pageEndpoint('serviceKey', '/api/scenes', 'body', 'owCode');
 
   static readonly getArSceneContentData = endpoint<[id: Id], CvCmsContentItem>({
-    via: 'S', method: 'get', path: (id) => `/api/scenes/${segment(id)}?l=${lang()}`,
+    via: 'serviceKey', route: 'GET /api/scenes/{id}?l={lang}', values: (id) => ({ id }),
   });
 
   static readonly getTriggersList = endpoint<[sourceType: TriggerSourceType | number], unknown[]>({
-    via: 'S', method: 'get', path: (sourceType) => `/api/triggers?sType=${segment(sourceType)}`,
+    via: 'serviceKey', route: 'GET /api/triggers?sType={sourceType}', values: (sourceType) => ({ sourceType }),
   });
 
   static readonly getTrigger = endpoint<[sourceId: Id, sourceType: TriggerSourceType | number]>({
-    via: 'S', method: 'get', path: (sourceId, sourceType) => `/api/triggers?sid=${segment(sourceId)}&sType=${segment(sourceType)}`,
+    via: 'serviceKey', route: 'GET /api/triggers?sid={sourceId}&sType={sourceType}', values: (sourceId, sourceType) => ({ sourceId, sourceType }),
   });
 
   static readonly deleteInfoContent = endpoint<[id: Id]>({
-    via: 'R', method: 'delete', path: (id) => `/api/infocontents/${segment(id)}`,
+    via: 'userToken', route: 'DELETE /api/infocontents/{id}', values: (id) => ({ id }),
   });
 
   static readonly addInfoContent = endpoint<[content: CvCmsContentDraft]>({
-    via: 'R', method: 'post', path: () => '/api/infocontents', body: (content) => recordFields(content),
+    via: 'userToken', route: 'POST /api/infocontents', body: (content) => recordFields(content),
   });
 
   static readonly setInfoContent = endpoint<[id: Id, content: CvCmsContentDraft]>({
-    via: 'R', method: 'post', path: (id) => `/api/infocontents/${segment(id)}`, body: (_id, content) => recordFields(content),
+    via: 'userToken', route: 'POST /api/infocontents/{id}', values: (id) => ({ id }), body: (_id, content) => recordFields(content),
   });
 
   /** An all-empty filter record, for hosts that build their filters field by field. */

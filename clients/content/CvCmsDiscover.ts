@@ -1,7 +1,7 @@
 // Discover models, their views and keypoints, and the keypoint contents.
 import { CONTENT_VIEW } from './codes.ts';
 import { CvCmsContents } from './CvCmsContents.ts';
-import { endpoint, form, lang, segment, serviceUrl, wrapFailure } from './endpoint.ts';
+import { endpoint, form, serviceUrl, wrapFailure } from './endpoint.ts';
 import { pageEndpoint, type CvCmsPageFilters } from './pageQuery.ts';
 import type { CvCmsAnswer, CvCmsContentDraft, CvCmsContentItem, CvCmsPage } from './records.ts';
 
@@ -9,58 +9,58 @@ type Id = string | number;
 
 export class CvCmsDiscover {
   static readonly getModel = endpoint<[modelId: Id]>({
-    via: 'S', method: 'get', path: (modelId) => `/api/discover/models/${segment(modelId)}`,
+    via: 'serviceKey', route: 'GET /api/discover/models/{modelId}', values: (modelId) => ({ modelId }),
   });
 
   static readonly processModel = endpoint<[modelId: Id]>({
-    via: 'S', method: 'get', path: (modelId) => `/api/discover/models/${segment(modelId)}?process`,
+    via: 'serviceKey', route: 'GET /api/discover/models/{modelId}?process', values: (modelId) => ({ modelId }),
   });
 
   static readonly getModelViews = endpoint<[modelId: Id]>({
-    via: 'R', method: 'get', path: (modelId) => `/api/discover/modelviews?m=${segment(modelId)}`,
+    via: 'userToken', route: 'GET /api/discover/modelviews?m={modelId}', values: (modelId) => ({ modelId }),
   });
 
   /** The view reference follows the path as the caller wrote it (its form is the caller's). */
   static readonly setModelViewMask = endpoint<[viewReference: string, maskBase64: string]>({
-    via: 'R', method: 'put', path: (viewReference) => `/api/discover/modelviews${viewReference}`,
+    via: 'userToken', route: 'PUT /api/discover/modelviews{+viewReference}', values: (viewReference) => ({ viewReference }),
     body: (_viewReference, maskBase64) => form({ maskBase64 }),
   });
 
   static readonly addModelView = endpoint<[modelUniqueId: string, imageBase64: string]>({
-    via: 'R', method: 'post', path: () => '/api/discover/modelviews',
+    via: 'userToken', route: 'POST /api/discover/modelviews',
     body: (modelUniqueId, imageBase64) => form({ modelUniqueId, imageBase64 }),
   });
 
   static readonly deleteModelView = endpoint<[viewId: Id]>({
-    via: 'R', method: 'delete', path: (viewId) => `/api/discover/modelviews/${segment(viewId)}`,
+    via: 'userToken', route: 'DELETE /api/discover/modelviews/{viewId}', values: (viewId) => ({ viewId }),
   });
 
   static readonly getModelViewImage = endpoint<[viewId: Id]>({
-    via: 'R', method: 'get', path: (viewId) => `/api/discover/modelviews/${segment(viewId)}?getImage`,
+    via: 'userToken', route: 'GET /api/discover/modelviews/{viewId}?getImage', values: (viewId) => ({ viewId }),
   });
 
   static readonly getModelViewLayer = endpoint<[viewId: Id]>({
-    via: 'R', method: 'get', path: (viewId) => `/api/discover/modelviews/${segment(viewId)}?getLayer`,
+    via: 'userToken', route: 'GET /api/discover/modelviews/{viewId}?getLayer', values: (viewId) => ({ viewId }),
   });
 
   static readonly getModelViewKeyPoints = endpoint<[viewId: Id]>({
-    via: 'R', method: 'get', path: (viewId) => `/api/discover/keypoint?mvId=${segment(viewId)}`,
+    via: 'userToken', route: 'GET /api/discover/keypoint?mvId={viewId}', values: (viewId) => ({ viewId }),
   });
 
   static readonly saveModelViewKeyPoint = endpoint<[viewId: Id, contentId: Id, x: number, y: number, color: string]>({
-    via: 'R', method: 'post', path: () => '/api/discover/keypoint',
+    via: 'userToken', route: 'POST /api/discover/keypoint',
     body: (mvId, cId, posx, posy, color) => form({ mvId, cId, posx, posy, color }),
   });
 
   static readonly deleteModelViewKeyPoint = endpoint<[viewId: Id, contentId: Id]>({
-    via: 'R', method: 'delete', path: () => '/api/discover/keypoint', body: (mvId, cId) => form({ mvId, cId }),
+    via: 'userToken', route: 'DELETE /api/discover/keypoint', body: (mvId, cId) => form({ mvId, cId }),
   });
 
   static readonly getKeypointContentData = endpoint<[keypointId: Id], CvCmsContentItem>({
-    via: 'R', method: 'get', path: (keypointId) => `/api/discover/keypoint/${segment(keypointId)}?l=${lang()}`,
+    via: 'userToken', route: 'GET /api/discover/keypoint/{keypointId}?l={lang}', values: (keypointId) => ({ keypointId }),
   });
 
-  static readonly getDiscoverContentsDataPage = pageEndpoint('R', '/api/infocontents', 'body', 'ow');
+  static readonly getDiscoverContentsDataPage = pageEndpoint('userToken', '/api/infocontents', 'body', 'ow');
 
   /** The contents of a model's keypoints (the model is their group). */
   static getKeypointContentsData(groupId: number): Promise<CvCmsAnswer<CvCmsPage>> {

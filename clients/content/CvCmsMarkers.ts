@@ -1,11 +1,11 @@
 // Marker synchronisation for the AR engine.
-import { endpoint, json, segment } from './endpoint.ts';
+import { endpoint, json } from './endpoint.ts';
 import type { CvCmsMarker } from './records.ts';
 
 export class CvCmsMarkers {
   /** The markers of a user (the app passes its company's id); place 0 when none is given. */
   static readonly syncCloudMarkers = endpoint<[userId: string | number, place?: string | number | null], CvCmsMarker[]>({
-    via: 'S', method: 'post', path: (_userId, place) => `/api/markers?place=${segment(place ?? 0)}`,
+    via: 'serviceKey', route: 'POST /api/markers?place={place}', values: (_userId, place) => ({ place: place ?? 0 }),
     body: (userId) => json({ userId }),
   });
 }

@@ -20,7 +20,7 @@ export class CvCmsNotifications {
     try {
       const username = CvCmsAuth.isAuthenticated() ? (CvCmsStorage.getProfile()?.username ?? null) : null;
       const record = { regId: token, deviceId: config?.deviceId, platform: config?.platformType, username };
-      const answer = await send('S', 'post', serviceUrl('/api/push'), json(record));
+      const answer = await send('serviceKey', 'post', serviceUrl('/api/push'), json(record));
       const success = answer?.result.success === true;
       console.log(`Sending token to server response: ${success}`);
       return success;

@@ -1,24 +1,25 @@
-// The one request function every endpoint goes through: it builds the address from the configuration,
-// encodes the body, picks the request path and wraps failures.
+// The one request function every endpoint goes through: it expands the endpoint's route, builds the address from
+// the configuration, encodes the body, picks how the request is sent and wraps failures.
+import { expandRoute, toFormData } from '../../platform/index.ts';
+import type { FormFields, FormFieldValue, RouteValues } from '../../platform/index.ts';
 import { RaApiNet } from '../../sdk/index.ts';
 import { CvCms } from './CvCms.ts';
 import type { CvCmsAnswer, HttpMethod, JsonRecord } from './records.ts';
 import { NO_API_URL, NOT_CONFIGURED } from './signedRequest.ts';
 
-/** S: signed with the content-service key (`CvCms.sendRequest`). R: the SDK's request layer, with the user's token. */
-export type RequestPath = 'S' | 'R';
+/**
+ * How a request is sent. serviceKey: signed with the content-service key (`CvCms.sendRequest`).
+ * userToken: through the SDK's request layer, with the logged-in user's bearer token.
+ */
+export type RequestPath = 'serviceKey' | 'userToken';
 
-export type FormValue = string | number | boolean | null | undefined;
-type FormFields = Record<string, FormValue>;
+export type FormValue = FormFieldValue;
 export type Body = { json: JsonRecord } | { form: FormFields } | { record: JsonRecord };
 
 export const json = (record: JsonRecord): Body => ({ json: record });
 export const form = (fields: FormFields): Body => ({ form: fields });
 /** A record sent as the fields of a form: lists and records among its values as JSON text. */
 export const recordFields = (record: JsonRecord): Body => ({ record });
-
-/** An id written as one URL path segment, so it cannot reach another path or add a query. */
-export const segment = (id: string | number): string => encodeURIComponent(String(id));
 
 /** The interface language, as the `l` query value. */
 export const lang = (): string => encodeURIComponent(CvCms.getLocale());
@@ -33,7 +34,7 @@ export function serviceUrl(path: string): string {
 
 /** A record sent as a form: text, numbers and flags as they are, lists and records as JSON text. */
 function recordAsForm(record: JsonRecord): FormFields {
-  const fields: FormFields = {};
+  const fields: Record<string, FormFieldValue> = {};
   for (const [name, value] of Object.entries(record)) {
     if (value === undefined || value === null) continue;
     fields[name] = typeof value === 'object' ? JSON.stringify(value) : String(value);
@@ -41,21 +42,14 @@ function recordAsForm(record: JsonRecord): FormFields {
   return fields;
 }
 
-function toFormData(fields: FormFields): FormData {
-  const data = new FormData();
-  // Fields go in the order given; an absent value is left out rather than sent as "undefined".
-  for (const [name, value] of Object.entries(fields)) if (value !== undefined && value !== null) data.append(name, String(value));
-  return data;
-}
-
 function formOf(body: { form: FormFields } | { record: JsonRecord }): FormFields {
   return 'form' in body ? body.form : recordAsForm(body.record);
 }
 
 const senders: Record<RequestPath, (method: HttpMethod, url: string, body: Body | undefined) => Promise<unknown>> = {
-  S: (method, url, body) =>
+  serviceKey: (method, url, body) =>
     CvCms.sendRequest({ method, url, data: body && ('json' in body ? body.json : toFormData(formOf(body))) }),
-  R: (method, url, body) => RaApiNet.callApi({ method, url, ...(body && ('json' in body ? { json: body.json } : { data: formOf(body) })) }),
+  userToken: (method, url, body) => RaApiNet.callApi({ method, url, ...(body && ('json' in body ? { json: body.json } : { data: formOf(body) })) }),
 };
 
 /** The text form of a failure: "Error: " and its message. */
@@ -76,15 +70,23 @@ export function send<T>(via: RequestPath, method: HttpMethod, url: string, body?
   return senders[via](method, url, body) as Promise<CvCmsAnswer<T>>;
 }
 
+type PlaceholderValues = Readonly<Record<string, string | number | null | undefined>>;
+
 interface EndpointRow<A extends unknown[]> {
   via: RequestPath;
-  method: HttpMethod;
-  /** Path and query after the base URL. */
-  path: (...args: A) => string;
+  /** "METHOD /path?query" after the base URL, with named placeholders; `{lang}` is the interface language. */
+  route: string;
+  /** The placeholder values taken from the operation's arguments. */
+  values?: (...args: A) => PlaceholderValues;
   body?: (...args: A) => Body;
 }
 
 /** Turns a row of an endpoint table into its operation; `T` is the type of the envelope's `data`. */
 export function endpoint<A extends unknown[], T = unknown>(row: EndpointRow<A>): (...args: A) => Promise<CvCmsAnswer<T>> {
-  return (...args) => wrapFailure(() => send<T>(row.via, row.method, serviceUrl(row.path(...args)), row.body?.(...args)));
+  return (...args) =>
+    wrapFailure(() => {
+      const values = { lang: CvCms.getLocale(), ...row.values?.(...args) } as RouteValues<string>;
+      const { method, path } = expandRoute(row.route, values);
+      return send<T>(row.via, method, serviceUrl(path), row.body?.(...args));
+    });
 }

@@ -2,7 +2,7 @@
 // key, forms as bodies, and JSON where the endpoint takes a record.
 import { setInterfaceLanguage } from '../../platform/index.ts';
 import { CvCmsContents, CvCmsDiscover } from './index.ts';
-import { useContentService } from './testing/fixture.ts';
+import { useContentService } from '../../testing/content-service.ts';
 
 const env = useContentService();
 beforeEach(() => {
@@ -14,23 +14,23 @@ afterEach(() => setInterfaceLanguage(undefined));
 const content = { id: 77, title: 'Statua', imageUrls: ['a.jpg', ''], lat: 45.5 };
 
 it.each([
-  ['deleteInfoContent', () => CvCmsContents.deleteInfoContent(5), 'DELETE', '/api/infocontents/5', undefined],
+  ['deleteInfoContent', () => CvCmsContents.deleteInfoContent(5), 'DELETE', '/api/infocontents/5', []],
   ['addInfoContent', () => CvCmsContents.addInfoContent({ ...content }), 'POST', '/api/infocontents', [['id', '77'], ['title', 'Statua'], ['imageUrls', '["a.jpg",""]'], ['lat', '45.5']]],
   ['setInfoContent', () => CvCmsContents.setInfoContent(77, { title: 'Nuovo' }), 'POST', '/api/infocontents/77', [['title', 'Nuovo']]],
-  ['getModelViews', () => CvCmsDiscover.getModelViews(3), 'GET', '/api/discover/modelviews?m=3', undefined],
+  ['getModelViews', () => CvCmsDiscover.getModelViews(3), 'GET', '/api/discover/modelviews?m=3', []],
   ['setModelViewMask', () => CvCmsDiscover.setModelViewMask('/12', 'bWFzaw=='), 'PUT', '/api/discover/modelviews/12', [['maskBase64', 'bWFzaw==']]],
   ['addModelView', () => CvCmsDiscover.addModelView('model-u1', 'aW1n'), 'POST', '/api/discover/modelviews', [['modelUniqueId', 'model-u1'], ['imageBase64', 'aW1n']]],
-  ['deleteModelView', () => CvCmsDiscover.deleteModelView(8), 'DELETE', '/api/discover/modelviews/8', undefined],
-  ['getModelViewImage', () => CvCmsDiscover.getModelViewImage(8), 'GET', '/api/discover/modelviews/8?getImage', undefined],
-  ['getModelViewLayer', () => CvCmsDiscover.getModelViewLayer(8), 'GET', '/api/discover/modelviews/8?getLayer', undefined],
-  ['getModelViewKeyPoints', () => CvCmsDiscover.getModelViewKeyPoints(8), 'GET', '/api/discover/keypoint?mvId=8', undefined],
+  ['deleteModelView', () => CvCmsDiscover.deleteModelView(8), 'DELETE', '/api/discover/modelviews/8', []],
+  ['getModelViewImage', () => CvCmsDiscover.getModelViewImage(8), 'GET', '/api/discover/modelviews/8?getImage', []],
+  ['getModelViewLayer', () => CvCmsDiscover.getModelViewLayer(8), 'GET', '/api/discover/modelviews/8?getLayer', []],
+  ['getModelViewKeyPoints', () => CvCmsDiscover.getModelViewKeyPoints(8), 'GET', '/api/discover/keypoint?mvId=8', []],
   ['saveModelViewKeyPoint', () => CvCmsDiscover.saveModelViewKeyPoint(8, 77, 0.25, 0.5, '#29c885'), 'POST', '/api/discover/keypoint', [['mvId', '8'], ['cId', '77'], ['posx', '0.25'], ['posy', '0.5'], ['color', '#29c885']]],
   ['deleteModelViewKeyPoint', () => CvCmsDiscover.deleteModelViewKeyPoint(8, 77), 'DELETE', '/api/discover/keypoint', [['mvId', '8'], ['cId', '77']]],
-  ['getKeypointContentData', () => CvCmsDiscover.getKeypointContentData(31), 'GET', '/api/discover/keypoint/31?l=en', undefined],
-  ['getDiscoverContentsDataPage', () => CvCmsDiscover.getDiscoverContentsDataPage({ ow: 'me', owCode: 'ignored' }), 'GET', '/api/infocontents?page=1&pageSize=10&ow=me&l=en', undefined],
-  ['getKeypointContentsData', () => CvCmsDiscover.getKeypointContentsData(12), 'GET', '/api/infocontents?page=1&pageSize=10&v=9&groupId=12&l=en', undefined],
-  ['getModelsDataPage', () => CvCmsDiscover.getModelsDataPage({ v: 1, page: 2 }), 'GET', '/api/discover/models?page=2&pageSize=10&v=7&l=en', undefined],
-  ['deleteModelContent', () => CvCmsDiscover.deleteModelContent(77), 'DELETE', '/api/infocontents/77', undefined],
+  ['getKeypointContentData', () => CvCmsDiscover.getKeypointContentData(31), 'GET', '/api/discover/keypoint/31?l=en', []],
+  ['getDiscoverContentsDataPage', () => CvCmsDiscover.getDiscoverContentsDataPage({ ow: 'me', owCode: 'ignored' }), 'GET', '/api/infocontents?page=1&pageSize=10&ow=me&l=en', []],
+  ['getKeypointContentsData', () => CvCmsDiscover.getKeypointContentsData(12), 'GET', '/api/infocontents?page=1&pageSize=10&v=9&groupId=12&l=en', []],
+  ['getModelsDataPage', () => CvCmsDiscover.getModelsDataPage({ v: 1, page: 2 }), 'GET', '/api/discover/models?page=2&pageSize=10&v=7&l=en', []],
+  ['deleteModelContent', () => CvCmsDiscover.deleteModelContent(77), 'DELETE', '/api/infocontents/77', []],
   ['setModelContent', () => CvCmsDiscover.setModelContent(77, { title: 'K' }), 'POST', '/api/infocontents/77', [['title', 'K'], ['ctnView', '9']]],
 ])('%s', async (_name, call, method, address, fields) => {
   await call();

@@ -1,13 +1,12 @@
 // The signed request core of the content service: the two headers, the body encoding, the envelope check
 // and the logout on an envelope with code 401.
-import axios, { isAxiosError } from 'axios';
-import type { CvCmsAnswer, CvCmsConfig, CvCmsEnvelope, CvCmsRequest } from './records.ts';
+import { isAxiosError } from 'axios';
+import { clearedHttpClient, isResponseEnvelope } from '../../platform/index.ts';
+import type { CvCmsAnswer, CvCmsConfig, CvCmsRequest } from './records.ts';
 import { endSession } from './session.ts';
 
-// An instance of its own starts from a copy of axios' global defaults (Accept, and whatever a host app
-// added there): empty them, so a request carries only the headers set below.
-const http = axios.create();
-for (const group of ['common', 'get', 'post', 'put', 'delete'] as const) http.defaults.headers[group] = {};
+// A request carries only the headers set below, whatever a host app put on axios's global defaults.
+const http = clearedHttpClient();
 
 export const NOT_CONFIGURED = 'content service not configured: CvCms.init has not been called';
 export const NO_API_URL = 'content service not configured: CvCms.init was given no apiUrl';
@@ -22,15 +21,9 @@ function authorizationValue(config: Partial<CvCmsConfig>): string {
   return `${config.apiKey ?? ''}:${config.deviceId ?? ''}`;
 }
 
-function isEnvelope(body: unknown): body is CvCmsEnvelope {
-  if (typeof body !== 'object' || body === null) return false;
-  const { result } = body as { result?: unknown };
-  return typeof result === 'object' && result !== null;
-}
-
 function toAnswer(body: unknown, url: string): CvCmsAnswer {
   if (body === undefined || body === null || body === '') return undefined;
-  if (isEnvelope(body)) return body;
+  if (isResponseEnvelope(body)) return body;
   throw new Error(`malformed answer from ${url}: not a response envelope`);
 }
 

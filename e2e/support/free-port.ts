@@ -1,3 +1,4 @@
+// Free local ports for the browser tests' servers.
 import { createServer } from 'node:net';
 
 /** A port free right now on 127.0.0.1, found by letting the system pick one. */

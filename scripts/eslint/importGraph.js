@@ -74,7 +74,8 @@ const noImportCycle = {
 };
 
 /**
- * Floors of the SDK core, lowest first; a file may import its own floor or lower ones.
+ * Floors of the SDK core, lowest first; a file may import its own floor or lower ones. The `Ra` facade sits
+ * above the core, in sdk/Ra.ts, since it starts the media and call parts too.
  * Logging sits under storage and the store because both write error lines.
  */
 const SDK_CORE_FLOORS = [
@@ -85,7 +86,7 @@ const SDK_CORE_FLOORS = [
   ['session', /^RaSession$/],
   ['endpoints', /^(RaApi\w+|RaNotifications)$/],
   ['error report', /^RaErrorReport$/],
-  ['facade', /^(Ra|index)$/],
+  ['entry', /^index$/],
 ];
 
 function floorOf(file, coreFolder) {

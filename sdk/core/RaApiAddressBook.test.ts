@@ -1,5 +1,5 @@
-import { envelope, startAssistanceStub } from '../../testing/assistance-stub.ts';
-import type { AssistanceStub } from '../../testing/assistance-stub.ts';
+import { envelope, startHttpStub } from '../../testing/http-stub.ts';
+import type { HttpStub } from '../../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { insertSortedByName, RaApiAddressBook } from './RaApiAddressBook.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
@@ -12,10 +12,10 @@ import { RaStore } from './RaStore.ts';
 const contact = (UniqueId: string, Name: string, PublicKey?: string): RaContact => ({ UniqueId, Name, PublicKey });
 const names = (book: readonly RaContact[]) => book.map((entry) => entry.Name);
 const anna = makeTestUser('user-anna', 'Anna');
-let stub: AssistanceStub;
+let stub: HttpStub;
 
 beforeEach(async () => {
-  stub = await startAssistanceStub();
+  stub = await startHttpStub();
   useFreshSdkStore();
   configureSdk(stub.url);
 });
@@ -40,7 +40,7 @@ describe('address book', () => {
     stub.route('DELETE /services/addressbook/b', envelope(null));
     await RaApiAddressBook.getAddressBook();
     await RaApiAddressBook.addToAddressBook(contact('c', 'Carla'));
-    expect(stub.requests[1].fields).toEqual([['contactUniqueId', 'c']]);
+    expect(stub.requests[1].form).toEqual([['contactUniqueId', 'c']]);
     await RaApiAddressBook.removeFromAddressBook('b');
     expect(names(RaStore.getState()?.userAddressBook as RaContact[])).toEqual(['Carla', 'Dario']);
   });
@@ -55,7 +55,7 @@ describe('address book', () => {
   it('sends the invitation fields in order', async () => {
     stub.route('POST /services/addressbook-invitations', envelope(null));
     await RaApiAddressBook.submitAddressBookInvitation('new@brenmoor.test', 'Nuovo', 'role-1');
-    expect(stub.requests[0].fields).toEqual([['email', 'new@brenmoor.test'], ['name', 'Nuovo'], ['roleUniqueId', 'role-1']]);
+    expect(stub.requests[0].form).toEqual([['email', 'new@brenmoor.test'], ['name', 'Nuovo'], ['roleUniqueId', 'role-1']]);
   });
 });
 
@@ -95,7 +95,7 @@ describe('contact keys and presence', () => {
   it('stores the profile the presence change returns', async () => {
     stub.route('PUT /services/contacts', envelope({ ...anna.profile, Availability: 1 }));
     await RaApiContacts.updateAvailability(1);
-    expect(stub.requests[0].fields).toEqual([['availability', '1']]);
+    expect(stub.requests[0].form).toEqual([['availability', '1']]);
     expect(RaStorage.getProfile()?.Availability).toBe(1);
   });
 

@@ -3,7 +3,7 @@ import type { RaEnvelope } from './RaApiNet.ts';
 import type { RaContact } from './RaContactRecords.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStore } from './RaStore.ts';
-import { segment, sendToService, succeeded } from './serviceRequest.ts';
+import { sendRoute, succeeded } from './serviceRequest.ts';
 
 function currentAddressBook(): RaContact[] {
   const book = RaStore.getState()?.userAddressBook;
@@ -21,7 +21,7 @@ export function insertSortedByName(book: readonly RaContact[], contact: RaContac
 
 export class RaApiAddressBook {
   static async getAddressBook(): Promise<RaEnvelope<RaContact[]>> {
-    const envelope = await sendToService<RaContact[]>('get', '/services/addressbook');
+    const envelope = await sendRoute<RaContact[]>('GET /services/addressbook', {});
     if (succeeded(envelope)) {
       if (!Array.isArray(envelope.data)) throw new Error('address book answer is not a list');
       RaStore.dispatch(RaStateActions.setUserAdressBook(envelope.data));
@@ -30,7 +30,7 @@ export class RaApiAddressBook {
   }
 
   static async addToAddressBook(contact: RaContact): Promise<RaEnvelope> {
-    const envelope = await sendToService('post', '/services/addressbook', { contactUniqueId: contact.UniqueId });
+    const envelope = await sendRoute('POST /services/addressbook', {}, { contactUniqueId: contact.UniqueId });
     if (succeeded(envelope)) {
       const book = currentAddressBook();
       const updated = insertSortedByName(book, contact);
@@ -40,7 +40,7 @@ export class RaApiAddressBook {
   }
 
   static async removeFromAddressBook(uniqueId: string): Promise<RaEnvelope> {
-    const envelope = await sendToService('delete', `/services/addressbook/${segment(uniqueId)}`);
+    const envelope = await sendRoute('DELETE /services/addressbook/{uniqueId}', { uniqueId });
     if (succeeded(envelope)) {
       const book = currentAddressBook();
       const index = book.findIndex((entry) => entry.UniqueId === uniqueId);
@@ -53,18 +53,18 @@ export class RaApiAddressBook {
   }
 
   static getAddressBookInvitations(): Promise<RaEnvelope> {
-    return sendToService('get', '/services/addressbook-invitations');
+    return sendRoute('GET /services/addressbook-invitations', {});
   }
 
   static submitAddressBookInvitation(email: string, name: string, roleUniqueId: string): Promise<RaEnvelope> {
-    return sendToService('post', '/services/addressbook-invitations', { email, name, roleUniqueId });
+    return sendRoute('POST /services/addressbook-invitations', {}, { email, name, roleUniqueId });
   }
 
   static resendAddressBookInvitation(id: string): Promise<RaEnvelope> {
-    return sendToService('put', `/services/addressbook-invitations/${segment(id)}`);
+    return sendRoute('PUT /services/addressbook-invitations/{id}', { id });
   }
 
   static deleteAddressBookInvitation(id: string): Promise<RaEnvelope> {
-    return sendToService('delete', `/services/addressbook-invitations/${segment(id)}`);
+    return sendRoute('DELETE /services/addressbook-invitations/{id}', { id });
   }
 }

@@ -1,5 +1,5 @@
-import { envelope, startAssistanceStub } from '../../testing/assistance-stub.ts';
-import type { AssistanceStub } from '../../testing/assistance-stub.ts';
+import { envelope, startHttpStub } from '../../testing/http-stub.ts';
+import type { HttpStub } from '../../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaDevice } from '../../bridge/index.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
@@ -14,7 +14,7 @@ const company = { Id: 1, Code: 'BRENMOOR', Name: 'Brenmoor' };
 const tokenRecord = { Token: 'token-1', RefreshToken: 'refresh-1', DeviceId: 'device-1' };
 const loginPayload = () => ({ Token: tokenRecord, PrivateKey: RaCryptoAES.encryptAES(user.privateKeyPem, user.UniqueId) });
 
-let stub: AssistanceStub;
+let stub: HttpStub;
 
 function serveSignedInUser(): void {
   stub.route('POST /services/auth?token', envelope(loginPayload()));
@@ -30,7 +30,7 @@ const requestLines = () => stub.requests.map((request) => `${request.method} ${r
 const login = () => RaApiAuth.doLogin('anna.rossi@brenmoor.test', '123456', 'device-1', company, 'Pixel');
 
 beforeEach(async () => {
-  stub = await startAssistanceStub();
+  stub = await startHttpStub();
   useFreshSdkStore();
   configureSdk(stub.url);
   RaSession._executingRefreshToken = false;
@@ -51,14 +51,14 @@ describe('login', () => {
     stub.route('POST /services/auth?checkEmail', envelope([company]));
     const answer = await RaApiAuth.checkEmail('a@b.test', deviceId);
     expect(answer.data).toEqual([company]);
-    expect(stub.requests[0].fields).toEqual(fields);
+    expect(stub.requests[0].form).toEqual(fields);
   });
 
   it('logs in, loads the profile and the user data, and goes offline when calls are off', async () => {
     serveSignedInUser();
     const answer = await login();
     expect(answer.data).toEqual(user.profile);
-    expect(stub.requests[0].fields).toEqual([
+    expect(stub.requests[0].form).toEqual([
       ['customCode', 'BRENMOOR'],
       ['email', 'anna.rossi@brenmoor.test'],
       ['password', '123456'],
@@ -75,7 +75,7 @@ describe('login', () => {
       'PUT /services/contacts',
     ]);
     expect(stub.requests[1].authorization).toBe('Bearer token-1');
-    expect(stub.requests[5].fields).toEqual([['availability', '1']]);
+    expect(stub.requests[5].form).toEqual([['availability', '1']]);
     expect(RaApiAuth.isAuthenticated()).toBe(true);
     expect(RaStorage.getLoginCompany()).toEqual(company);
     expect(RaStore.getState()?.appCompany).toEqual({ Id: 1, Name: 'Brenmoor' });
@@ -90,7 +90,7 @@ describe('login', () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
     stub.route('POST /services/auth?token', envelope(null, false, 'Invalid code', 403));
     await login();
-    expect(stub.requests[0].fields).toContainEqual(['appOs', appOs]);
+    expect(stub.requests[0].form).toContainEqual(['appOs', appOs]);
   });
 
   it('leaves the presence alone when calls are on', async () => {
@@ -128,7 +128,7 @@ describe('login', () => {
     serveSignedInUser();
     stub.route('POST /services/auth?register', envelope({ LoginResult: { LoginData: loginPayload() }, Customer: company }));
     await RaApiAuth.registerFromInvitation('anna.rossi@brenmoor.test', 'INV-1', 'device-1', 'android', 'Pixel');
-    expect(stub.requests[0].fields.map(([name]) => name)).toEqual(['email', 'invitationCode', 'deviceId', 'appOS', 'model']);
+    expect(stub.requests[0].form.map(([name]) => name)).toEqual(['email', 'invitationCode', 'deviceId', 'appOS', 'model']);
     expect(RaApiAuth.isAuthenticated()).toBe(true);
     expect(RaStorage.getLoginCompany()).toEqual(company);
   });
@@ -137,7 +137,7 @@ describe('login', () => {
     signInLocally(user);
     stub.route('POST /services/auth?changeCustomer', envelope(null, false, 'you do not belong to this company', 403));
     await expect(RaApiAuth.changeLoginCustomer('device-1', company, 'web', 'Pixel')).rejects.toThrow('you do not belong to this company');
-    expect(stub.requests[0].fields.map(([name]) => name)).toEqual(['deviceId', 'customerCode', 'appOS', 'model']);
+    expect(stub.requests[0].form.map(([name]) => name)).toEqual(['deviceId', 'customerCode', 'appOS', 'model']);
   });
 });
 
@@ -158,7 +158,7 @@ describe('refreshToken', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await Promise.all([RaApiAuth.refreshToken(), RaApiAuth.refreshToken()])).toEqual([true, true]);
     expect(requestLines().filter((line) => line.includes('refreshToken'))).toHaveLength(1);
-    expect(stub.requests[0].fields).toEqual([['refreshToken', 'refresh-user-anna'], ['deviceId', 'device-1']]);
+    expect(stub.requests[0].form).toEqual([['refreshToken', 'refresh-user-anna'], ['deviceId', 'device-1']]);
     expect(RaApiAuth.getToken()).toEqual(renewed);
     expect(RaSession._executingRefreshToken).toBe(false);
   });

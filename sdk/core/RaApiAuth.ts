@@ -16,7 +16,7 @@ import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
 import { errorText } from './errorText.ts';
-import { recordWithUniqueId, sendToService, succeeded } from './serviceRequest.ts';
+import { recordWithUniqueId, sendRoute, succeeded } from './serviceRequest.ts';
 
 /** Payload of a login or company change. */
 export interface RaLoginPayload {
@@ -69,7 +69,7 @@ export class RaApiAuth {
 
   static checkEmail(email: string, deviceId?: string | null): Promise<RaEnvelope<RaCompanyRecord[]>> {
     const config = RaConfigHolder.get();
-    return sendToService('post', '/services/auth?checkEmail', {
+    return sendRoute('POST /services/auth?checkEmail', {}, {
       email,
       deviceId: deviceId || undefined,
       appCode: config?.appCode,
@@ -78,7 +78,7 @@ export class RaApiAuth {
   }
 
   static sendNewCode(email: string, companyCode: string, deviceId?: string | null): Promise<RaEnvelope> {
-    return sendToService('post', '/services/auth?confirmCode', { email, customCode: companyCode, deviceId: deviceId || undefined });
+    return sendRoute('POST /services/auth?confirmCode', {}, { email, customCode: companyCode, deviceId: deviceId || undefined });
   }
 
   /** Completes with the profile envelope once logged in, or with the login envelope as it came. */
@@ -89,7 +89,7 @@ export class RaApiAuth {
     company: RaCompanyRecord,
     model: string | null | undefined,
   ): Promise<RaEnvelope> {
-    const envelope = await sendToService<RaLoginPayload>('post', '/services/auth?token', {
+    const envelope = await sendRoute<RaLoginPayload>('POST /services/auth?token', {}, {
       customCode: company.Code,
       email,
       password: code,
@@ -108,7 +108,7 @@ export class RaApiAuth {
     appOS: string,
     model: string | null | undefined,
   ): Promise<RaEnvelope> {
-    const envelope = await sendToService<RaRegistrationPayload>('post', '/services/auth?register', {
+    const envelope = await sendRoute<RaRegistrationPayload>('POST /services/auth?register', {}, {
       email,
       invitationCode,
       deviceId,
@@ -126,7 +126,7 @@ export class RaApiAuth {
     appOS: string,
     model: string | null | undefined,
   ): Promise<RaEnvelope<RaUserProfile>> {
-    const envelope = await sendToService<RaLoginPayload>('post', '/services/auth?changeCustomer', {
+    const envelope = await sendRoute<RaLoginPayload>('POST /services/auth?changeCustomer', {}, {
       deviceId,
       customerCode: company.Code,
       appOS,
@@ -164,7 +164,7 @@ export class RaApiAuth {
   }
 
   static async getProfile(): Promise<RaEnvelope<RaUserProfile>> {
-    const envelope = await sendToService<RaUserProfile>('get', '/services/contacts?profile');
+    const envelope = await sendRoute<RaUserProfile>('GET /services/contacts?profile', {});
     if (!succeeded(envelope)) return envelope;
     const profile = recordWithUniqueId<RaUserProfile>(envelope.data, 'profile');
     RaStorage.setProfile(profile);

@@ -1,10 +1,10 @@
 // Call endpoints of the assistance service.
 import type { RaEnvelope } from './RaApiNet.ts';
-import { sendToService } from './serviceRequest.ts';
+import { sendRoute } from './serviceRequest.ts';
 
 export class RaApiCalls {
   /** Releases the calls the service still holds locked for this user (left over from an earlier run). */
   static deleteLockedCalls(): Promise<RaEnvelope> {
-    return sendToService('delete', '/services/calls');
+    return sendRoute('DELETE /services/calls', {});
   }
 }

@@ -9,7 +9,7 @@ import type { RaContact } from './RaContactRecords.ts';
 import type { RaCompanyRecord, RaUserProfile } from './RaRecords.ts';
 import { RaSession } from './RaSession.ts';
 import { RaStore } from './RaStore.ts';
-import { hasUniqueId, sendToService, succeeded } from './serviceRequest.ts';
+import { hasUniqueId, routeRequest, sendRoute, succeeded } from './serviceRequest.ts';
 
 export const AVAILABILITY = { ONLINE: 2, OFFLINE: 1 } as const;
 
@@ -29,7 +29,7 @@ export class RaApiContacts {
   static async sendPing(): Promise<void> {
     if (!RaSession.isAuthenticated() || RaStorage.getReadableProfile()?.Availability !== AVAILABILITY.ONLINE) return;
     try {
-      await RaApiNet.callApi({ method: 'get', url: RaApiNet.serviceUrl('/services/contacts?ping') });
+      await RaApiNet.callApi(routeRequest('GET /services/contacts?ping', {}));
     } catch (failure) {
       RaLog.log('ping response error', failure);
     }
@@ -37,7 +37,7 @@ export class RaApiContacts {
 
   /** Sets the user's presence; the service answers with the updated profile. */
   static async updateAvailability(availability: number): Promise<RaEnvelope<RaUserProfile>> {
-    const envelope = await sendToService<RaUserProfile>('put', '/services/contacts', { availability });
+    const envelope = await sendRoute<RaUserProfile>('PUT /services/contacts', {}, { availability });
     if (!succeeded(envelope)) return envelope;
     // A payload that is no profile must not overwrite the one the session depends on.
     if (hasUniqueId(envelope.data)) RaStorage.setProfile(envelope.data);
@@ -47,15 +47,15 @@ export class RaApiContacts {
 
   /** Ends the user's presence at the service. */
   static doLogout(): Promise<RaEnvelope> {
-    return sendToService('delete', '/services/contacts');
+    return sendRoute('DELETE /services/contacts', {});
   }
 
   static getCompanies(): Promise<RaEnvelope<RaCompanyRecord[]>> {
-    return sendToService('get', '/services/companies');
+    return sendRoute('GET /services/companies', {});
   }
 
   static emailExists(email: string): Promise<RaEnvelope> {
-    return sendToService('post', '/services/contacts?checkemail', { email });
+    return sendRoute('POST /services/contacts?checkemail', {}, { email });
   }
 
   static getContactIdentities(uniqueId: string, publicKey: string): ContactIdentity {

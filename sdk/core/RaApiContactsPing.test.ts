@@ -1,4 +1,4 @@
-import { Ra } from './Ra.ts';
+import { Ra } from '../Ra.ts';
 import { RaSession } from './RaSession.ts';
 import { AVAILABILITY, RaApiContacts } from './RaApiContacts.ts';
 import { RaApiNet } from './RaApiNet.ts';

@@ -1,83 +1,58 @@
 import axios from 'axios';
-import { createServer } from 'node:http';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startHttpStub } from '../../testing/http-stub.ts';
+import type { HttpStub, RecordedRequest, Reply } from '../../testing/http-stub.ts';
 import { useFreshSdkStore } from '../../testing/sdk-session.ts';
-import { Ra } from './Ra.ts';
+import { Ra } from '../Ra.ts';
 import { RaApiAuth } from './RaApiAuth.ts';
 import { RaSession } from './RaSession.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import { RaLog } from './RaLog.ts';
 import { RaStorage } from './RaStorage.ts';
 
-interface Received {
-  method: string;
-  path: string;
-  authorization: string | undefined;
-  headers: IncomingMessage['headers'];
-  form: Record<string, string>;
-}
-
-const received: Received[] = [];
-let refreshAnswer: { status: number; body: unknown } = { status: 200, body: null };
-let logoutDelayMs = 0;
-let server: Server;
-let baseUrl = '';
-
 const envelope = (success: boolean, code: number, data: unknown = null, message = '') => ({ result: { success, message, code }, data });
 const NEW_TOKEN = { Token: 'token-2', RefreshToken: 'refresh-2', DeviceId: 'device-1' };
 
-async function readForm(request: IncomingMessage): Promise<Record<string, string>> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  const type = request.headers['content-type'];
-  if (!type?.startsWith('multipart/form-data')) return {};
-  const parsed = await new Response(Buffer.concat(chunks), { headers: { 'content-type': type } }).formData();
-  return Object.fromEntries([...parsed.entries()].map(([name, value]) => [name, String(value)]));
-}
-
-function answer(response: ServerResponse, status: number, body: unknown): void {
-  response.writeHead(status, { 'content-type': 'application/json' });
-  response.end(typeof body === 'string' ? body : JSON.stringify(body));
-}
+let refreshAnswer: { status: number; body: unknown } = { status: 200, body: null };
+let logoutDelayMs = 0;
+let stub: HttpStub;
+let baseUrl = '';
 
 // A stand-in assistance service: token "token-1" has expired, "token-2" is valid.
-async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-  response.setHeader('access-control-allow-origin', request.headers.origin ?? '*');
-  response.setHeader('access-control-allow-headers', 'authorization, content-type, x-app-header');
-  response.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE');
-  if (request.method === 'OPTIONS') return void response.writeHead(204).end();
-  const form = await readForm(request);
-  const path = request.url ?? '';
-  const authorization = request.headers.authorization;
-  received.push({ method: request.method ?? '', path, authorization, headers: request.headers, form });
+async function answer(request: RecordedRequest): Promise<Reply> {
+  const path = request.url;
   if (path === '/services/auth?refreshToken') {
     const body = typeof refreshAnswer.body === 'function' ? (refreshAnswer.body as () => unknown)() : refreshAnswer.body;
-    return answer(response, refreshAnswer.status, body);
+    return { status: refreshAnswer.status, body };
   }
-  if (path === '/services/contacts?profile') return answer(response, 200, envelope(true, 200, { UniqueId: 'user-1' }));
-  if (path === '/services/contacts' && request.method === 'DELETE') return void setTimeout(() => answer(response, 200, envelope(true, 200)), logoutDelayMs);
+  if (path === '/services/contacts?profile') return { body: envelope(true, 200, { UniqueId: 'user-1' }) };
+  if (path === '/services/contacts' && request.method === 'DELETE') {
+    await new Promise((wake) => setTimeout(wake, logoutDelayMs));
+    return { body: envelope(true, 200) };
+  }
   if (path === '/services/expiring') {
-    return answer(response, 200, authorization === 'Bearer token-2' ? envelope(true, 200, 'fresh') : envelope(false, 401, null, 'token expired'));
+    return { body: request.authorization === 'Bearer token-2' ? envelope(true, 200, 'fresh') : envelope(false, 401, null, 'token expired') };
   }
-  if (path === '/services/always-expired') return answer(response, 200, envelope(false, 401, null, 'token expired'));
-  if (path === '/services/broken') return answer(response, 500, envelope(false, 500, null, 'internal'));
-  if (path === '/services/empty') return void response.writeHead(200).end();
-  if (path === '/services/not-json') return answer(response, 200, 'hello');
-  if (path === '/services/not-envelope') return answer(response, 200, [1, 2]);
-  return answer(response, 200, envelope(true, 200, { form }));
+  if (path === '/services/always-expired') return { body: envelope(false, 401, null, 'token expired') };
+  if (path === '/services/broken') return { status: 500, body: envelope(false, 500, null, 'internal') };
+  if (path === '/services/empty') return { body: undefined };
+  if (path === '/services/not-json') return { body: 'hello' };
+  if (path === '/services/not-envelope') return { body: [1, 2] };
+  return { body: envelope(true, 200, { form: Object.fromEntries(request.form) }) };
 }
 
+/** The recorded requests, their path with the query and their form fields as a record. */
+const received = () => stub.requests.map((request) => ({ ...request, path: request.url, form: Object.fromEntries(request.form) }));
+
 beforeAll(async () => {
-  server = createServer((request, response) => void handle(request, response));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  stub = await startHttpStub();
+  baseUrl = stub.url;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => stub.close());
 
 beforeEach(() => {
-  received.length = 0;
+  stub.clear();
+  stub.reply(answer);
   logoutDelayMs = 0;
   Ra._config = { apiUrl: baseUrl, appCode: 'APP', logType: 0 };
   RaLog.init();
@@ -91,7 +66,7 @@ afterEach(() => {
 
 const storeToken = (token: string) => RaStorage.setToken(JSON.stringify({ Token: token, RefreshToken: 'refresh-1', DeviceId: 'device-1' }));
 const get = (path: string) => RaApiNet.callApi({ method: 'get', url: baseUrl + path });
-const requestsTo = (path: string) => received.filter((entry) => entry.path === path);
+const requestsTo = (path: string) => received().filter((entry) => entry.path === path);
 
 describe('headers', () => {
   it.each([
@@ -101,14 +76,14 @@ describe('headers', () => {
   ])('with %s', async (_case, stored, expected) => {
     if (stored !== undefined) RaStorage.setToken(stored);
     await get('/services/echo');
-    expect(received[0].authorization).toBe(expected);
+    expect(received()[0].authorization).toBe(expected);
   });
 
   it("sends the bearer header and none of the HTTP client's own defaults", async () => {
     storeToken('token-2');
     await get('/services/echo');
-    expect(received[0].authorization).toBe('Bearer token-2');
-    expect(received[0].headers.accept ?? '*/*').toBe('*/*');
+    expect(received()[0].authorization).toBe('Bearer token-2');
+    expect(received()[0].headers.accept ?? '*/*').toBe('*/*');
   });
 
   it('leaves out what the app set on the global axios client', async () => {
@@ -121,7 +96,7 @@ describe('headers', () => {
       vi.resetModules();
       const { RaApiNet: FreshNet } = await import('./RaApiNet.ts');
       await FreshNet.callApi({ method: 'get', url: `${baseUrl}/services/echo` });
-      expect(received[0].headers['x-app-header']).toBeUndefined();
+      expect(received()[0].headers['x-app-header']).toBeUndefined();
     } finally {
       delete axios.defaults.headers.common['X-App-Header'];
       axios.interceptors.request.eject(interceptor);
@@ -132,15 +107,15 @@ describe('headers', () => {
 it('sends a form as multipart with every value as text, skipping absent ones', async () => {
   const request = { method: 'post' as const, url: `${baseUrl}/services/echo`, data: { email: 'a@b.c', online: true, off: false, count: 42, ratio: 0.5, deviceId: undefined } };
   const answered = await RaApiNet.callApi(request);
-  expect(received[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  expect(received[0].form).toEqual({ email: 'a@b.c', online: 'true', off: 'false', count: '42', ratio: '0.5' });
+  expect(received()[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(received()[0].form).toEqual({ email: 'a@b.c', online: 'true', off: 'false', count: '42', ratio: '0.5' });
   expect(answered?.result.success).toBe(true);
 });
 
 it('a request without a form has no body', async () => {
   await RaApiNet.callApi({ method: 'delete', url: `${baseUrl}/services/echo` });
-  expect(received[0]).toMatchObject({ method: 'DELETE', form: {} });
-  expect(received[0].headers['content-type']).toBeUndefined();
+  expect(received()[0]).toMatchObject({ method: 'DELETE', form: {} });
+  expect(received()[0].headers['content-type']).toBeUndefined();
 });
 
 describe('failures', () => {

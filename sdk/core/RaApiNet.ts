@@ -1,7 +1,7 @@
 // The one road of every SDK request to the assistance service: bearer header, multipart form, JSON envelope,
 // and the background token refresh that a 401 envelope starts.
-import axios, { AxiosError } from 'axios';
-import type { AxiosInstance } from 'axios';
+import { AxiosError } from 'axios';
+import { clearedHttpClient, isResponseEnvelope, toFormData } from '../../platform/index.ts';
 import { mimeTypes } from './data/mimeTypes.ts';
 import { RaConfigHolder } from './RaConfigHolder.ts';
 import { RaLog } from './RaLog.ts';
@@ -49,34 +49,11 @@ export interface RaTokenRefreshHook {
   doLogout(): Promise<void>;
 }
 
-const AXIOS_HEADER_GROUPS = ['common', 'get', 'post', 'put', 'patch', 'delete', 'head', 'options'] as const;
-
-/** The SDK's own client: whatever the app put on axios's global defaults stays out of SDK requests. */
-function createClient(): AxiosInstance {
-  const client = axios.create({ baseURL: undefined, withCredentials: false, timeout: 0 });
-  // Only the bearer header goes out: none of axios's defaults (Accept and the like).
-  for (const group of AXIOS_HEADER_GROUPS) client.defaults.headers[group] = {};
-  return client;
-}
-
-const client = createClient();
+// Only the bearer header goes out: none of axios's defaults (Accept and the like).
+const client = clearedHttpClient();
 /** Requests already re-sent once after a refresh: they are never re-sent again, so the chain cannot loop. */
 const resentRequests = new WeakSet<RaRequest>();
 let tokenRefreshHook: RaTokenRefreshHook | undefined;
-
-function toFormData(form: RaForm): FormData {
-  const formData = new FormData();
-  for (const [name, value] of Object.entries(form)) {
-    if (value !== undefined && value !== null) formData.append(name, String(value));
-  }
-  return formData;
-}
-
-function isEnvelope(body: unknown): body is RaEnvelope {
-  if (typeof body !== 'object' || body === null) return false;
-  const { result } = body as { result?: unknown };
-  return typeof result === 'object' && result !== null;
-}
 
 function parseBody(request: RaRequest, text: string): RaEnvelope | undefined {
   if (text.trim() === '') return undefined;
@@ -86,7 +63,7 @@ function parseBody(request: RaRequest, text: string): RaEnvelope | undefined {
   } catch {
     throw new RaNetError(`the answer to ${request.method.toUpperCase()} ${request.url} is not JSON`);
   }
-  if (!isEnvelope(body)) throw new RaNetError(`the answer to ${request.method.toUpperCase()} ${request.url} is not a response envelope`);
+  if (!isResponseEnvelope(body)) throw new RaNetError(`the answer to ${request.method.toUpperCase()} ${request.url} is not a response envelope`);
   return body;
 }
 

@@ -1,5 +1,5 @@
-import { envelope, startAssistanceStub } from '../../testing/assistance-stub.ts';
-import type { AssistanceStub } from '../../testing/assistance-stub.ts';
+import { envelope, startHttpStub } from '../../testing/http-stub.ts';
+import type { HttpStub } from '../../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaApiRooms } from './RaApiRooms.ts';
 import { RaApiRoomsMessages } from './RaApiRoomsMessages.ts';
@@ -12,7 +12,7 @@ import { RaStore } from './RaStore.ts';
 
 const anna = makeTestUser('user-anna', 'Anna');
 const marco = makeTestUser('user-marco', 'Marco');
-let stub: AssistanceStub;
+let stub: HttpStub;
 
 const encrypted = (text: string) => JSON.parse(RaCrypto.encrypt(text, [anna, marco]) as string) as unknown;
 function encryptedRoom(id: string, subject: string, last: string | null, date: string | null): RaRoom {
@@ -37,7 +37,7 @@ const plainRoom = (id: string, date: string | null, extra: Partial<RaDecryptedRo
 const sliceRooms = () => RaStore.getState()?.contactRooms as RaDecryptedRoom[] | null;
 
 beforeEach(async () => {
-  stub = await startAssistanceStub();
+  stub = await startHttpStub();
   useFreshSdkStore();
   configureSdk(stub.url);
   signInLocally(anna);
@@ -133,16 +133,16 @@ describe('room list changes', () => {
     expect(sliceRooms()?.[0].Mute).toBe(true);
     await RaApiRooms.setMute('r1', true);
     expect(sliceRooms()?.[0].Mute).toBe(false);
-    expect(stub.requests[0].fields).toEqual([['mute', 'true']]);
+    expect(stub.requests[0].form).toEqual([['mute', 'true']]);
   });
 
   it('starts a room encrypting the subject only for members with a known key', async () => {
     stub.route('POST /services/rooms', (request) => ({
-      body: envelope({ UniqueId: 'new', Subject: JSON.parse(request.fields[0][1]), CryptoSchema: 1, LastMessageDate: null }),
+      body: envelope({ UniqueId: 'new', Subject: JSON.parse(request.form[0][1]), CryptoSchema: 1, LastMessageDate: null }),
     }));
     const answer = await RaApiRooms.startNewRoom('Turbina 4', [{ UniqueId: 'user-marco' }, { UniqueId: 'user-ghost' }], true);
-    const fields = Object.fromEntries(stub.requests[0].fields);
-    expect(stub.requests[0].fields.map(([name]) => name)).toEqual(['subject', 'targetContacts', 'isGroup', 'cryptoschema']);
+    const fields = Object.fromEntries(stub.requests[0].form);
+    expect(stub.requests[0].form.map(([name]) => name)).toEqual(['subject', 'targetContacts', 'isGroup', 'cryptoschema']);
     expect(fields.targetContacts).toBe('user-marco,user-ghost,user-anna');
     expect(fields.isGroup).toBe('true');
     expect(fields.cryptoschema).toBe('1');
@@ -160,7 +160,7 @@ describe('room list changes', () => {
     await RaApiRooms.markMessagesAsRead('r2');
     expect(sliceRooms()).toEqual([plainRoom('r2', null, { UnreadMessages: 0 })]);
     expect(RaStorage.getMessages('r1')).toBeUndefined();
-    expect(stub.requests[1].fields).toEqual([['read', 'true']]);
+    expect(stub.requests[1].form).toEqual([['read', 'true']]);
   });
 
   it('keeps a hostile room id inside its path segment', async () => {

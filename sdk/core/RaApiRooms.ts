@@ -9,7 +9,7 @@ import { RaLog } from './RaLog.ts';
 import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
-import { localEnvelope, recordWithUniqueId, recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
+import { localEnvelope, recordWithUniqueId, recordsWithUniqueId, sendRoute, succeeded } from './serviceRequest.ts';
 
 const ROOM_DECRYPT_DELAY_MS = 2;
 
@@ -64,7 +64,7 @@ export class RaApiRooms {
   }
 
   static async getContactRoom(roomId: string): Promise<RaEnvelope<RaDecryptedRoom>> {
-    const envelope = await sendToService<RaRoom>('get', `/services/rooms/${segment(roomId)}`);
+    const envelope = await sendRoute<RaRoom>('GET /services/rooms/{roomId}', { roomId });
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoom>;
     return { ...envelope, data: RaApiRooms.GetDecryptedRoom(recordWithUniqueId<RaRoom>(envelope.data, 'room'), storedRooms()) };
   }
@@ -74,7 +74,7 @@ export class RaApiRooms {
     if (RaApiRooms._gettingContactRooms) return localEnvelope(false, 'loading already in progress', 409, null);
     RaApiRooms._gettingContactRooms = true;
     try {
-      const envelope = await sendToService<RaRoom[]>('get', '/services/rooms');
+      const envelope = await sendRoute<RaRoom[]>('GET /services/rooms', {});
       if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoom[] | null>;
       if (!Array.isArray(envelope.data)) throw new Error('room list answer is not a list');
       const cache = storedRooms();
@@ -112,7 +112,7 @@ export class RaApiRooms {
     const memberIds = contacts.map((contact) => contact.UniqueId);
     const ownId = RaStorage.getReadableProfile()?.UniqueId;
     if (ownId !== undefined && !memberIds.includes(ownId)) memberIds.push(ownId);
-    const envelope = await sendToService<RaRoom>('post', '/services/rooms', {
+    const envelope = await sendRoute<RaRoom>('POST /services/rooms', {}, {
       subject: RaCrypto.encrypt(subject, RaApiContacts.getContactsPublicKeys(memberIds)),
       targetContacts: memberIds.join(','),
       isGroup,
@@ -126,13 +126,13 @@ export class RaApiRooms {
 
   /** Whatever the service answered, the local flag is inverted (the list shows the toggle at once). */
   static async setMute(roomId: string, mute: boolean): Promise<RaEnvelope> {
-    const envelope = await sendToService('put', `/services/rooms/${segment(roomId)}`, { mute });
+    const envelope = await sendRoute('PUT /services/rooms/{roomId}', { roomId }, { mute });
     changeSliceRoom(roomId, (room) => ({ Mute: room.Mute !== true }));
     return envelope;
   }
 
   static async deleteContactRoom(roomId: string): Promise<RaEnvelope> {
-    const envelope = await sendToService('delete', `/services/rooms/${segment(roomId)}`);
+    const envelope = await sendRoute('DELETE /services/rooms/{roomId}', { roomId });
     if (succeeded(envelope)) {
       const rooms = sliceRooms().filter((room) => room.UniqueId !== roomId);
       RaStore.dispatch(RaStateActions.setContactRooms(rooms));
@@ -142,7 +142,7 @@ export class RaApiRooms {
   }
 
   static async markMessagesAsRead(roomId: string): Promise<RaEnvelope> {
-    const envelope = await sendToService('put', `/services/rooms/${segment(roomId)}/messages`, { read: 'true' });
+    const envelope = await sendRoute('PUT /services/rooms/{roomId}/messages', { roomId }, { read: 'true' });
     if (succeeded(envelope)) changeSliceRoom(roomId, () => ({ UnreadMessages: 0 }));
     return envelope;
   }

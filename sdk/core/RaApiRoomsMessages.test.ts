@@ -1,5 +1,5 @@
-import { envelope, startAssistanceStub } from '../../testing/assistance-stub.ts';
-import type { AssistanceStub } from '../../testing/assistance-stub.ts';
+import { envelope, startHttpStub } from '../../testing/http-stub.ts';
+import type { HttpStub } from '../../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaApiRoomsMessages } from './RaApiRoomsMessages.ts';
 import type { RaDecryptedRoom, RaDecryptedRoomMessage, RaRoomMessage } from './RaContactRecords.ts';
@@ -11,7 +11,7 @@ import { RaStore } from './RaStore.ts';
 
 const anna = makeTestUser('user-anna', 'Anna');
 const marco = makeTestUser('user-marco', 'Marco');
-let stub: AssistanceStub;
+let stub: HttpStub;
 
 function encryptedMessage(id: string, text: string, extra: Partial<RaRoomMessage> = {}): RaRoomMessage {
   return { UniqueId: id, RoomUniqueId: 'r1', Message: JSON.parse(RaCrypto.encrypt(text, [anna, marco]) as string), CryptoSchema: 1, Read: true, Date: `2026-01-01T10:0${id.slice(1)}:00Z`, ...extra };
@@ -21,7 +21,7 @@ const texts = (messages: readonly { Message: unknown }[] | undefined) => message
 const sliceRooms = () => RaStore.getState()?.contactRooms as RaDecryptedRoom[];
 
 beforeEach(async () => {
-  stub = await startAssistanceStub();
+  stub = await startHttpStub();
   useFreshSdkStore();
   configureSdk(stub.url);
   signInLocally(anna);
@@ -55,8 +55,8 @@ describe('getMessages', () => {
 });
 
 describe('sendMessage', () => {
-  const sentRecord = (request: { fields: [string, string][] }) => ({
-    body: envelope({ UniqueId: 'm9', RoomUniqueId: 'r1', Message: JSON.parse(request.fields[0][1]), CryptoSchema: 1, Read: true, Date: '2026-01-05T09:00:00Z' }),
+  const sentRecord = (request: { form: [string, string][] }) => ({
+    body: envelope({ UniqueId: 'm9', RoomUniqueId: 'r1', Message: JSON.parse(request.form[0][1]), CryptoSchema: 1, Read: true, Date: '2026-01-05T09:00:00Z' }),
   });
 
   it('sends text and file encrypted for the participants, without the data-address header, and updates the room', async () => {
@@ -67,8 +67,8 @@ describe('sendMessage', () => {
     stub.route('POST /services/rooms/r1/messages', sentRecord);
     stub.route('GET /services/rooms/r1/messages', envelope([]));
     const answer = await RaApiRoomsMessages.sendMessage('r1', 'foto allegata', { base64: 'data:image/png;base64,iVBORw0K', fileName: 'a.png' }, [marco, anna]);
-    const fields = Object.fromEntries(stub.requests[0].fields);
-    expect(stub.requests[0].fields.map(([name]) => name)).toEqual(['message', 'base64file', 'fileName', 'cryptoschema']);
+    const fields = Object.fromEntries(stub.requests[0].form);
+    expect(stub.requests[0].form.map(([name]) => name)).toEqual(['message', 'base64file', 'fileName', 'cryptoschema']);
     expect(RaCrypto.decrypt(JSON.parse(fields.base64file) as CryptoEnvelope, 1)).toBe('iVBORw0K');
     expect(fields.fileName).toBe('a.png');
     expect(answer.data).toMatchObject({ UniqueId: 'm9', Message: 'foto allegata', decrypted: true });
@@ -85,7 +85,7 @@ describe('sendMessage', () => {
     stub.route('POST /services/rooms/r1/messages', sentRecord);
     stub.route('GET /services/rooms/r1/messages', envelope([]));
     await RaApiRoomsMessages.sendMessage('r1', 'ciao');
-    const sent = JSON.parse(stub.requests[1].fields[0][1]) as CryptoEnvelope;
+    const sent = JSON.parse(stub.requests[1].form[0][1]) as CryptoEnvelope;
     expect(sent.RecipientKeys.map((entry) => entry.RecipientId)).toEqual(['user-marco', 'user-anna']);
   });
 

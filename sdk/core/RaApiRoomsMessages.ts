@@ -14,7 +14,7 @@ import { RaStateActions } from './RaStateActions.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
 import { errorText } from './errorText.ts';
-import { recordWithUniqueId, recordsWithUniqueId, segment, sendToService, succeeded } from './serviceRequest.ts';
+import { recordWithUniqueId, recordsWithUniqueId, sendRoute, succeeded } from './serviceRequest.ts';
 
 const MESSAGE_DECRYPT_DELAY_MS = 1;
 
@@ -69,12 +69,13 @@ export class RaApiRoomsMessages {
     fromId?: string | null,
     progress?: (percent: number) => void,
   ): Promise<RaEnvelope<RaDecryptedRoomMessage[]>> {
-    const query = [
-      toId ? `toId=${encodeURIComponent(toId)}` : undefined,
-      fromId ? `fromId=${encodeURIComponent(fromId)}` : undefined,
-      `limit=${RaConfigHolder.get()?.messagesPerPage || DEFAULT_MESSAGES_PER_PAGE}`,
-    ].filter((part) => part !== undefined);
-    const envelope = await sendToService<RaRoomMessage[]>('get', `/services/rooms/${segment(roomId)}/messages?${query.join('&')}`);
+    const limit = RaConfigHolder.get()?.messagesPerPage || DEFAULT_MESSAGES_PER_PAGE;
+    const envelope = await sendRoute<RaRoomMessage[]>('GET /services/rooms/{roomId}/messages?toId={toId?}&fromId={fromId?}&limit={limit}', {
+      roomId,
+      toId,
+      fromId,
+      limit,
+    });
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoomMessage[]>;
     if (!Array.isArray(envelope.data)) throw new Error('message list answer is not a list');
     let fresh = recordsWithUniqueId<RaRoomMessage>(envelope.data, 'message list');
@@ -104,7 +105,7 @@ export class RaApiRoomsMessages {
     const schema = RaConfigHolder.get()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE;
     const recipients = schema === RaCrypto.CRYPTOSCHEMA_NONE || participants ? participants : await participantIdentities(roomId);
     if (!recipients || recipients.length === 0) throw new Error('there are no participants');
-    const envelope = await sendToService<RaRoomMessage>('post', `/services/rooms/${segment(roomId)}/messages`, {
+    const envelope = await sendRoute<RaRoomMessage>('POST /services/rooms/{roomId}/messages', { roomId }, {
       message: encryptFor(text, recipients, 'message'),
       base64file: file ? encryptFor(withoutDataHeader(file.base64), recipients, 'file') : undefined,
       fileName: file?.fileName,

@@ -2,14 +2,14 @@
 import type { RaEnvelope } from './RaApiNet.ts';
 import type { RaRoomParticipant } from './RaContactRecords.ts';
 import { RaCrypto } from './RaCrypto.ts';
-import { segment, sendToService, succeeded } from './serviceRequest.ts';
+import { sendRoute, succeeded } from './serviceRequest.ts';
 
 /** The participants answer carries the schema of its payload beside the result. */
 type ParticipantsEnvelope = RaEnvelope<unknown> & { cryptoSchema?: number | string };
 
 export class RaApiRoomsParticipants {
   static async getParticipants(roomId: string): Promise<RaEnvelope<RaRoomParticipant[]>> {
-    const envelope = (await sendToService('get', `/services/rooms/${segment(roomId)}/participants`)) as ParticipantsEnvelope;
+    const envelope = (await sendRoute('GET /services/rooms/{roomId}/participants', { roomId })) as ParticipantsEnvelope;
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaRoomParticipant[]>;
     const plainText = RaCrypto.decrypt(envelope.data, envelope.cryptoSchema);
     if (plainText === undefined) throw new Error('the participants of the room cannot be read');

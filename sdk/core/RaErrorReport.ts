@@ -6,7 +6,7 @@ import { RaCryptoAES } from './RaCryptoAES.ts';
 import { RaLog } from './RaLog.ts';
 import type { RaEnvelope } from './RaRecords.ts';
 import { RaStorage } from './RaStorage.ts';
-import { sendToService } from './serviceRequest.ts';
+import { sendRoute } from './serviceRequest.ts';
 
 /** The device's wall-clock reading to the second, taken as if it were UTC (what the service expects in reports). */
 function localWallClockAsUtc(instant: Date): number {
@@ -42,7 +42,7 @@ export class RaErrorReport {
       isWindows: device.isWindows,
       isTablet: device.isTablet,
     };
-    return sendToService('post', '/services/log', {
+    return sendRoute('POST /services/log', {}, {
       appCode: config.appCode,
       now: time,
       data: RaCryptoAES.encryptAES(JSON.stringify(report), `${config.appCode}-${time}`),

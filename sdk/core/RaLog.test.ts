@@ -1,7 +1,7 @@
 // Log lines carry Rome time whatever the device's zone; this file runs in another zone on purpose.
 process.env.TZ = 'America/New_York';
 
-import { Ra } from './Ra.ts';
+import { Ra } from '../Ra.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import type { RaRequest } from './RaApiNet.ts';
 import { RaCryptoAES } from './RaCryptoAES.ts';

@@ -5,7 +5,7 @@ import type { RaTokenRecord } from './RaRecords.ts';
 import { RaStorage } from './RaStorage.ts';
 import { RaStore } from './RaStore.ts';
 import { errorText } from './errorText.ts';
-import { sendToService, succeeded } from './serviceRequest.ts';
+import { sendRoute, succeeded } from './serviceRequest.ts';
 
 const REFRESH_POLL_MS = 50;
 const REFRESH_WAIT_SECONDS = 10;
@@ -55,7 +55,7 @@ export class RaSession {
     const token = RaStorage.getTokenRecord();
     if (!token) return false;
     try {
-      const envelope = await sendToService<RaTokenRecord>('post', '/services/auth?refreshToken', {
+      const envelope = await sendRoute<RaTokenRecord>('POST /services/auth?refreshToken', {}, {
         refreshToken: token.RefreshToken,
         deviceId: token.DeviceId,
       });

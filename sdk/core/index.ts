@@ -1,6 +1,9 @@
-// Public entry of this library: everything others may use is exported here.
-export { Ra } from './Ra.ts';
+// Public entry of the SDK core: everything others may use is exported here. The `Ra` facade sits above it (sdk/Ra.ts).
 export type { RaConfig, RaOpenerContent } from './RaConfig.ts';
+export { DEFAULT_MAX_USERS_IN_CALL, DEFAULT_MESSAGES_PER_PAGE } from './RaConfig.ts';
+export { RaConfigHolder } from './RaConfigHolder.ts';
+export { RaErrorReport } from './RaErrorReport.ts';
+export { RaSession } from './RaSession.ts';
 export { RaApiNet, RaNetError } from './RaApiNet.ts';
 export type { RaAuthHeaders, RaEnvelope, RaForm, RaFormValue, RaRequest } from './RaApiNet.ts';
 export { RaCommons } from './RaCommons.ts';

@@ -1,23 +1,35 @@
 // The request shape shared by the SDK's endpoint classes: one call per operation, the envelope back.
+import { expandRoute } from '../../platform/index.ts';
+import type { RouteValues } from '../../platform/index.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import type { RaEnvelope, RaForm, RaRequest } from './RaApiNet.ts';
 import { RaLog } from './RaLog.ts';
 
+function requestTo(method: RaRequest['method'], path: string, data?: RaForm): RaRequest {
+  return data ? { method, url: RaApiNet.serviceUrl(path), data } : { method, url: RaApiNet.serviceUrl(path) };
+}
+
+/** The request record of a route ("GET /services/rooms/{roomId}"), its placeholders filled in and encoded. */
+export function routeRequest<Route extends string>(route: Route, values: RouteValues<Route>, data?: RaForm): RaRequest {
+  const { method, path } = expandRoute(route, values);
+  return requestTo(method, path, data);
+}
+
 /** Sends one request to the assistance service. An answer without a body fails: no caller can use it. */
 export async function sendToService<T = unknown>(method: RaRequest['method'], path: string, data?: RaForm): Promise<RaEnvelope<T>> {
-  const request: RaRequest = data ? { method, url: RaApiNet.serviceUrl(path), data } : { method, url: RaApiNet.serviceUrl(path) };
-  const envelope = await RaApiNet.callApi<T>(request);
+  const envelope = await RaApiNet.callApi<T>(requestTo(method, path, data));
   if (!envelope) throw new Error(`no answer to ${method.toUpperCase()} ${path}`);
   return envelope;
 }
 
-export function succeeded(envelope: RaEnvelope): boolean {
-  return envelope.result?.success === true;
+/** Sends the request of a route, its placeholders filled in and encoded; an answer without a body fails. */
+export function sendRoute<T = unknown, Route extends string = string>(route: Route, values: RouteValues<Route>, data?: RaForm): Promise<RaEnvelope<T>> {
+  const { method, path } = expandRoute(route, values);
+  return sendToService<T>(method, path, data);
 }
 
-/** An id placed in a path stays one path segment, whatever it contains. */
-export function segment(id: string | number): string {
-  return encodeURIComponent(String(id));
+export function succeeded(envelope: RaEnvelope): boolean {
+  return envelope.result?.success === true;
 }
 
 /** An answer the SDK gives itself, in the service's envelope shape. */

@@ -5,7 +5,7 @@ import { CvDevice, CvDeviceNotifications } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { ANALYTICS_SCREENS, AppActions, AppAnalytics, NavbarHeader, useAppDispatch, useAppSelector, type RouteLike } from '../../shell/index.ts';
 import { accountHeaderProps } from './accountHeader.ts';
-import { hidePreloader, showPreloader } from './feedback.ts';
+import { withPreloader } from './feedback.ts';
 import { loadReceivedNotifications, type ReceivedNotification } from './receivedNotifications.ts';
 import { useMenuEntry } from './useMenuEntry.ts';
 import './account.css';
@@ -39,19 +39,21 @@ export function NotificationsPage({ f7route }: NotificationsPageProps) {
   // Each opening reads the messages anew, and so does every change of the app state's copy of them.
   useEffect(() => {
     if (lastSeen.current !== undefined && lastSeen.current === received) return;
-    if (lastSeen.current === undefined) showPreloader();
+    const firstLoad = lastSeen.current === undefined;
     lastSeen.current = received;
     const load = ++newestLoad.current;
-    void loadReceivedNotifications({
-      insideApp: CvDevice.isDevice(),
-      readMessages: () => CvDeviceNotifications.getReceivedMessages(),
-      store: (text) => {
-        // The page's own copy is no news to it.
-        lastSeen.current = text;
-        dispatch(AppActions.setReceivedNotifications(text));
-      },
-    }).then((outcome) => {
-      hidePreloader();
+    const readAll = () =>
+      loadReceivedNotifications({
+        insideApp: CvDevice.isDevice(),
+        readMessages: () => CvDeviceNotifications.getReceivedMessages(),
+        store: (text) => {
+          // The page's own copy is no news to it.
+          lastSeen.current = text;
+          dispatch(AppActions.setReceivedNotifications(text));
+        },
+      });
+    // Only the first reading stands behind the preloader; later ones refresh the list in place.
+    void (firstLoad ? withPreloader(readAll) : readAll()).then((outcome) => {
       if (!mounted.current || load !== newestLoad.current) return;
       if (outcome.ok) {
         setNotificationsData(outcome.list);

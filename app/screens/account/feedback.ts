@@ -1,3 +1,4 @@
+// The account screens' feedback: toasts with plain text, and the modal preloader around long operations.
 import { f7 } from 'framework7-react';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -11,8 +12,15 @@ export function showToast(text: string): void {
   f7.toast.create({ text: escapeHtml(text), position: 'bottom', closeTimeout: 2000 }).open();
 }
 
-export const showPreloader = (): void => f7.preloader.show();
-export const hidePreloader = (): void => f7.preloader.hide();
+/** Runs a long operation behind the modal preloader, which goes away however the operation ends. */
+export async function withPreloader<T>(operation: () => Promise<T>): Promise<T> {
+  f7.preloader.show();
+  try {
+    return await operation();
+  } finally {
+    f7.preloader.hide();
+  }
+}
 
 /** The kit's confirm dialog: `onOk` runs on OK only. */
 export function confirmDialog(text: string, onOk: () => void): void {

@@ -1,3 +1,4 @@
+// The device id and model the login sends, from the device shell or the browser.
 import { CvDevice, CvDeviceAuthentication } from '../../../bridge/index.ts';
 import { browserName, classifyDevice } from '../../../platform/index.ts';
 

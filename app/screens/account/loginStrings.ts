@@ -1,3 +1,4 @@
+// Texts of the login screen, in English and Italian.
 import { defineStrings } from '../../../platform/index.ts';
 
 export const loginStrings = defineStrings({

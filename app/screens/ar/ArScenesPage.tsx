@@ -60,7 +60,8 @@ export function ArScenesPage({ f7router, f7route }: ArScenesPageProps) {
   const dispatch = useAppDispatch();
   const menu = useAppSelector((state) => state.app.menu);
   const appCompany = useAppSelector((state) => state.remoteAssistance.appCompany);
-  const loggedIn = useAppSelector((state) => state.remoteAssistance.loggedIn);
+  // Read once per visit: the kit keeps the header's buttons in place, and a logout leaves this page anyway.
+  const [hasSession] = useState(() => RaApiAuth.isAuthenticated());
   const path = f7route?.path ?? AR_SCENES_CODE;
   const menuItem = useMemo(() => AppUtils.getMenuItemFromRoute({ path, query: f7route?.query }, menu), [path, f7route?.query, menu]);
   // The no-login route lists every company's scenes, also without a menu entry of its own.
@@ -185,22 +186,25 @@ export function ArScenesPage({ f7router, f7route }: ArScenesPageProps) {
         defaultCustomer={defaultCustomer}
         showChangeCustomerButton={customers.length > 1}
         changeCustomerButtonClicked={switchCompany}
-        showLogoutButton={menuItem?.code === AR_SCENES_CODE && loggedIn && RaApiAuth.isAuthenticated()}
+        showLogoutButton={menuItem?.code === AR_SCENES_CODE && hasSession}
         logoutButtonClicked={openLogout}
       />
-      <div className="content-list-area content-list-scrollable">
-        {items.length === 0
-          ? list.errorMessage !== null && <div className="content-message">{list.errorMessage}</div>
-          : items.map((item) => (
-              <ExpandableCard
-                key={item.content.id}
-                contentData={item}
-                currentCompany={selectedCompany}
-                onCardClickHandler={(opened) => logContentEvent(ANALYTICS_EVENTS.OPEN_AR_SCENE_DETAIL, opened.content)}
-              />
-            ))}
+      {/* One block for everything that comes and goes: the kit's page re-sorts its children by position. */}
+      <div className="ar-scenes-body">
+        <div className="content-list-area content-list-scrollable">
+          {items.length === 0
+            ? list.errorMessage !== null && <div className="content-message">{list.errorMessage}</div>
+            : items.map((item) => (
+                <ExpandableCard
+                  key={item.content.id}
+                  contentData={item}
+                  currentCompany={selectedCompany}
+                  onCardClickHandler={(opened) => logContentEvent(ANALYTICS_EVENTS.OPEN_AR_SCENE_DETAIL, opened.content)}
+                />
+              ))}
+        </div>
+        {items.length > 0 && appCompany && <MarkerStrip appCompany={appCompany} />}
       </div>
-      {items.length > 0 && appCompany && <MarkerStrip appCompany={appCompany} />}
       <TermsPopup opened={termsPopupOpened} title={menuItem?.title ?? ''} onConfirm={confirmTerms} onDismiss={dismissTerms} />
       <LogoutPopup opened={logoutPopupOpened} profile={profile} onLogoutClicked={confirmLogout} onClose={() => setLogoutPopupOpened(false)} />
     </Page>

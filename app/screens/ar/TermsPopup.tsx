@@ -16,11 +16,20 @@ export function TermsPopup({ opened, title, onConfirm, onDismiss }: TermsPopupPr
   const body = useRef<HTMLDivElement>(null);
   const markup = useMemo(() => sanitizeTermsMarkup(t('terms_description')), []);
   const scrollToEnd = () => {
-    const scroller = body.current?.closest('.page-content');
+    const scroller = body.current?.closest('.ar-popup-body');
     scroller?.scrollTo({ top: scroller.scrollHeight, behavior: 'smooth' });
   };
   return (
-    <ArPopup opened={opened} className="ar-terms-popup" title={title}>
+    <ArPopup
+      opened={opened}
+      className="ar-terms-popup"
+      title={title}
+      fixed={
+        <Fab position="right-bottom" className="ar-terms-to-end" onClick={scrollToEnd}>
+          <Icon f7="arrow_down" aria-label="scroll to the end" />
+        </Fab>
+      }
+    >
       <div className="ar-terms" ref={body}>
         <BlockTitle large>{t('terms_title')}</BlockTitle>
         {/* Sanitised to text formatting only: see termsMarkup.ts. */}
@@ -34,9 +43,6 @@ export function TermsPopup({ opened, title, onConfirm, onDismiss }: TermsPopupPr
           </Button>
         </div>
       </div>
-      <Fab position="right-bottom" slot="fixed" className="ar-terms-to-end" onClick={scrollToEnd}>
-        <Icon f7="arrow_down" aria-label="scroll to the end" />
-      </Fab>
     </ArPopup>
   );
 }

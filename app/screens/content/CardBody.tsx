@@ -1,3 +1,4 @@
+// The body of a content card: title, picture and the detail block of the content's view.
 import { CardContent } from 'framework7-react';
 import type { ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';

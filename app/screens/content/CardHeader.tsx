@@ -1,3 +1,4 @@
+// The header of a content card: its title over the picture and the close button.
 import { CardHeader as KitCardHeader, Icon, Link } from 'framework7-react';
 import { textOf, type ContentRecord } from './contentRecord.ts';
 

@@ -1,3 +1,4 @@
+// The contact rows of a content, each one tappable.
 import { Icon, List, ListItem } from 'framework7-react';
 import { logContentEvent } from './contentAnalytics.ts';
 import { openContentLink } from './contentActions.ts';

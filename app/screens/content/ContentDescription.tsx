@@ -1,3 +1,4 @@
+// The description tab of a content's detail page.
 import { Block, BlockTitle } from 'framework7-react';
 import { ContactRows } from './ContactRows.tsx';
 import { DescriptionLines } from './DescriptionLines.tsx';

@@ -1,7 +1,9 @@
+// The detail page of one content: description, related contents and map tabs by the content's view.
 import { Card, Link, Page, Tab, Tabs, Toolbar } from 'framework7-react';
 import { useEffect, useId, type ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';
 import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, AppUtils, NavbarHeader } from '../../shell/index.ts';
+import { DiscoverModelView } from '../ar/discover/DiscoverModelView.tsx';
 import { ContentDescription } from './ContentDescription.tsx';
 import { ContentMapTab } from './ContentMapTab.tsx';
 import { RelatedContents } from './RelatedContents.tsx';
@@ -79,6 +81,9 @@ export function ContentDetailPage({ contentItem, f7router }: ContentDetailPagePr
     case CONTENT_VIEW.MARKERLESS:
     case CONTENT_VIEW.DISCOVER_KEYPOINT:
       body = tabBody.info;
+      break;
+    case CONTENT_VIEW.DISCOVER_MODEL:
+      body = <DiscoverModelView item={contentItem} />;
       break;
     default:
       body = (

@@ -1,3 +1,4 @@
+// The content list of a menu entry, page by page, or the favourites.
 import { Page } from 'framework7-react';
 import { useMemo, useRef } from 'react';
 import { RaLog } from '../../../sdk/index.ts';

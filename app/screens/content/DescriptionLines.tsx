@@ -1,3 +1,4 @@
+// A content's description as plain lines of text.
 import { Fragment } from 'react';
 import { textOf } from './contentRecord.ts';
 

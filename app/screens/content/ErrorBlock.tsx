@@ -1,3 +1,4 @@
+// The block an opened card shows when its content's view has no detail here.
 import { Icon, Link } from 'framework7-react';
 import { ERROR_RETRIEVING_CONTENT } from './contentStrings.ts';
 

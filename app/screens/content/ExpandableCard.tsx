@@ -1,3 +1,4 @@
+// A content as an expandable card that opens in place.
 import { Card } from 'framework7-react';
 import { useState, type CSSProperties } from 'react';
 import { CardBody, type CardCompany } from './CardBody.tsx';

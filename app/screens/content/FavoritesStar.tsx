@@ -1,3 +1,4 @@
+// The favourites star of a detail page.
 import { Icon, Link } from 'framework7-react';
 import { useState } from 'react';
 import { RaLog } from '../../../sdk/index.ts';

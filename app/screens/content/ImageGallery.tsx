@@ -1,3 +1,4 @@
+// The picture gallery of a content, in a card or on a detail page.
 import { BlockTitle } from 'framework7-react';
 import { useState, type UIEvent } from 'react';
 import { DETAIL_GALLERY_TITLE } from './contentStrings.ts';

@@ -1,3 +1,4 @@
+// The detail block of an information content inside an opened card.
 import { Block } from 'framework7-react';
 import { ContactRows } from './ContactRows.tsx';
 import { ContentMiniMap } from './ContentMiniMap.tsx';

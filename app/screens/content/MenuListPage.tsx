@@ -1,3 +1,4 @@
+// The page of a menu entry with sub-entries: one card per sub-entry.
 import { Page } from 'framework7-react';
 import { NavbarHeader, type MenuItem } from '../../shell/index.ts';
 import { ExpandableCard } from './ExpandableCard.tsx';

@@ -1,3 +1,4 @@
+// The related contents of a detail page, as cards.
 import { ExpandableCard } from './ExpandableCard.tsx';
 import type { ContentListItem } from './contentRecord.ts';
 

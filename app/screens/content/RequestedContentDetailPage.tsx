@@ -1,3 +1,4 @@
+// The page of a content that a recognised marker or keypoint asked for.
 import { Card, Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { CvDevice, CvDeviceARSdk } from '../../../bridge/index.ts';

@@ -1,3 +1,4 @@
+// The share button of a content with a public link.
 import { Icon, Link } from 'framework7-react';
 
 /** The share glyph of a content with a public link; nothing for a content without one. */

@@ -1,3 +1,4 @@
+// The contact rows of a content (phone, e-mail, web, address...) with what tapping each one does.
 import { ANALYTICS_EVENTS } from '../../shell/index.ts';
 import { LINK_SCHEMES, type LinkTarget } from './contentLinks.ts';
 import { textOf, type ContentRecord } from './contentRecord.ts';

@@ -1,3 +1,4 @@
+// What a content's links and share buttons do: open allowed links, share public links.
 import { CvDevice, CvDeviceSharing } from '../../../bridge/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { ANALYTICS_EVENTS, errorText } from '../../shell/index.ts';

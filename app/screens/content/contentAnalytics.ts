@@ -1,3 +1,4 @@
+// Analytics events about a content, with the content's name, id and type.
 import { AppAnalytics, AppUtils } from '../../shell/index.ts';
 import { textOf, type ContentRecord } from './contentRecord.ts';
 

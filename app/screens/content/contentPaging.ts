@@ -1,7 +1,7 @@
+// Paging rules of a category list: one page request at a time, more pages only after a full one.
 import { readItemsEnvelope } from './contentEnvelope.ts';
 import { isContentListItem, type ContentListItem } from './contentRecord.ts';
 
-// Paging rules of a category list: one page request at a time, more pages only after a full one.
 export const PAGE_SIZE = 10;
 
 export interface ContentListState {

@@ -1,3 +1,4 @@
+// Texts of the content screens, in English and Italian.
 import { defineStrings } from '../../../platform/index.ts';
 
 export const contentStrings = defineStrings({

@@ -1,8 +1,7 @@
+// The user's favourites: list items, most recently added first, kept under one persisted key.
 import { persistedStore } from '../../../platform/index.ts';
 import { FAVORITE_CONTENTS_KEY } from '../../shell/index.ts';
 import { isContentListItem, type ContentListItem } from './contentRecord.ts';
-
-// The user's favourites: list items, most recently added first, kept under one persisted key.
 
 export interface StoredFavorites {
   /** The stored list, or null when nothing is stored. */

@@ -1,3 +1,4 @@
+// The page header of the content pages: the logo or a back arrow.
 import { IMAGES, SHOW_ICON_ON_NAV_BAR } from '../../shell/index.ts';
 
 /** The header properties of a content page: the app logo at the right end, or a back arrow there. */

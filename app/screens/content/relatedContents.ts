@@ -1,3 +1,4 @@
+// The contents related to a content: the filter that asks for them and the reading of the answer.
 import { CONTENT_VIEW } from '../../../clients/content/index.ts';
 import { readItemsEnvelope } from './contentEnvelope.ts';
 import { isContentListItem, type ContentListItem, type ContentRecord } from './contentRecord.ts';

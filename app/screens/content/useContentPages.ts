@@ -1,3 +1,4 @@
+// Hook: a category's contents, loaded page by page.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CvCmsContents } from '../../../clients/content/index.ts';
 import { RaLog } from '../../../sdk/index.ts';

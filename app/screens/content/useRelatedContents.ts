@@ -1,3 +1,4 @@
+// Hook: the contents related to the content a page shows.
 import { useEffect, useState } from 'react';
 import { CvCmsContents } from '../../../clients/content/index.ts';
 import { errorText } from '../../shell/index.ts';

@@ -1,3 +1,4 @@
+// Hook: the window's width as it changes.
 import { useEffect, useState } from 'react';
 
 /** The window's width, following resizes and rotations. */

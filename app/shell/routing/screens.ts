@@ -1,24 +1,26 @@
-// The screen sets, each in its own chunk, loaded when a route first needs them.
+// The screen sets, each in its own chunk, loaded when a route first needs them. A loader names its screen by a
+// key of the set's module, so a misspelt screen fails the type check rather than at run time.
 import type { ComponentType } from 'react';
 
-type Screens = Record<string, ComponentType<never>>;
+/** The names of a set's exports that are screens (components). */
+export type ScreenName<Set> = { [Name in keyof Set]: Set[Name] extends ComponentType<never> ? Name : never }[keyof Set] & string;
 
 /** A screen set, with the kit components all screens share installed first. */
-async function withSharedKit(load: () => Promise<unknown>): Promise<Screens> {
+async function withSharedKit<Set>(load: () => Promise<Set>): Promise<Set> {
   const [, screens] = await Promise.all([import('../kitExtras.ts'), load()]);
-  return screens as Screens;
+  return screens;
 }
 
-export const contentScreens = (): Promise<Screens> => withSharedKit(() => import('../../screens/content/index.ts'));
-export const accountScreens = (): Promise<Screens> => withSharedKit(() => import('../../screens/account/index.ts'));
-export const arScreens = (): Promise<Screens> => withSharedKit(() => import('../../screens/ar/index.ts'));
+export const contentScreens = () => withSharedKit(() => import('../../screens/content/index.ts'));
+export const accountScreens = () => withSharedKit(() => import('../../screens/account/index.ts'));
+export const arScreens = () => withSharedKit(() => import('../../screens/ar/index.ts'));
 
-/** A loader of one screen of a set, failing with a clear text when the set lacks it. */
-export function lazyScreen(load: () => Promise<Screens>, name: string): () => Promise<ComponentType<never>> {
+/** A loader of one screen of a set; a set that lacks it at run time still fails with a clear text. */
+export function lazyScreen<Set, Name extends ScreenName<Set>>(load: () => Promise<Set>, name: Name): () => Promise<ComponentType<never>> {
   return async () => {
     const component = (await load())[name];
     if (!component) throw new Error(`screen ${name} is missing`);
-    return component;
+    return component as ComponentType<never>;
   };
 }
 

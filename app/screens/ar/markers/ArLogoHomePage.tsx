@@ -1,11 +1,11 @@
 // The AR-logo home: a welcome to Valdoria and the button that frames an AR Logo, after its tutorial
 // until "Do not show again".
-import { Button, Link, List, ListItem, Navbar, NavLeft, NavRight, Page, Popup } from 'framework7-react';
+import { Button, Link, List, ListItem, Navbar, NavLeft, Page } from 'framework7-react';
 import { useState } from 'react';
 import { ANALYTICS_SCREENS, AppAnalytics, IMAGES, useAppDispatch } from '../../../shell/index.ts';
-import { TutorialSlides } from '../TutorialSlides.tsx';
-import { runMarkerFlow } from './markerFlow.ts';
-import { markerKit } from './markerKit.ts';
+import { CornerCloseTutorialPopup } from '../CornerCloseTutorialPopup.tsx';
+import { runEngineFlow } from '../engineFlow.ts';
+import { engineKit } from '../engineKit.ts';
 import { arLogoStrings as t } from './markerStrings.ts';
 import { arLogoVariant } from './markerVariants.ts';
 import { useArLogoTutorialFlag } from './useArLogoTutorialFlag.ts';
@@ -22,7 +22,7 @@ export function ArLogoHomePage() {
   const dispatch = useAppDispatch();
   const flag = useArLogoTutorialFlag();
   const [tutorialOpened, setTutorialOpened] = useState(false);
-  const runFlow = () => runMarkerFlow(arLogoVariant(), markerKit, dispatch);
+  const runFlow = () => runEngineFlow(arLogoVariant(), engineKit, dispatch);
 
   const onShown = () => {
     AppAnalytics.setCurrentScreen(ANALYTICS_SCREENS.MAIN);
@@ -47,28 +47,22 @@ export function ArLogoHomePage() {
         </ListItem>
       </List>
       <div className="arlogo-button-row">
-        <Button large raised fill color="red" className="arlogo-button" onClick={() => (flag.skipped ? runFlow() : setTutorialOpened(true))}>
+        <Button large raised fill className="arlogo-button ar-red-button" onClick={() => (flag.skipped ? runFlow() : setTutorialOpened(true))}>
           {t('arbutton_text')}
         </Button>
       </div>
-      <Popup className="arlogo-tutorial" opened={tutorialOpened} tabletFullscreen swipeToClose={false} onPopupClosed={() => setTutorialOpened(false)}>
-        <Page>
-          <Navbar transparent>
-            <NavRight>
-              <Link iconF7="xmark" aria-label="close" onClick={() => setTutorialOpened(false)} />
-            </NavRight>
-          </Navbar>
-          <TutorialSlides
-            slides={SLIDES.map(([image, text]) => ({ image, text: t(text) }))}
-            toggleText={t('tutorial_toggle_label')}
-            buttonText={t('tutorial_button_label')}
-            showToggle
-            showButton
-            toggleClicked={flag.setSkipped}
-            buttonClicked={runFlow}
-          />
-        </Page>
-      </Popup>
+      <CornerCloseTutorialPopup
+        className="arlogo-tutorial"
+        opened={tutorialOpened}
+        onClose={() => setTutorialOpened(false)}
+        slides={SLIDES.map(([image, text]) => ({ image, text: t(text) }))}
+        toggleText={t('tutorial_toggle_label')}
+        buttonText={t('tutorial_button_label')}
+        showToggle
+        showButton
+        toggleClicked={flag.setSkipped}
+        buttonClicked={runFlow}
+      />
     </Page>
   );
 }

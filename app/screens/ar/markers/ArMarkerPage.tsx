@@ -4,8 +4,8 @@ import { Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { useState } from 'react';
 import { AppUtils, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppDispatch, useAppSelector } from '../../../shell/index.ts';
-import { runMarkerFlow } from './markerFlow.ts';
-import { markerKit } from './markerKit.ts';
+import { runEngineFlow } from '../engineFlow.ts';
+import { engineKit } from '../engineKit.ts';
 import { MarkerTutorialSlides } from './MarkerTutorialSlides.tsx';
 import { arPageVariant } from './markerVariants.ts';
 import { useArLogoTutorialFlag } from './useArLogoTutorialFlag.ts';
@@ -25,7 +25,7 @@ export function ArMarkerPage({ f7route, f7router }: ArMarkerPageProps) {
   const [showTutorial, setShowTutorial] = useState(false);
 
   const runFlow = () =>
-    runMarkerFlow(arPageVariant((url) => f7router.navigate(url, { reloadAll: true, clearPreviousHistory: true })), markerKit, dispatch);
+    runEngineFlow(arPageVariant((url) => f7router.navigate(url, { reloadAll: true, clearPreviousHistory: true })), engineKit, dispatch);
 
   const onShown = () => {
     const lastSegment = decodeURIComponent(f7route.path.split('/').filter(Boolean).pop() ?? '');

@@ -1,11 +1,12 @@
 // The three entries of the marker flow: the AR scenes page's strip, the "ar" page and the AR-logo home.
+import { CvDeviceARSdk } from '../../../../bridge/index.ts';
 import { RaLog } from '../../../../sdk/index.ts';
 import { AppUtils, AR_MARKER_SERVICE_URL, CMS_API_URL, errorText, readStoredMenu } from '../../../shell/index.ts';
-import type { MarkerFlowTexts, MarkerFlowVariant } from './markerFlow.ts';
-import { alertDialog } from './markerKit.ts';
+import { CONTENT_QUERY, type EngineFlowTexts, type EngineFlowVariant } from '../engineFlow.ts';
+import { alertDialog } from '../engineKit.ts';
 import { markerStrings as t } from './markerStrings.ts';
 
-const markerTexts = (): MarkerFlowTexts => ({
+const markerTexts = (): EngineFlowTexts => ({
   title: t('download_title'),
   text: t('download_text'),
   progress: (percent) => t('loading_markers_percentage', percent),
@@ -14,7 +15,7 @@ const markerTexts = (): MarkerFlowTexts => ({
 });
 
 /** The AR-logo home speaks English whatever the device's language. */
-const ARLOGO_TEXTS: MarkerFlowTexts = {
+const ARLOGO_TEXTS: EngineFlowTexts = {
   title: 'Download',
   text: 'Loading markers',
   progress: (percent) => `Loading markers ${percent} %`,
@@ -24,17 +25,24 @@ const ARLOGO_TEXTS: MarkerFlowTexts = {
 
 const showArError = () => alertDialog(t('ar_error_text'), t('ar_error_title'));
 
+/** The engine's part of a marker entry: the set of `markersId` from `baseUrl`, then recognition. */
+function markerEngine(baseUrl: string, markersId: number): Pick<EngineFlowVariant, 'download' | 'start'> {
+  return {
+    download: ({ onDone, onError, onProgress }) => CvDeviceARSdk.downloadMarkers(baseUrl, markersId, onDone, onError, onProgress),
+    start: () => CvDeviceARSdk.startRecognition(baseUrl, CONTENT_QUERY, false),
+  };
+}
+
 /** The company's own markers; the first download error of a visit is retried once, silently. */
-export function scenesVariant(companyId: number, retryOnce: () => boolean): MarkerFlowVariant {
+export function scenesVariant(companyId: number, retryOnce: () => boolean): EngineFlowVariant {
   return {
     name: 'arscenes',
-    baseUrl: CMS_API_URL,
-    markersId: companyId,
+    ...markerEngine(CMS_API_URL, companyId),
     texts: markerTexts(),
     onPermissionRefused: (reason) => RaLog.log('storage permission refused', errorText(reason)),
     retriesDownloadError: retryOnce,
-    onRecognitionStarted: () => RaLog.log('recognition started'),
-    onRecognitionFailed: (error) => {
+    onStarted: () => RaLog.log('recognition started'),
+    onStartFailed: (error) => {
       RaLog.error('start recognition error', errorText(error));
       showArError();
     },
@@ -47,29 +55,27 @@ export function infoEntryUrl(): string {
   return info ? AppUtils.getMenuItemUrl(info) : '/content-list/';
 }
 
-export function arPageVariant(navigateReplacingHistory: (url: string) => void): MarkerFlowVariant {
+export function arPageVariant(navigateReplacingHistory: (url: string) => void): EngineFlowVariant {
   return {
     name: 'ar',
-    baseUrl: AR_MARKER_SERVICE_URL,
-    markersId: -1,
+    ...markerEngine(AR_MARKER_SERVICE_URL, -1),
     texts: markerTexts(),
     onPermissionRefused: (reason) => {
       RaLog.error('storage permission refused', errorText(reason));
       showArError();
     },
-    onRecognitionStarted: () => navigateReplacingHistory(infoEntryUrl()),
-    onRecognitionFailed: (error) => RaLog.error('start recognition error', errorText(error)),
+    onStarted: () => navigateReplacingHistory(infoEntryUrl()),
+    onStartFailed: (error) => RaLog.error('start recognition error', errorText(error)),
   };
 }
 
-export function arLogoVariant(): MarkerFlowVariant {
+export function arLogoVariant(): EngineFlowVariant {
   return {
     name: 'main',
-    baseUrl: AR_MARKER_SERVICE_URL,
-    markersId: -1,
+    ...markerEngine(AR_MARKER_SERVICE_URL, -1),
     texts: ARLOGO_TEXTS,
     onPermissionRefused: (reason) => alertDialog(errorText(reason), 'Error'),
-    onRecognitionStarted: () => undefined,
-    onRecognitionFailed: (error) => RaLog.log('start recognition error', errorText(error)),
+    onStarted: () => undefined,
+    onStartFailed: (error) => RaLog.log('start recognition error', errorText(error)),
   };
 }

@@ -4,8 +4,8 @@ import { useRef, useState, type ReactNode } from 'react';
 import { RaLog, type RaAppCompany } from '../../../../sdk/index.ts';
 import { useAppDispatch } from '../../../shell/index.ts';
 import { ArPopup } from '../ArPopup.tsx';
-import { runMarkerFlow } from './markerFlow.ts';
-import { markerKit } from './markerKit.ts';
+import { runEngineFlow } from '../engineFlow.ts';
+import { engineKit } from '../engineKit.ts';
 import { MarkerTutorialSlides } from './MarkerTutorialSlides.tsx';
 import { scenesVariant } from './markerVariants.ts';
 import { useArLogoTutorialFlag } from './useArLogoTutorialFlag.ts';
@@ -23,7 +23,7 @@ export function useMarkerRecognition(appCompany: RaAppCompany): { start: () => v
       RaLog.error('marker recognition: the app company has no id');
       return;
     }
-    runMarkerFlow(scenesVariant(companyId, retryOnce), markerKit, dispatch);
+    runEngineFlow(scenesVariant(companyId, retryOnce), engineKit, dispatch);
   }
   function retryOnce(): boolean {
     if (!retryLeft.current) return false;

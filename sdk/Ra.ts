@@ -1,21 +1,26 @@
-// Facade of the assistance SDK: takes the host's configuration once and runs the SDK's start-up.
-import { classifyDevice } from '../../platform/index.ts';
-import { RaDevice } from '../../bridge/index.ts';
-import { RaArOpenCv, RaMedia } from '../media/index.ts';
-import { DEFAULT_MAX_USERS_IN_CALL, DEFAULT_MESSAGES_PER_PAGE } from './RaConfig.ts';
-import type { RaConfig, RaOpenerContent } from './RaConfig.ts';
-import { RaApiAuth } from './RaApiAuth.ts';
-import { RaApiCalls } from './RaApiCalls.ts';
-import { RaApiContacts } from './RaApiContacts.ts';
-import { RaApiNet } from './RaApiNet.ts';
-import { RaConfigHolder } from './RaConfigHolder.ts';
-import { RaCrypto } from './RaCrypto.ts';
-import { RaErrorReport } from './RaErrorReport.ts';
-import { LOG_TYPE, RaLog } from './RaLog.ts';
-import { RaNotifications } from './RaNotifications.ts';
-import { RaStateActions } from './RaStateActions.ts';
-import { RaStorage } from './RaStorage.ts';
-import { RaStore } from './RaStore.ts';
+// Facade of the assistance SDK, above its core, calls and media: takes the host's configuration once and runs
+// the SDK's start-up.
+import { classifyDevice } from '../platform/index.ts';
+import { RaDevice } from '../bridge/index.ts';
+import {
+  DEFAULT_MAX_USERS_IN_CALL,
+  DEFAULT_MESSAGES_PER_PAGE,
+  LOG_TYPE,
+  RaApiAuth,
+  RaApiCalls,
+  RaApiContacts,
+  RaApiNet,
+  RaConfigHolder,
+  RaCrypto,
+  RaErrorReport,
+  RaLog,
+  RaNotifications,
+  RaStateActions,
+  RaStorage,
+  RaStore,
+} from './core/index.ts';
+import type { RaConfig, RaOpenerContent } from './core/index.ts';
+import { RaArOpenCv, RaMedia } from './media/index.ts';
 
 // The floors below know nothing of the ones above: the session's refresh and the report sender are handed down here.
 RaApiNet.setTokenRefreshHook({ refreshToken: () => RaApiAuth.refreshToken(), doLogout: () => RaApiAuth.doLogout() });

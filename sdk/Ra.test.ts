@@ -1,17 +1,17 @@
-import { installDeviceShellInWindow } from '../../testing/device-shell/index.ts';
-import type { DeviceShellControl, DeviceShellOptions } from '../../testing/device-shell/index.ts';
-import { RaArOpenCv, RaMedia } from '../media/index.ts';
+import { installDeviceShellInWindow } from '../testing/device-shell/index.ts';
+import type { DeviceShellControl, DeviceShellOptions } from '../testing/device-shell/index.ts';
+import { RaArOpenCv, RaMedia } from './media/index.ts';
 import { Ra } from './Ra.ts';
-import type { RaConfig } from './RaConfig.ts';
-import { RaApiAuth } from './RaApiAuth.ts';
-import { RaApiCalls } from './RaApiCalls.ts';
-import { RaApiContacts } from './RaApiContacts.ts';
-import { RaApiNet } from './RaApiNet.ts';
-import { LOG_TYPE, RaLog } from './RaLog.ts';
-import { RaNotifications } from './RaNotifications.ts';
-import { RaStateActions } from './RaStateActions.ts';
-import { RaStorage } from './RaStorage.ts';
-import { RaStore } from './RaStore.ts';
+import type { RaConfig } from './core/RaConfig.ts';
+import { RaApiAuth } from './core/RaApiAuth.ts';
+import { RaApiCalls } from './core/RaApiCalls.ts';
+import { RaApiContacts } from './core/RaApiContacts.ts';
+import { RaApiNet } from './core/RaApiNet.ts';
+import { LOG_TYPE, RaLog } from './core/RaLog.ts';
+import { RaNotifications } from './core/RaNotifications.ts';
+import { RaStateActions } from './core/RaStateActions.ts';
+import { RaStorage } from './core/RaStorage.ts';
+import { RaStore } from './core/RaStore.ts';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const FULL: RaConfig = {

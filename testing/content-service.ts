@@ -1,8 +1,8 @@
-// Per-file set-up of the client's tests: a recording server, the client configured against it,
-// and a fresh host store with the client's slice mounted as "cms".
+// Per-file set-up of the content client's tests: the recording stub answering success envelopes, the client
+// configured against it, and a fresh host store with the client's slice mounted as "cms".
 import { combineReducers, legacy_createStore } from 'redux';
-import { CvCms, CvCmsStateReducer, CvCmsStore, PLATFORM_TYPE, type CvCmsConfig } from '../index.ts';
-import { startRecordingServer, type RecordingServer } from './recordingServer.ts';
+import { CvCms, CvCmsStateReducer, CvCmsStore, PLATFORM_TYPE, type CvCmsConfig } from '../clients/content/index.ts';
+import { okEnvelope, startHttpStub, type HttpStub } from './http-stub.ts';
 
 export const TEST_KEY = '20261223' + '0123456789ABCDEF0123456789ABCDEF';
 
@@ -18,7 +18,7 @@ function makeHostStore() {
 }
 
 export interface ContentServiceFixture {
-  server: RecordingServer;
+  server: HttpStub;
   store: ReturnType<typeof makeHostStore>;
   config: CvCmsConfig;
 }
@@ -27,7 +27,7 @@ export interface ContentServiceFixture {
 export function useContentService(overrides: Partial<CvCmsConfig> = {}): ContentServiceFixture {
   const fixture = {} as ContentServiceFixture;
   beforeAll(async () => {
-    fixture.server = await startRecordingServer();
+    fixture.server = await startHttpStub();
   });
   afterAll(() => fixture.server.close());
   beforeEach(() => {
@@ -35,6 +35,7 @@ export function useContentService(overrides: Partial<CvCmsConfig> = {}): Content
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fixture.server.clear();
+    fixture.server.reply(() => ({ body: okEnvelope() }));
     fixture.config = { apiUrl: fixture.server.url, apiKey: TEST_KEY, deviceId: 'device-1', platformType: PLATFORM_TYPE.ANDROID, ...overrides };
     CvCms.init(fixture.config);
     fixture.store = makeHostStore();

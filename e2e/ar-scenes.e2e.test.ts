@@ -1,0 +1,237 @@
+// The AR scenes home as a user meets it: terms first, the login, the company's scenes page by page,
+// the company switch, a scene started in the player, the logout; also offline and with a refused session.
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
+import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
+import { sandboxUrl, useBrowser, type ContextOptions } from './support/browser.ts';
+import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openSideMenuEntry, scrollToEnd } from './content-support.ts';
+
+const browser = useBrowser();
+let context: BrowserContext | undefined;
+
+const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UD1A.230803.041; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Mobile Safari/537.36';
+const ANDROID_TABLET = 'Mozilla/5.0 (Linux; Android 13; SM-X710 Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Safari/537.36';
+const FIRST_ARDENA_SCENE = 1600;
+
+interface ArHome {
+  page: Page;
+  /** Scene pages and company lists asked for, as "path?query", oldest first. */
+  requests: string[];
+  shell?: BrowserDeviceShell;
+}
+
+async function openStart(options: ContextOptions & { device?: boolean } = {}): Promise<ArHome> {
+  let shell: BrowserDeviceShell | undefined;
+  const opened = await openApp(browser(), options, async (target) => {
+    context = target;
+    if (options.device) shell = await installDeviceShell(target, { platform: 'android' });
+  });
+  const requests: string[] = [];
+  opened.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/scenes' || url.pathname === '/services/companies') requests.push(url.pathname + url.search);
+  });
+  return { page: opened.page, requests, ...(shell ? { shell } : {}) };
+}
+
+const home = (page: Page) => currentPage(page, 'arscenes');
+const terms = (page: Page) => page.locator('.ar-terms-popup.modal-in');
+const sceneCards = (page: Page) => home(page).locator('.content-card');
+const message = (page: Page) => home(page).locator('.content-message');
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
+
+async function openArHome(page: Page): Promise<void> {
+  await openSideMenuEntry(page, 'AR');
+  await home(page).waitFor();
+}
+
+async function approveTerms(page: Page, approve = 'APPROVE'): Promise<void> {
+  await terms(page).waitFor();
+  await terms(page).getByText(approve, { exact: true }).click();
+  await terms(page).waitFor({ state: 'detached' });
+}
+
+async function mailedCode(email: string): Promise<string | undefined> {
+  const mails = (await (await fetch(`${sandboxUrl()}/dev/mailbox`)).json()) as { to: string; code: string }[];
+  return mails.find((mail) => mail.to === email)?.code;
+}
+
+/** Signs in on the login screen with the newest mailed code; `company` picks one of several. */
+async function signIn(page: Page, email: string, company?: string): Promise<void> {
+  const login = currentPage(page, 'login');
+  await login.waitFor();
+  await login.locator('input[type="email"]').fill(email);
+  await login.locator('.button').click();
+  if (company) await login.locator('.login-companies').getByText(company, { exact: true }).click();
+  await login.locator('input[type="tel"]').waitFor();
+  let code: string | undefined;
+  await expect.poll(async () => (code = await mailedCode(email))).toBeTruthy();
+  await login.locator('input[type="tel"]').fill(code ?? '');
+  await login.locator('.button').click();
+  await home(page).waitFor();
+}
+
+/** From a first start to the company's scenes: terms, login, back home. */
+async function signedInHome(email: string, company?: string, options: ContextOptions & { device?: boolean } = {}): Promise<ArHome> {
+  const opened = await openStart(options);
+  await openArHome(opened.page);
+  await approveTerms(opened.page);
+  await signIn(opened.page, email, company);
+  await sceneCards(opened.page).first().waitFor();
+  return opened;
+}
+
+async function chooseCompany(page: Page, name: string): Promise<void> {
+  await home(page).locator('[aria-label="change company"]').click();
+  await page.locator('.smart-select-popup.modal-in').getByText(name, { exact: true }).click();
+  await page.locator('.smart-select-popup.modal-in').waitFor({ state: 'detached' });
+}
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+describe('AR scenes home', () => {
+  it('shows the terms first, asks nothing before they are approved, and a cancel leads to the info page and back again', async () => {
+    const { page, requests } = await openStart();
+    await openArHome(page);
+    await terms(page).waitFor();
+    expect(await terms(page).locator('.ar-terms-text ol').first().getAttribute('start')).toBe('1');
+    expect(await terms(page).locator('.ar-terms-text table tr').count()).toBe(4);
+    expect(await terms(page).locator('.ar-terms-text b u').textContent()).toBe('PRIVACY NOTICE');
+    await terms(page).locator('.ar-terms-to-end').click();
+    const body = terms(page).locator('.ar-popup-body');
+    expect(await body.evaluate((scroller) => scroller.scrollHeight > scroller.clientHeight)).toBe(true);
+    await expect.poll(() => body.evaluate((scroller) => scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2)).toBe(true);
+    expect(requests).toEqual([]);
+
+    await terms(page).getByText('Cancel', { exact: true }).click();
+    await currentPage(page, 'content-list').waitFor();
+    await currentTitle(page).getByText('Home', { exact: true }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('accepted_terms_of_use'))).toBeNull();
+
+    await openArHome(page);
+    await terms(page).waitFor();
+    expect(requests).toEqual([]);
+  });
+
+  it('signs in from the AR home, pages 10 + 10 + 3, switches company and logs out keeping only the menu and the terms', async () => {
+    const { page, requests } = await signedInHome(DEMO_USERS.arCompanies.email, 'Ardena Heritage');
+    await expect.poll(() => sceneCards(page).count()).toBe(10);
+    expect(requests).toContain('/services/companies');
+    expect(requests).toContain('/api/scenes?page=1&pageSize=10&owCode=ARDENA&l=en');
+    for (const expected of [20, 23]) {
+      await scrollToEnd(page);
+      await expect.poll(() => sceneCards(page).count()).toBe(expected);
+    }
+    await scrollToEnd(page);
+    await home(page).locator('.infinite-scroll-preloader').waitFor({ state: 'hidden' });
+    expect(requests.filter((request) => request.startsWith('/api/scenes'))).toHaveLength(3);
+    await home(page).locator('.ar-marker-strip').getByText('Markers').waitFor();
+    expect(await home(page).locator('.ar-marker-slide').count()).toBeGreaterThan(0);
+
+    await chooseCompany(page, 'Orto Lab');
+    await message(page).getByText('No contents found', { exact: true }).waitFor();
+    expect(await sceneCards(page).count()).toBe(0);
+    expect(requests.at(-1)).toBe('/api/scenes?page=1&pageSize=10&owCode=ORTO&l=en');
+    await chooseCompany(page, 'Ardena Heritage');
+    await expect.poll(() => sceneCards(page).count()).toBe(10);
+
+    await home(page).locator('[aria-label="logout"]').click();
+    const logout = page.locator('.ar-logout-popup.modal-in');
+    await logout.getByText('Lucia Ferri', { exact: true }).waitFor();
+    expect(await logout.locator('.ar-profile-line').allTextContents()).toContain('Exhibition curator');
+    await page.evaluate(() => {
+      localStorage.setItem('skip_ar_scene_tutorial', 'true');
+      localStorage.setItem('skip_ar_logo_tutorial', 'true');
+    });
+    await logout.getByText('Logout', { exact: true }).click();
+    await page.locator('.dialog.modal-in').getByText('Do you want to logout?').waitFor();
+    await page.locator('.dialog.modal-in .dialog-button').getByText('OK').click();
+    await currentPage(page, 'login').waitFor();
+    expect(await storedKeys(page)).toEqual(['accepted_terms_of_use', 'menu']);
+    expect(await page.evaluate(() => localStorage.getItem('accepted_terms_of_use'))).toBe('true');
+  });
+
+  it('hides the company selector for a user of one company, and a refused company list keeps the four keys and opens the login', async () => {
+    const { page } = await signedInHome(DEMO_USERS.oneCompany.email);
+    expect(await home(page).locator('[aria-label="change company"]').count()).toBe(0);
+    expect(await home(page).locator('[aria-label="logout"]').count()).toBe(1);
+
+    await fetch(`${sandboxUrl()}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/services/companies', fail: 'envelope401', times: 1 }) });
+    await page.evaluate(() => localStorage.setItem('skip_ar_scene_tutorial', 'true'));
+    await openSideMenuEntry(page, 'Home');
+    const loginOpened = page.waitForEvent('console', { predicate: (line) => line.text() === 'set analytics screen Login' });
+    await openArHome(page);
+    await loginOpened;
+    const keys = await storedKeys(page);
+    for (const key of ['menu', 'accepted_terms_of_use', 'skip_ar_logo_tutorial', 'skip_ar_scene_tutorial']) expect(keys).toContain(key);
+    expect(await page.evaluate(() => [localStorage.getItem('accepted_terms_of_use'), localStorage.getItem('skip_ar_scene_tutorial')])).toEqual(['true', 'false']);
+    // The refused token was refreshed meanwhile, so the login screen finds a session and goes back.
+    await home(page).waitFor();
+    await sceneCards(page).first().waitFor();
+  });
+
+  it('lists every company\'s scenes on the no-login route, without a login', async () => {
+    const { page, requests } = await openStart();
+    await page.evaluate(() => localStorage.setItem('accepted_terms_of_use', 'true'));
+    await navigateInApp(page, '/arscenes-nootp');
+    await expect.poll(() => sceneCards(page).count()).toBe(10);
+    expect(requests).toEqual(['/api/scenes?page=1&pageSize=10&l=en']);
+    expect(await currentPage(page, 'login').count()).toBe(0);
+    expect(await home(page).locator('[aria-label="logout"]').count()).toBe(0);
+  });
+
+  it('offline shows only the message and the toast', async () => {
+    const { page, requests } = await openStart();
+    // The app's files are on the phone; here the screen's code has to come from the server before going offline.
+    await openArHome(page);
+    await terms(page).getByText('Cancel', { exact: true }).click();
+    await currentPage(page, 'content-list').waitFor();
+    await context!.setOffline(true);
+    await openArHome(page);
+    await page.locator('.toast .toast-text').getByText('Please check your network connection and reload the app').waitFor();
+    await message(page).getByText('No contents found', { exact: true }).waitFor();
+    await page.waitForTimeout(300); // the terms popup would open after 100 ms
+    expect(await terms(page).count()).toBe(0);
+    expect(await currentPage(page, 'login').count()).toBe(0);
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['phone', ANDROID_PHONE, 1],
+    ['tablet', ANDROID_TABLET, 0],
+  ])('starts a scene in the player of a %s, after its tutorial until "Do not show again"', async (_device, userAgent, isPhone) => {
+    // The device class comes from the user agent; both keep the phone-sized window, where cards open full width.
+    const { page, shell } = await signedInHome(DEMO_USERS.arCompanies.email, 'Ardena Heritage', { device: true, userAgent });
+    const card = contentCard(page, FIRST_ARDENA_SCENE);
+    await card.click();
+    await card.locator('.ar-scene-start').click();
+    const tutorial = page.locator(`.ar-scene-tutorial-${FIRST_ARDENA_SCENE}.modal-in`);
+    await tutorial.getByText('Point the camera towards a flat surface and move the device around').waitFor();
+    await tutorial.locator('.tutorial-button').click();
+    const call = await shell!.waitForCall('ScenePlayer.startScenePlayer');
+    expect(call.args).toEqual([
+      new URL(sandboxUrl()).host, FIRST_ARDENA_SCENE, 6000, 'Loading scene', 'Error loading scene', 'Error loading media', isPhone,
+      '#4D4D4D', '#FF7900', '#FFFFFF', 'BRENMOOR_AR_Screenshot', 'screenshot_BRENMOOR_AR',
+    ]);
+    await tutorial.locator('.toggle').click();
+    expect(await page.evaluate(() => localStorage.getItem('skip_ar_scene_tutorial'))).toBe('true');
+    await tutorial.locator('[aria-label="close"]').click();
+    await tutorial.waitFor({ state: 'detached' });
+    await card.locator('.ar-scene-start').click();
+    await expect.poll(async () => (await shell!.calls('ScenePlayer.startScenePlayer')).length).toBe(2);
+    expect(await page.locator('.ar-scene-tutorial.modal-in').count()).toBe(0);
+  });
+
+  it('speaks Italian', async () => {
+    const opened = await openStart({ locale: 'it-IT' });
+    await openArHome(opened.page);
+    await terms(opened.page).getByText('Termini di utilizzo', { exact: true }).waitFor();
+    await approveTerms(opened.page, 'APPROVO');
+    await signIn(opened.page, DEMO_USERS.arCompanies.email, 'Ardena Heritage');
+    await chooseCompany(opened.page, 'Orto Lab');
+    await message(opened.page).getByText('Nessun contenuto trovato', { exact: true }).waitFor();
+  });
+});
