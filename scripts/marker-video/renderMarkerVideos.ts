@@ -31,7 +31,7 @@ function seeded(seed: number): () => number {
 }
 
 /** Where the card's corners are at time t (0 to 1): out of view first, then it slides in, tilted, and comes closer. */
-function cardCorners(t: number): Quad {
+export function cardCorners(t: number): Quad {
   const enter = Math.max(0, Math.min(1, (t - MARKER_ENTERS) / 0.25));
   const scale = 0.62 + 0.12 * t;
   const [cx, cy] = [VIDEO.width * (0.5 - 1.2 * (1 - enter)) + 8 * Math.sin(t * 9), VIDEO.height * 0.5 + 6 * Math.cos(t * 7)];
@@ -72,18 +72,24 @@ function drawCard(rgb: Uint8Array, card: RgbaImage, corners: Quad, noise: () => 
   }
 }
 
-export function renderVideo(path: string, scene: VideoScene): void {
-  const writer = new Y4mWriter(path, VIDEO.width, VIDEO.height, VIDEO.fps);
+/** Draws the scene at any moment of the video: `t` from 0 (start) to 1 (end); RGB bytes, 3 per pixel. */
+export function sceneDrawer(scene: VideoScene): (t: number) => Uint8Array {
   const decoy = drawCityPicture(scene.decoy, 320, 240);
   const card = scene.marker ? drawMarkerPicture(scene.marker, PICTURE.width, PICTURE.height) : null;
   const noise = seeded(42);
+  return (t) => {
+    const rgb = deskFrame(decoy, noise);
+    if (card) drawCard(rgb, card, cardCorners(t), noise);
+    return rgb;
+  };
+}
+
+export function renderVideo(path: string, scene: VideoScene): void {
+  const writer = new Y4mWriter(path, VIDEO.width, VIDEO.height, VIDEO.fps);
+  const draw = sceneDrawer(scene);
   const frames = VIDEO.fps * VIDEO.seconds;
   try {
-    for (let frame = 0; frame < frames; frame++) {
-      const rgb = deskFrame(decoy, noise);
-      if (card) drawCard(rgb, card, cardCorners(frame / (frames - 1)), noise);
-      writer.write(rgb);
-    }
+    for (let frame = 0; frame < frames; frame++) writer.write(draw(frame / (frames - 1)));
   } finally {
     writer.close();
   }

@@ -1,6 +1,6 @@
 // The full-screen camera view of in-page marker recognition: the back camera, a close cross and a hint.
 // Frames are read at a small analysis size; closing stops the camera.
-import type { RgbaFrame } from './markerWorkerProtocol.ts';
+import type { RgbaFrame } from '../../../../sdk/index.ts';
 import './webar.css';
 
 export interface CameraViewTexts {

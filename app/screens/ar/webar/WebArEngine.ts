@@ -1,13 +1,11 @@
 // Marker recognition inside the page: prepares a marker set's features once per run, then watches the
 // camera until one marker is seen steadily and reopens the app at its content, as the native engine does.
-import { RaLog } from '../../../../sdk/index.ts';
+import { RaArMarkerWorker, RaArMatchDecision, RaLog } from '../../../../sdk/index.ts';
 import { errorText, OPENCV_URL } from '../../../shell/index.ts';
 import { markerStrings } from '../markers/markerStrings.ts';
 import { CameraView } from './CameraView.ts';
 import { fetchMarkerSet } from './markerSet.ts';
 import { loadMarkerPicture } from './markerPicture.ts';
-import { MarkerWorkerClient } from './MarkerWorkerClient.ts';
-import { MatchDecision } from './MatchDecision.ts';
 import { webArStrings } from './webArStrings.ts';
 
 /** Frames are analysed this wide (480 × 360 for a 640 × 480 camera). */
@@ -52,7 +50,7 @@ export class WebArEngine {
       const set = WebArEngine.current;
       if (!set) throw new Error('no markers downloaded');
       if (WebArEngine.view && !WebArEngine.view.isClosed) return;
-      const client = await MarkerWorkerClient.start(OPENCV_URL);
+      const client = await RaArMarkerWorker.start(OPENCV_URL);
       const view = await CameraView.open({ hint: markerStrings('tutorial_1'), close: webArStrings('camera_close') }, () => RaLog.log('web AR: camera view closed'));
       WebArEngine.view = view;
       RaLog.log('web AR: recognition started');
@@ -64,7 +62,7 @@ export class WebArEngine {
   }
 
   private static async prepare(serverUrl: string, placeId: number, setKey: string, report: (percent: number) => void): Promise<PreparedSet> {
-    const [entries, client] = await Promise.all([fetchMarkerSet(serverUrl, placeId), MarkerWorkerClient.start(OPENCV_URL)]);
+    const [entries, client] = await Promise.all([fetchMarkerSet(serverUrl, placeId), RaArMarkerWorker.start(OPENCV_URL)]);
     if (entries.length === 0) throw new Error('the marker set has no markers');
     report(LISTED_PERCENT);
     // Pictures download together; the worker learns them one by one.
@@ -85,8 +83,8 @@ export class WebArEngine {
     return { setKey, contentOf };
   }
 
-  private static async watch(view: CameraView, client: MarkerWorkerClient, set: PreparedSet, contentQuery: string): Promise<void> {
-    const decision = new MatchDecision();
+  private static async watch(view: CameraView, client: RaArMarkerWorker, set: PreparedSet, contentQuery: string): Promise<void> {
+    const decision = new RaArMatchDecision();
     while (!view.isClosed) {
       const frame = view.grab(ANALYSIS_WIDTH);
       if (frame) {

@@ -1,5 +1,5 @@
 // A marker's picture as RGBA pixels for the worker, at most MAX_SIDE pixels on its longer side.
-import type { RgbaFrame } from './markerWorkerProtocol.ts';
+import type { RgbaFrame } from '../../../../sdk/index.ts';
 
 const MAX_SIDE = 480;
 

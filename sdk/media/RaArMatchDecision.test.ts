@@ -1,9 +1,9 @@
-import type { MarkerMatch } from './MarkerMatcher.ts';
-import { MatchDecision } from './MatchDecision.ts';
+import type { MarkerMatch } from './RaArMarkerMatcher.ts';
+import { RaArMatchDecision } from './RaArMatchDecision.ts';
 
 const seen = (markerId: number, inliers = 40): MarkerMatch => ({ markerId, inliers });
 
-describe('MatchDecision', () => {
+describe('RaArMatchDecision', () => {
   it.each<[string, Array<MarkerMatch | null>, Array<number | null>]>([
     ['three confident frames of one marker', [seen(4), seen(4), seen(4)], [null, null, 4]],
     ['a gap restarts the count', [seen(4), seen(4), null, seen(4), seen(4)], [null, null, null, null, null]],
@@ -11,7 +11,7 @@ describe('MatchDecision', () => {
     ['another marker restarts the count', [seen(4), seen(4), seen(5), seen(5), seen(5)], [null, null, null, null, 5]],
     ['a single noisy frame opens nothing', [null, seen(7), null, null], [null, null, null, null]],
   ])('%s', (_case, frames, decisions) => {
-    const decision = new MatchDecision();
+    const decision = new RaArMatchDecision();
     expect(frames.map((frame) => decision.next(frame))).toEqual(decisions);
   });
 });

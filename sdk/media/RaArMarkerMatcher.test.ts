@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { GreyImage } from './greyImage.ts';
-import { MarkerMatcher } from './MarkerMatcher.ts';
+import { RaArMarkerMatcher } from './RaArMarkerMatcher.ts';
 import type { OrbMat, OrbOpenCv } from './OrbOpenCv.ts';
 
 type TestCv = OrbOpenCv & {
@@ -56,9 +56,9 @@ function photographed(picture: GreyImage, corners: number[], width = 480, height
 
 const TILTED = [110, 60, 390, 90, 370, 300, 90, 280];
 
-describe('MarkerMatcher', () => {
+describe('RaArMarkerMatcher', () => {
   it('names the marker a tilted, noisy view shows, among several', () => {
-    const matcher = new MarkerMatcher(cv);
+    const matcher = new RaArMarkerMatcher(cv);
     const pictures = [11, 22, 33, 44].map((seed) => blockPicture(seed));
     pictures.forEach((picture, index) => matcher.addMarker(100 + index, picture));
     const match = matcher.analyse(photographed(pictures[2], TILTED));
@@ -68,7 +68,7 @@ describe('MarkerMatcher', () => {
   });
 
   it('finds no confident match in a view without any marker', () => {
-    const matcher = new MarkerMatcher(cv);
+    const matcher = new RaArMarkerMatcher(cv);
     [11, 22, 33].forEach((seed, index) => matcher.addMarker(index, blockPicture(seed)));
     const match = matcher.analyse(photographed(blockPicture(99), TILTED));
     expect(match === null || match.inliers < 15).toBe(true);
@@ -76,7 +76,7 @@ describe('MarkerMatcher', () => {
   });
 
   it('refuses a marker picture without detail', () => {
-    const matcher = new MarkerMatcher(cv);
+    const matcher = new RaArMarkerMatcher(cv);
     const flat = { width: 200, height: 200, pixels: new Uint8Array(200 * 200).fill(90) };
     expect(() => matcher.addMarker(1, flat)).toThrow(/too little detail/);
     expect(matcher.markerCount).toBe(0);

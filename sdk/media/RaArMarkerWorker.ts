@@ -1,12 +1,12 @@
 // The page's side of the marker worker: one worker per run, started with OpenCV on first use; every
 // request gets exactly one answer, in the order asked.
-import type { MarkerMatch } from './MarkerMatcher.ts';
+import type { MarkerMatch } from './RaArMarkerMatcher.ts';
 import type { FromMarkerWorker, RgbaFrame, ToMarkerWorker } from './markerWorkerProtocol.ts';
 
 type Waiter = (answer: FromMarkerWorker) => void;
 
-export class MarkerWorkerClient {
-  private static started: Promise<MarkerWorkerClient> | undefined;
+export class RaArMarkerWorker {
+  private static started: Promise<RaArMarkerWorker> | undefined;
   private readonly waiters: Waiter[] = [];
 
   private constructor(private readonly worker: Worker) {
@@ -19,18 +19,18 @@ export class MarkerWorkerClient {
   }
 
   /** The run's worker, with OpenCV loaded from `openCvUrl`; a failed start is tried again next time. */
-  static start(openCvUrl: string): Promise<MarkerWorkerClient> {
-    MarkerWorkerClient.started ??= MarkerWorkerClient.startOnce(openCvUrl).catch((failure: unknown) => {
-      MarkerWorkerClient.started = undefined;
+  static start(openCvUrl: string): Promise<RaArMarkerWorker> {
+    RaArMarkerWorker.started ??= RaArMarkerWorker.startOnce(openCvUrl).catch((failure: unknown) => {
+      RaArMarkerWorker.started = undefined;
       throw failure;
     });
-    return MarkerWorkerClient.started;
+    return RaArMarkerWorker.started;
   }
 
-  private static async startOnce(openCvUrl: string): Promise<MarkerWorkerClient> {
+  private static async startOnce(openCvUrl: string): Promise<RaArMarkerWorker> {
     if (!openCvUrl) throw new Error('the build carries no OpenCV script');
     const worker = new Worker(new URL('./markerWorker.ts', import.meta.url));
-    const client = new MarkerWorkerClient(worker);
+    const client = new RaArMarkerWorker(worker);
     const answer = await client.ask({ kind: 'init', openCvUrl: new URL(openCvUrl, document.baseURI).href });
     if (answer.kind !== 'ready') {
       worker.terminate();

@@ -39,7 +39,7 @@ interface Detected {
   descriptors: OrbMat;
 }
 
-export class MarkerMatcher {
+export class RaArMarkerMatcher {
   private readonly markers: MarkerFeatures[] = [];
   private readonly frameOrb: OrbDetector;
   private readonly markerOrb: OrbDetector;
@@ -175,7 +175,7 @@ export class MarkerMatcher {
     }
   }
 
-  private stack(): NonNullable<MarkerMatcher['stacked']> {
+  private stack(): NonNullable<RaArMarkerMatcher['stacked']> {
     if (this.stacked) return this.stacked;
     const { cv } = this;
     const list = new cv.MatVector();

@@ -1,5 +1,5 @@
 // Messages between the page and the marker worker. Pixels travel as transferred RGBA buffers.
-import type { MarkerMatch } from './MarkerMatcher.ts';
+import type { MarkerMatch } from './RaArMarkerMatcher.ts';
 
 export interface RgbaFrame {
   width: number;

@@ -1,6 +1,6 @@
 // Turns per-frame matches into one decision: the same marker, confidently, over several frames in a row,
 // so a single noisy frame never opens content.
-import type { MarkerMatch } from './MarkerMatcher.ts';
+import type { MarkerMatch } from './RaArMarkerMatcher.ts';
 
 export interface DecisionRule {
   minInliers: number;
@@ -9,7 +9,7 @@ export interface DecisionRule {
 
 export const DECISION_RULE: DecisionRule = { minInliers: 15, frames: 3 };
 
-export class MatchDecision {
+export class RaArMatchDecision {
   private markerId: number | undefined;
   private streak = 0;
 

@@ -1,12 +1,12 @@
 // The marker worker: loads OpenCV, learns each marker set once, and analyses camera frames off the page's
 // thread so the camera view stays smooth.
 import { greyFromRgba } from './greyImage.ts';
-import { MarkerMatcher } from './MarkerMatcher.ts';
 import type { OrbOpenCv } from './OrbOpenCv.ts';
+import { RaArMarkerMatcher } from './RaArMarkerMatcher.ts';
 import type { FromMarkerWorker, RgbaFrame, ToMarkerWorker } from './markerWorkerProtocol.ts';
 
 const scope = globalThis as unknown as DedicatedWorkerGlobalScope & { cv?: unknown };
-const matchers = new Map<string, MarkerMatcher>();
+const matchers = new Map<string, RaArMarkerMatcher>();
 let openCv: OrbOpenCv | undefined;
 
 const send = (message: FromMarkerWorker) => scope.postMessage(message);
@@ -21,10 +21,10 @@ async function loadOpenCv(url: string): Promise<OrbOpenCv> {
   return exported;
 }
 
-function matcherOf(setKey: string): MarkerMatcher {
+function matcherOf(setKey: string): RaArMarkerMatcher {
   if (!openCv) throw new Error('OpenCV is not loaded');
   let matcher = matchers.get(setKey);
-  if (!matcher) matchers.set(setKey, (matcher = new MarkerMatcher(openCv)));
+  if (!matcher) matchers.set(setKey, (matcher = new RaArMarkerMatcher(openCv)));
   return matcher;
 }
 
