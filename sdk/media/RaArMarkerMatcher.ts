@@ -13,7 +13,7 @@ export interface MatcherSettings {
   ransacThreshold: number;
 }
 
-export const MATCHER_SETTINGS: MatcherSettings = { frameFeatures: 500, markerFeatures: 500, ratio: 0.8, minGoodMatches: 10, ransacThreshold: 5 };
+export const MATCHER_SETTINGS: MatcherSettings = { frameFeatures: 400, markerFeatures: 300, ratio: 0.8, minGoodMatches: 10, ransacThreshold: 5 };
 
 /** A marker picture with fewer keypoints than this cannot be told apart reliably. */
 export const MIN_MARKER_KEYPOINTS = 30;
