@@ -13,6 +13,7 @@ import { ImageGallery } from '../../content/ImageGallery.tsx';
 import { ShareButton } from '../../content/ShareButton.tsx';
 import { readStoredFlag, writeStoredFlag } from '../arFlags.ts';
 import { CornerCloseTutorialPopup } from '../CornerCloseTutorialPopup.tsx';
+import { startTutorialProps } from '../startTutorialProps.ts';
 import { runEngineFlow } from '../engineFlow.ts';
 import { engineKit } from '../engineKit.ts';
 import { discoverVariant } from './discoverExperience.ts';
@@ -77,13 +78,7 @@ export function DiscoverModelView({ item }: { item: ContentListItem }) {
         className="discover-tutorial"
         opened={tutorialOpened}
         onClose={() => setTutorialOpened(false)}
-        slides={SLIDES.map(([image, text]) => ({ image, text: t(text) }))}
-        toggleText={t('tutorial_toggle_label')}
-        buttonText={t('tutorial_button_label')}
-        showToggle
-        showButton
-        toggleClicked={onToggle}
-        buttonClicked={start}
+        {...startTutorialProps(t, SLIDES, onToggle, start)}
       />
     </div>
   );

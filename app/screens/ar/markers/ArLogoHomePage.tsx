@@ -4,6 +4,7 @@ import { Button, Link, List, ListItem, Navbar, NavLeft, Page } from 'framework7-
 import { useState } from 'react';
 import { ANALYTICS_SCREENS, AppAnalytics, IMAGES, useAppDispatch } from '../../../shell/index.ts';
 import { CornerCloseTutorialPopup } from '../CornerCloseTutorialPopup.tsx';
+import { startTutorialProps } from '../startTutorialProps.ts';
 import { runEngineFlow } from '../engineFlow.ts';
 import { engineKit } from '../engineKit.ts';
 import { arLogoStrings as t } from './markerStrings.ts';
@@ -55,13 +56,7 @@ export function ArLogoHomePage() {
         className="arlogo-tutorial"
         opened={tutorialOpened}
         onClose={() => setTutorialOpened(false)}
-        slides={SLIDES.map(([image, text]) => ({ image, text: t(text) }))}
-        toggleText={t('tutorial_toggle_label')}
-        buttonText={t('tutorial_button_label')}
-        showToggle
-        showButton
-        toggleClicked={flag.setSkipped}
-        buttonClicked={runFlow}
+        {...startTutorialProps(t, SLIDES, flag.setSkipped, runFlow)}
       />
     </Page>
   );
