@@ -1,18 +1,24 @@
 // Marker recognition in a plain browser: Chromium's fake camera plays a rendered video of a held-up marker
 // (or of no marker), and the in-page recognizer opens the marker's content, or nothing.
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { CONTENT_IDS } from '../sandbox/seed/contents.ts';
-import { renderMarkerVideos, VIDEO } from '../scripts/marker-video/renderMarkerVideos.ts';
-import { currentPage, navigateInApp } from './content-support.ts';
+import { renderMarkerVideos, renderVideo, VIDEO } from '../scripts/marker-video/renderMarkerVideos.ts';
+import { currentPage, navigateInApp, openSideMenuEntry } from './content-support.ts';
 import { appUrl, currentRoute, launchWithFakeCamera, newContext, recordConsole, resetSandbox, sandboxUrl } from './support/browser.ts';
 
-let videos: { marker: string; noMarker: string };
+let videos: { marker: string; noMarker: string; companyMarker: string };
 const browsers: Browser[] = [];
 let context: BrowserContext | undefined;
 
+const folder = resolve('.e2e-tmp', `marker-videos-${process.pid}`);
+
 beforeAll(() => {
-  videos = renderMarkerVideos(resolve('.e2e-tmp', `marker-videos-${process.pid}`));
+  const companyMarker = resolve(folder, 'marker-palazzo.y4m');
+  videos = { ...renderMarkerVideos(folder), companyMarker };
+  renderVideo(companyMarker, { marker: 'marker-palazzo', decoy: 'park-desk' });
 });
 beforeEach(resetSandbox);
 afterEach(async () => {
@@ -21,6 +27,7 @@ afterEach(async () => {
 });
 afterAll(async () => {
   await Promise.all(browsers.map((browser) => browser.close()));
+  rmSync(folder, { recursive: true, force: true });
 });
 
 /** Every dialog text shown, however briefly, and every camera stream the page opened. */
@@ -94,5 +101,25 @@ describe('marker recognition in the page', () => {
     await cameraView(page).waitFor({ state: 'detached' });
     expect(await liveTracks(page)).toBe(0);
     await currentPage(page, 'content-list').waitFor();
+  });
+
+  it("recognises the company's own markers from the AR scenes page's marker strip", async () => {
+    const { page } = await openCamera(videos.companyMarker);
+    const { email } = DEMO_USERS.oneCompany;
+    await openSideMenuEntry(page, 'AR');
+    await page.locator('.ar-terms-popup.modal-in').getByText('APPROVE', { exact: true }).click();
+    const login = currentPage(page, 'login');
+    await login.locator('input[type="email"]').fill(email);
+    await login.locator('.button').click();
+    await login.locator('input[type="tel"]').waitFor();
+    let code: string | undefined;
+    await expect.poll(async () => (code = ((await (await fetch(`${sandboxUrl()}/dev/mailbox`)).json()) as { to: string; code: string }[]).find((mail) => mail.to === email)?.code)).toBeTruthy();
+    await login.locator('input[type="tel"]').fill(code ?? '');
+    await login.locator('.button').click();
+
+    await currentPage(page, 'arscenes').locator('.ar-marker-strip-tappable').click();
+    await cameraView(page).waitFor({ timeout: 30_000 });
+    await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe(`/requested-content-detail/${CONTENT_IDS.palazzoDucale}`);
+    expect(await liveTracks(page)).toBe(0);
   });
 });
