@@ -39,10 +39,11 @@ describe('the page marker engine behind CvDeviceARSdk', () => {
   });
 
   it.each([
-    ['no camera', false, false],
-    ['the phone shell', true, true],
-  ])('is not used with %s: the wrapper fails as without the engine', async (_case, camera, phone) => {
-    installPageMarkerEngine(engine);
+    ['no camera', false, false, true],
+    ['the phone shell', true, true, true],
+    ['none installed (switched off)', true, false, false],
+  ])('is not used with %s: the wrapper fails as without the engine', async (_case, camera, phone, installed) => {
+    installPageMarkerEngine(installed ? engine : undefined);
     withCamera(camera);
     const shell = phone ? installDeviceShellInWindow(window, { missingPlugins: ['CorvaneAR'] }) : undefined;
     expect(await download()).toEqual([`error ${DEVICE_FAILURE.pluginNotFound}`]);

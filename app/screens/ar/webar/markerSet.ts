@@ -41,7 +41,8 @@ function pictureAddress(value: unknown, base: string): string | undefined {
   }
 }
 
-function entryOf(record: unknown, base: string): MarkerEntry | string {
+/** The usable entry of a set record, or why it cannot be used. */
+export function markerEntryOf(record: unknown, base: string): MarkerEntry | string {
   if (typeof record !== 'object' || record === null) return 'not a record';
   const { id, name, imageUrl, contentId } = record as Record<string, unknown>;
   const label = typeof name === 'string' && name ? name : String(id);
@@ -58,7 +59,7 @@ export async function fetchMarkerSet(serverUrl: string, placeId: number): Promis
   const base = new URL(serverUrl, document.baseURI).href;
   const entries: MarkerEntry[] = [];
   for (const record of list as unknown[]) {
-    const entry = entryOf(record, base);
+    const entry = markerEntryOf(record, base);
     if (typeof entry === 'string') RaLog.log(`web AR: ${entry}, skipped`);
     else entries.push(entry);
   }
