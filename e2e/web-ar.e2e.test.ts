@@ -87,8 +87,12 @@ describe('marker recognition in the page', () => {
     expect(await cameraView(page).count()).toBe(0);
   });
 
-  it('opens nothing while the camera sees no marker, and its close cross returns to the page with the camera stopped', async () => {
+  it('opens nothing while the camera sees no marker, its close cross returns to the page with the camera stopped, and a new start reuses the prepared set', async () => {
     const { page } = await openCamera(videos.noMarker);
+    const pictureRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/media/pictures/marker-')) pictureRequests.push(request.url());
+    });
     await navigateInApp(page, '/ar');
     await cameraView(page).getByText('Point the camera at the image').waitFor({ timeout: 30_000 });
     expect(await liveTracks(page)).toBe(1);
@@ -101,6 +105,15 @@ describe('marker recognition in the page', () => {
     await cameraView(page).waitFor({ state: 'detached' });
     expect(await liveTracks(page)).toBe(0);
     await currentPage(page, 'content-list').waitFor();
+
+    const prepared = pictureRequests.length;
+    expect(prepared).toBeGreaterThan(0);
+    await navigateInApp(page, '/ar');
+    await cameraView(page).waitFor({ timeout: 30_000 });
+    expect(pictureRequests).toHaveLength(prepared);
+    await page.keyboard.press('Escape');
+    await cameraView(page).waitFor({ state: 'detached' });
+    expect(await liveTracks(page)).toBe(0);
   });
 
   it("recognises the company's own markers from the AR scenes page's marker strip", async () => {

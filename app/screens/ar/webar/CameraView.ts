@@ -1,4 +1,5 @@
-// The full-screen camera view of in-page marker recognition: the back camera, a close cross and a hint.
+// The full-screen camera view of in-page marker recognition: the back camera, a close cross (or Escape)
+// and a hint.
 // Frames are read at a small analysis size; closing stops the camera.
 import type { RgbaFrame } from '../../../../sdk/index.ts';
 import './webar.css';
@@ -13,6 +14,7 @@ const CAMERA: MediaStreamConstraints = { audio: false, video: { facingMode: 'env
 export class CameraView {
   private readonly canvas = document.createElement('canvas');
   private closed = false;
+  private onEscape: ((event: KeyboardEvent) => void) | undefined;
 
   private constructor(
     private readonly root: HTMLElement,
@@ -38,10 +40,16 @@ export class CameraView {
     root.append(video, close, hint);
     document.body.append(root);
     const view = new CameraView(root, video, stream);
-    close.addEventListener('click', () => {
+    const closeByUser = () => {
+      if (view.isClosed) return;
       view.close();
       onCloseClicked();
-    });
+    };
+    close.addEventListener('click', closeByUser);
+    view.onEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeByUser();
+    };
+    document.addEventListener('keydown', view.onEscape);
     await video.play().catch(() => undefined);
     return view;
   }
@@ -66,6 +74,7 @@ export class CameraView {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    if (this.onEscape) document.removeEventListener('keydown', this.onEscape);
     this.stream.getTracks().forEach((track) => track.stop());
     this.video.srcObject = null;
     this.root.remove();
