@@ -4,7 +4,7 @@ import { CvDevice } from './CvDevice.ts';
 import { DEVICE_FAILURE } from './failures.ts';
 import { callPluginOrFail, streamPlugin } from './native/channel.ts';
 import type { NativeArgs } from './native/protocol.ts';
-import { usablePageMarkerEngine } from './pageMarkerEngine.ts';
+import { hasVideoInput, usablePageMarkerEngine } from './pageMarkerEngine.ts';
 import { followProgress } from './progress.ts';
 
 function download<A extends 'downloadMarkers' | 'downloadDiscoverModel'>(
@@ -34,7 +34,8 @@ export class CvDeviceARSdk {
     const pageEngine = usablePageMarkerEngine(CvDevice.isDevice());
     if (pageEngine) {
       const progress = followProgress({ onDone, onError, onProgress });
-      pageEngine.downloadMarkers(serverUrl, placeId, progress.report, progress.fail);
+      // Without a camera the page fails as a browser without the engine does.
+      void hasVideoInput().then((camera) => (camera ? pageEngine.downloadMarkers(serverUrl, placeId, progress.report, progress.fail) : progress.fail(DEVICE_FAILURE.pluginNotFound)));
       return;
     }
     download('downloadMarkers', [serverUrl, placeId], onDone, onError, onProgress);
@@ -43,7 +44,11 @@ export class CvDeviceARSdk {
   /** Starts marker recognition; succeeds when the engine hands back control. */
   static startRecognition(serverUrl: string, contentQuery: string, flag: boolean): Promise<unknown> {
     const pageEngine = usablePageMarkerEngine(CvDevice.isDevice());
-    if (pageEngine) return pageEngine.startRecognition(serverUrl, contentQuery, flag).catch(() => Promise.reject(DEVICE_FAILURE.startRecognition));
+    if (pageEngine) {
+      return hasVideoInput()
+        .then((camera) => (camera ? pageEngine.startRecognition(serverUrl, contentQuery, flag) : Promise.reject(new Error('no camera'))))
+        .catch(() => Promise.reject(DEVICE_FAILURE.startRecognition));
+    }
     return callPluginOrFail('CorvaneAR', 'startRecognition', [serverUrl, contentQuery, flag], DEVICE_FAILURE.startRecognition);
   }
 

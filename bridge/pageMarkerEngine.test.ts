@@ -6,8 +6,13 @@ const engine = {
   startRecognition: vi.fn<PageMarkerEngine['startRecognition']>(() => Promise.resolve()),
 };
 
-function withCamera(present: boolean): void {
-  Object.defineProperty(navigator, 'mediaDevices', { value: present ? { getUserMedia: () => Promise.reject(new Error('unused')) } : undefined, configurable: true });
+/** `api`: the page can open cameras; `devices`: the machine has one. */
+function withCamera(api: boolean, devices = api): void {
+  const mediaDevices = {
+    getUserMedia: () => Promise.reject(new Error('unused')),
+    enumerateDevices: () => Promise.resolve(devices ? [{ kind: 'audioinput' }, { kind: 'videoinput' }] : [{ kind: 'audioinput' }]),
+  };
+  Object.defineProperty(navigator, 'mediaDevices', { value: api ? mediaDevices : undefined, configurable: true });
 }
 
 function download(): Promise<Array<string | number>> {
@@ -39,12 +44,13 @@ describe('the page marker engine behind CvDeviceARSdk', () => {
   });
 
   it.each([
-    ['no camera', false, false, true],
-    ['the phone shell', true, true, true],
-    ['none installed (switched off)', true, false, false],
-  ])('is not used with %s: the wrapper fails as without the engine', async (_case, camera, phone, installed) => {
+    ['no camera access in the browser', false, false, false, true],
+    ['no camera on the machine', true, false, false, true],
+    ['the phone shell', true, true, true, true],
+    ['none installed (switched off)', true, true, false, false],
+  ])('is not used with %s: the wrapper fails as without the engine', async (_case, api, devices, phone, installed) => {
     installPageMarkerEngine(installed ? engine : undefined);
-    withCamera(camera);
+    withCamera(api, devices);
     const shell = phone ? installDeviceShellInWindow(window, { missingPlugins: ['CorvaneAR'] }) : undefined;
     expect(await download()).toEqual([`error ${DEVICE_FAILURE.pluginNotFound}`]);
     await expect(CvDeviceARSdk.startRecognition('https://m', '?contentid=', false)).rejects.toBe(DEVICE_FAILURE.startRecognition);

@@ -14,9 +14,19 @@ export function installPageMarkerEngine(engine: PageMarkerEngine | undefined): v
   installed = engine;
 }
 
-/** The installed engine when the page can use it: a browser (no phone shell) with a camera. */
+/** The installed engine when the page may use it: a browser (no phone shell) that can open cameras. */
 export function usablePageMarkerEngine(isDevice: boolean): PageMarkerEngine | undefined {
   if (isDevice || !installed) return undefined;
   const hasCamera = typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
   return hasCamera ? installed : undefined;
+}
+
+/** Whether the machine has a camera at all; without the device list the camera's opening will tell. */
+export async function hasVideoInput(): Promise<boolean> {
+  if (typeof navigator.mediaDevices.enumerateDevices !== 'function') return true;
+  try {
+    return (await navigator.mediaDevices.enumerateDevices()).some((device) => device.kind === 'videoinput');
+  } catch {
+    return false;
+  }
 }
