@@ -2,11 +2,13 @@
 // KML pages with their feature sheets, drawn with Leaflet on the sandbox's tiles.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useBrowser } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openContentDetail, type OpenedApp } from './content-support.ts';
+import { contentCard, currentPage, currentTitle, fetchContentItem, navigateInApp, openApp, openContentDetail, openSideMenuEntry, type OpenedApp } from './content-support.ts';
 
 const VISITOR_CENTRE = 1001; // an info content at a position
 const UNSAFE_LINKS = 1002; // an info content without position
 const OLD_TOWN_WALK = 1010; // itinerary of three places
+const SCENE_AT_POSITION = 1100;
+const SCENE_WITHOUT_POSITION = 1101;
 
 const browser = useBrowser();
 let context: BrowserContext | undefined;
@@ -61,6 +63,22 @@ describe('content maps', () => {
     expect(await noPosition.locator('.content-map').count()).toBe(0);
   });
 
+  it('shows the mini-map in an opened AR scene card only for a scene at a position', async () => {
+    const favourites = [await fetchContentItem(SCENE_AT_POSITION), await fetchContentItem(SCENE_WITHOUT_POSITION)];
+    const app = await start('en-US', async (target) => {
+      await target.addInitScript((stored) => localStorage.setItem('favorite_contents', stored), JSON.stringify(favourites));
+    });
+    await openSideMenuEntry(app.page, 'Favourites');
+    const card = contentCard(app.page, SCENE_AT_POSITION);
+    await card.click();
+    await card.locator(`#map_${SCENE_AT_POSITION} .leaflet-marker-icon`).waitFor();
+    await card.locator('.content-card-close').click();
+    const other = contentCard(app.page, SCENE_WITHOUT_POSITION);
+    await other.click();
+    await other.locator('.ar-scene-start').waitFor();
+    expect(await other.locator('.content-map').count()).toBe(0);
+  });
+
   it('marks the three places of an itinerary in its map tab and returns to zoom 14', async () => {
     const app = await start();
     await openContentDetail(app.page, OLD_TOWN_WALK);
@@ -97,6 +115,11 @@ async function closeSheet(page: Page, closeText: string): Promise<void> {
   await page.locator('.kml-detail-sheet.modal-in').waitFor({ state: 'detached' });
 }
 
+/** Sets the KML loading dialog's limit for the pages of a context. */
+const withLoadingLimit = (limitMs: number) => async (target: BrowserContext) => {
+  await target.addInitScript((limit) => Object.assign(window, { brenmoorKmlLoadingLimitMs: limit }), limitMs);
+};
+
 const sheetTitle = (sheet: Locator) => sheet.locator('.kml-detail-title').textContent();
 const sheetParagraphs = (sheet: Locator) => sheet.locator('.kml-detail-body p').allTextContents();
 
@@ -121,7 +144,8 @@ describe('KML pages', () => {
       title: 'Parchi nord',
     },
   ])('shows the sheet of each kind of feature ($locale)', async ({ locale, parks, link, close, dogs, noData, title }) => {
-    const app = await start(locale);
+    // A limit far beyond the test's waits: the dialog can only close because the layer was drawn.
+    const app = await start(locale, withLoadingLimit(60_000));
     const { page } = app;
 
     let kmlPage = await openKmlPage(page, 13733);
@@ -171,9 +195,7 @@ describe('KML pages', () => {
   });
 
   it('draws no layer for a broken KML file and closes the dialog by its limit', async () => {
-    const app = await start('en-US', async (target) => {
-      await target.addInitScript(() => Object.assign(window, { brenmoorKmlLoadingLimitMs: 1500 }));
-    });
+    const app = await start('en-US', withLoadingLimit(1500));
     await navigateInApp(app.page, '/content-kml?cid=13741');
     const dialog = app.page.locator('.dialog.modal-in');
     await dialog.getByText('Loading...', { exact: true }).waitFor();

@@ -15,5 +15,5 @@ export { expandRoute } from './routeTemplate.ts';
 export type { ExpandedRoute, RouteMethod, RoutePlaceholders, RouteValues } from './routeTemplate.ts';
 export { clearedHttpClient, isResponseEnvelope, toFormData } from './httpPlumbing.ts';
 export type { FormFieldValue, FormFields } from './httpPlumbing.ts';
-export { loadMapProvider, convertKml } from './maps/maps.ts';
+export { loadMapProvider, convertKml } from './maps/mapDoors.ts';
 export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';

@@ -14,8 +14,22 @@ function makeDevKey(now = new Date()) {
   return date + randomBytes(16).toString('hex').toUpperCase();
 }
 
+/** Settings added to .env.example after .env.local was made are appended to it with their example values. */
+function addMissingSettings() {
+  const local = readFileSync(envFile, 'utf8');
+  const present = new Set([...local.matchAll(/^([A-Z0-9_]+)=/gm)].map((match) => match[1]));
+  const missing = readFileSync(join(root, '.env.example'), 'utf8').split('\n').filter((line) => {
+    const name = /^([A-Z0-9_]+)=/.exec(line)?.[1];
+    return name !== undefined && !present.has(name);
+  });
+  if (missing.length > 0) writeFileSync(envFile, `${local.replace(/\n?$/, '\n')}${missing.join('\n')}\n`, { mode: 0o600 });
+}
+
 export function ensureEnv() {
-  if (existsSync(envFile)) return false;
+  if (existsSync(envFile)) {
+    addMissingSettings();
+    return false;
+  }
   const example = readFileSync(join(root, '.env.example'), 'utf8');
   const local = example.replace(/^VITE_CMS_API_KEY=.*$/m, `VITE_CMS_API_KEY=${makeDevKey()}`);
   writeFileSync(envFile, local, { mode: 0o600 });

@@ -13,7 +13,6 @@ import { NO_API_URL, NOT_CONFIGURED } from './signedRequest.ts';
  */
 export type RequestPath = 'serviceKey' | 'userToken';
 
-export type FormValue = FormFieldValue;
 export type Body = { json: JsonRecord } | { form: FormFields } | { record: JsonRecord };
 
 export const json = (record: JsonRecord): Body => ({ json: record });

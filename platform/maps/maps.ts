@@ -1,4 +1,4 @@
-// The front of the maps: the map service, the map library and the KML converter load only when a map is shown.
+// The maps behind their doors (mapDoors.ts): the map service, the map library and the KML converter load only when a map is shown.
 import type { KmlFeatures, MapProvider, MapSettings } from './MapProvider.ts';
 
 const providers = new Map<string, Promise<MapProvider>>();

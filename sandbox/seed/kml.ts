@@ -13,11 +13,13 @@ function area(east: number, north: number, size = 120): [number, number][] {
   return [[lng - dLng, lat - dLat], [lng + dLng, lat - dLat], [lng + dLng, lat + dLat], [lng - dLng, lat + dLat]];
 }
 
+/** The [lng, lat] of a point offset from the town centre (metres east and north). */
+const at = (east: number, north: number): [number, number] => [
+  CENTRE.lng + east / (111_320 * Math.cos((CENTRE.lat * Math.PI) / 180)),
+  CENTRE.lat + north / 111_320,
+];
+
 function street(fromEast: number, fromNorth: number, toEast: number, toNorth: number): [number, number][] {
-  const at = (east: number, north: number): [number, number] => [
-    CENTRE.lng + east / (111_320 * Math.cos((CENTRE.lat * Math.PI) / 180)),
-    CENTRE.lat + north / 111_320,
-  ];
   return [at(fromEast, fromNorth), at(toEast, toNorth)];
 }
 
@@ -122,7 +124,7 @@ export const OTHER_KML_ENTRY: KmlEntry = {
     name: 'Cycle paths',
     placemarks: [
       { id: 'cycle-1', name: 'Pista del Crostolo', properties: { NOME: 'Pista del Crostolo', LUNGHEZZA: '4.2 km' }, geometry: { line: street(-800, 300, 800, 400) } },
-      { id: 'cycle-2', name: 'Fontana di Piazza', properties: { NOME: 'Fontana di Piazza' }, geometry: { point: street(100, -150, 100, -150)[0] } },
+      { id: 'cycle-2', name: 'Fontana di Piazza', properties: { NOME: 'Fontana di Piazza' }, geometry: { point: at(100, -150) } },
     ],
   },
 };

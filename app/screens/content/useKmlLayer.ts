@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { convertKml, type KmlFeatures, type ProvidedMap } from '../../../platform/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
 import { errorText } from '../../shell/index.ts';
+import { checkLink } from './contentLinks.ts';
 import { kmlStrings } from './kmlStrings.ts';
 
 const LOADING_LIMIT_MS = 10_000;
@@ -21,8 +22,11 @@ function loadingLimit(): number {
   return typeof testLimit === 'number' && testLimit > 0 ? testLimit : LOADING_LIMIT_MS;
 }
 
+// The address comes from the menu: only a web address is fetched (and handed to the map service).
 async function fetchKml(url: string): Promise<KmlFeatures> {
-  const answer = await fetch(url);
+  const link = checkLink(url);
+  if (!link.ok) throw new Error(link.error);
+  const answer = await fetch(link.url);
   if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
   return convertKml(await answer.text());
 }
