@@ -13,9 +13,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import forge from 'node-forge';
 import { launchBrowser } from '../e2e/support/browser.ts';
+import { bundlePage } from '../testing/bundlePage.ts';
 import { memoryStore, useKeyValueStores } from '../platform/index.ts';
 import { RaApiRooms, RaCrypto, RaLog } from '../sdk/index.ts';
 import type { CryptoEnvelope, RaRoom } from '../sdk/index.ts';
@@ -102,12 +102,12 @@ interface BrowserFigures {
 /** The page's figures, from the bundled page script in headless Chromium. */
 async function browserFigures(items: CryptoEnvelope[]): Promise<BrowserFigures> {
   const entry = join(dirname(fileURLToPath(import.meta.url)), 'pages', 'cryptoPage.ts');
-  const bundle = await build({ entryPoints: [entry], bundle: true, write: false, format: 'iife', platform: 'browser', target: 'es2022', logLevel: 'silent' });
+  const bundle = await bundlePage(entry);
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><title>crypto bench</title>');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    await page.addScriptTag({ content: bundle });
     return await page.evaluate(
       (input) => (window as unknown as { runCryptoBench: (input: unknown) => Promise<BrowserFigures> }).runCryptoBench(input),
       { privateKeyPem: user.privateKeyPem, items, rooms: ROOMS },

@@ -17,6 +17,7 @@ interface ArHome {
   page: Page;
   /** Scene pages and company lists asked for, as "path?query", oldest first. */
   requests: string[];
+  consoleLines: string[];
   shell?: BrowserDeviceShell;
 }
 
@@ -31,7 +32,7 @@ async function openStart(options: ContextOptions & { device?: boolean } = {}): P
     const url = new URL(request.url());
     if (url.pathname === '/api/scenes' || url.pathname === '/services/companies') requests.push(url.pathname + url.search);
   });
-  return { page: opened.page, requests, ...(shell ? { shell } : {}) };
+  return { page: opened.page, requests, consoleLines: opened.consoleLines, ...(shell ? { shell } : {}) };
 }
 
 const home = (page: Page) => currentPage(page, 'arscenes');
@@ -203,8 +204,8 @@ describe('AR scenes home', () => {
     ['phone', ANDROID_PHONE, 1],
     ['tablet', ANDROID_TABLET, 0],
   ])('starts a scene in the player of a %s, after its tutorial until "Do not show again"', async (_device, userAgent, isPhone) => {
-    // The device class comes from the user agent; both keep the phone-sized window, where cards open full width.
-    const { page, shell } = await signedInHome(DEMO_USERS.arCompanies.email, 'Ardena Heritage', { device: true, userAgent });
+    const viewport = isPhone ? { width: 420, height: 860 } : { width: 1024, height: 768 };
+    const { page, shell, consoleLines } = await signedInHome(DEMO_USERS.arCompanies.email, 'Ardena Heritage', { device: true, userAgent, viewport });
     const card = contentCard(page, FIRST_ARDENA_SCENE);
     await card.click();
     await card.locator('.ar-scene-start').click();
@@ -223,6 +224,9 @@ describe('AR scenes home', () => {
     await card.locator('.ar-scene-start').click();
     await expect.poll(async () => (await shell!.calls('ScenePlayer.startScenePlayer')).length).toBe(2);
     expect(await page.locator('.ar-scene-tutorial.modal-in').count()).toBe(0);
+    for (const line of ['set analytics screen Ar_Scene_List', 'log analytics event Open_Ar_Scene_Detail', 'log analytics event Start_Ar_Scene']) {
+      expect(consoleLines.some((logged) => logged.startsWith(line))).toBe(true);
+    }
   });
 
   it('speaks Italian', async () => {
@@ -231,7 +235,26 @@ describe('AR scenes home', () => {
     await terms(opened.page).getByText('Termini di utilizzo', { exact: true }).waitFor();
     await approveTerms(opened.page, 'APPROVO');
     await signIn(opened.page, DEMO_USERS.arCompanies.email, 'Ardena Heritage');
-    await chooseCompany(opened.page, 'Orto Lab');
-    await message(opened.page).getByText('Nessun contenuto trovato', { exact: true }).waitFor();
+    const { page } = opened;
+    const card = contentCard(page, FIRST_ARDENA_SCENE);
+    await card.click();
+    const start = card.locator('.ar-scene-start');
+    expect(await start.textContent()).toBe('Avvia la scena di AR');
+    await start.click();
+    const tutorial = page.locator(`.ar-scene-tutorial-${FIRST_ARDENA_SCENE}.modal-in`);
+    await tutorial.getByText('Conferma la posizione del prodotto').waitFor({ state: 'attached' });
+    await tutorial.getByText('Non mostrare più').waitFor();
+    await tutorial.locator('[aria-label="close"]').click();
+    await tutorial.waitFor({ state: 'detached' });
+    await card.locator('.content-card-close').click();
+    await page.locator('.card-opened').waitFor({ state: 'detached' });
+
+    await chooseCompany(page, 'Orto Lab');
+    await message(page).getByText('Nessun contenuto trovato', { exact: true }).waitFor();
+    await home(page).locator('[aria-label="logout"]').click();
+    await page.locator('.ar-logout-popup.modal-in').getByText('Disconnetti', { exact: true }).click();
+    await page.locator('.dialog.modal-in').getByText('Vuoi disconnetterti?').waitFor();
+    await page.locator('.dialog.modal-in .dialog-button').getByText('OK').click();
+    await currentPage(page, 'login').waitFor();
   });
 });

@@ -1,6 +1,6 @@
 // Platform adapters shared by the app and the libraries: interface language, string tables,
 // device classification, the web view's key-value stores, the one idiom of the store's slices, the maps, route
-// templates and the HTTP plumbing both service clients share.
+// templates, the HTTP plumbing both service clients share, and the web push transports.
 export { getInterfaceLanguage, getInterfaceLanguageCode, setInterfaceLanguage } from './language.ts';
 export type { InterfaceLanguage } from './language.ts';
 export { defineStrings } from './strings.ts';
@@ -17,3 +17,7 @@ export { clearedHttpClient, isResponseEnvelope, toFormData } from './httpPlumbin
 export type { FormFieldValue, FormFields } from './httpPlumbing.ts';
 export { loadMapProvider, convertKml } from './maps/mapDoors.ts';
 export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';
+export type { WebPushMessaging, WebPushService } from './push/WebPushMessaging.ts';
+export { localPushChannel, LOCAL_PUSH_EVENTS_PATH } from './push/localPushChannel.ts';
+export { firebaseWebPush } from './push/firebaseWebPush.ts';
+export type { FirebaseProjectOptions, PushWorkerRegistration } from './push/firebaseWebPush.ts';

@@ -1,6 +1,6 @@
 // The sandbox server: the content service under /api, the assistance service under /services and
 // /storage, the recognition service under /recognition, the media the contents point at under /media,
-// and, in dev mode only, /dev.
+// the local push channel under /push, and, in dev mode only, /dev.
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -20,6 +20,7 @@ import { registerErrorHandling } from './http/errors.ts';
 import { registerRequestLog, RequestLog } from './http/request-log.ts';
 import { registerMarkerServiceRoutes } from './markers/routes.ts';
 import { registerMediaRoutes } from './media/routes.ts';
+import { registerPushRoutes } from './push/routes.ts';
 import { PhotoAnalyser } from './recognition/PhotoAnalyser.ts';
 import { registerRecognitionRoutes } from './recognition/routes.ts';
 
@@ -110,6 +111,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   registerAssistanceRoutes(app, ctx);
   registerRecognitionRoutes(app, ctx);
   registerMediaRoutes(app);
+  registerPushRoutes(app, ctx);
   registerMarkerServiceRoutes(app, ctx);
   app.get('/', async () => ({ service: 'Brenmoor AR sandbox', content: '/api', assistance: '/services', recognition: '/recognition/predict', dev: options.devMode ? '/dev/state' : null }));
   await app.ready();

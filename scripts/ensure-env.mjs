@@ -43,7 +43,9 @@ export function sandboxServiceEnv(sandboxUrl) {
     VITE_AR_MARKER_SERVICE_URL: `${sandboxUrl}/markers`,
     VITE_RECOGNITION_DOMAIN: sandboxUrl,
     VITE_RECOGNITION_LOCALHOST_DOMAIN: sandboxUrl,
+    VITE_RECOGNITION_POST_PARAM: '/recognition/predict',
     VITE_MAP_TILE_URL: `${sandboxUrl}/tiles/{z}/{x}/{y}.png`,
+    VITE_LOCAL_PUSH_URL: sandboxUrl,
   };
 }
 

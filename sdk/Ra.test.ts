@@ -17,7 +17,7 @@ const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebK
 const FULL: RaConfig = {
   apiUrl: 'http://ra.test',
   appCode: 'APP',
-  initializedFirebaseApp: {},
+  initializedFirebaseApp: { messaging: () => ({ usePublicVapidKey: () => undefined, getToken: async () => null, onTokenRefresh: () => undefined }) },
   firebaseKey: 'public-key',
   logType: LOG_TYPE.VERBOSE,
 };
@@ -34,6 +34,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   RaStore.set({ getState: () => ({}), dispatch: vi.fn((action) => action), subscribe: () => () => undefined });
+  // The library load has its own tests; here it only must not touch the page.
+  vi.spyOn(RaArOpenCv, 'load').mockImplementation(() => new Promise(() => undefined));
 });
 
 afterEach(() => {
@@ -50,7 +52,7 @@ describe('configuration', () => {
       'an empty record',
       {},
       { cryptoSchema: 0, maxUsersInCall: 2, messagesPerPage: 30, arEnabled: false, logType: 0 },
-      ['missing param apiUrl', 'missing param appCode', 'missing param initializedFirebaseApp', 'missing param firebaseKey'],
+      ['missing param apiUrl', 'missing param appCode', 'missing param initializedFirebaseApp', 'missing param firebaseKey', 'firebase.messaging() error no push-service client given'],
     ],
     ['zero limits', { ...FULL, maxUsersInCall: 0, messagesPerPage: 0 }, { maxUsersInCall: 2, messagesPerPage: 30 }, []],
     ['no call limit', { ...FULL, maxUsersInCall: -1, messagesPerPage: 10 }, { maxUsersInCall: -1, messagesPerPage: 10 }, []],
@@ -90,7 +92,7 @@ describe('start-up in a browser', () => {
     vi.spyOn(RaMedia, 'startDevicesCheck').mockImplementation(() => void order.push('media'));
     const webPush = vi.spyOn(RaNotifications, 'initWebNotifications');
     const callApi = vi.spyOn(RaApiNet, 'callApi');
-    const app = { name: 'firebase app' };
+    const app = { messaging: FULL.initializedFirebaseApp!.messaging };
     await expect(Ra.init({ ...FULL, initializedFirebaseApp: app })).resolves.toBeUndefined();
     expect(order).toEqual(['log', 'media']);
     expect(webPush).toHaveBeenCalledWith(app, 'public-key');
@@ -110,7 +112,7 @@ describe('start-up in a browser', () => {
   ])('with arEnabled %s the computer-vision load starts: %s', async (arEnabled, loads) => {
     const load = vi.spyOn(RaArOpenCv, 'load');
     await Ra.init({ ...FULL, arEnabled, openCvUrl: '/opencv.js' });
-    expect(load).toHaveBeenCalledTimes(loads ? 1 : 0);
+    expect(load.mock.calls).toEqual(loads ? [['/opencv.js']] : []);
   });
 });
 
@@ -161,6 +163,8 @@ describe('session continuation', () => {
 });
 
 describe('start-up inside the phone app shell', () => {
+  // The VoIP token reported at device ready is registered; those requests are not what these tests are about.
+  beforeEach(() => void vi.spyOn(RaNotifications, 'sendTokenToServer').mockResolvedValue(true));
   const inShell = (options: DeviceShellOptions = {}) => {
     shell = installDeviceShellInWindow(window, { deviceReady: 'manual', ...options });
     return shell;

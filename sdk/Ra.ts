@@ -15,6 +15,7 @@ import {
   RaErrorReport,
   RaLog,
   RaNotifications,
+  RaVoipNotifications,
   RaStateActions,
   RaStorage,
   RaStore,
@@ -112,6 +113,7 @@ async function startNativeSide(): Promise<RaOpenerContent | undefined> {
   RaStore.dispatch(RaStateActions.setDeviceReady(true));
   RaDevice.setInitHooks({
     installPushHandlers: () => RaNotifications.init_device_notifications(),
+    installVoipHandlers: () => RaVoipNotifications.initVoipNotifications(),
     callsEnabled: () => RaConfigHolder.get()?.callsEnabled === true,
     log: (text, detail) => RaLog.log(text, detail),
   });
@@ -150,7 +152,7 @@ function startUp(config: RaConfig): Promise<RaOpenerContent | undefined> {
     startWebSide(config);
     started = resumeSession().then(() => undefined);
   }
-  if (config.arEnabled) RaArOpenCv.load().catch((failure: unknown) => RaLog.error('RaArOpenCv.load error', failure));
+  if (config.arEnabled) RaArOpenCv.load(config.openCvUrl).catch((failure: unknown) => RaLog.error('RaArOpenCv.load error', failure));
   return started.catch((failure: unknown) => {
     RaLog.error('start-up error', failure);
     return undefined;

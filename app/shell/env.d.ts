@@ -12,9 +12,20 @@ interface ImportMetaEnv {
   readonly VITE_RECOGNITION_DOMAIN?: string;
   readonly VITE_RECOGNITION_LOCALHOST_DOMAIN?: string;
   readonly VITE_RECOGNITION_POST_PARAM?: string;
+  readonly VITE_RECOGNITION_RESULT_VIEW?: string;
+  readonly VITE_RECOGNITION_RESIZE_WIDTH?: string;
+  readonly VITE_RECOGNITION_RESIZE_HEIGHT?: string;
+  readonly VITE_RECOGNITION_MEASURE_IMAGE_QUALITY?: string;
+  readonly VITE_RECOGNITION_DEBUG?: string;
+  readonly VITE_RECOGNITION_CAN_GET_IMAGES_FROM_GALLERY?: string;
+  readonly VITE_RECOGNITION_CAN_CHANGE_RESOLUTION?: string;
+  readonly VITE_RECOGNITION_LOCK_ORIENTATION?: string;
+  readonly VITE_RECOGNITION_IS_FOR_STRETCHING_TABLET?: string;
   readonly VITE_MAKER_WEB_SITE?: string;
   readonly VITE_FIREBASE_WEB_KEY?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_WS_URL?: string;
+  readonly VITE_LOCAL_PUSH_URL?: string;
 }
 
 

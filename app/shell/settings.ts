@@ -57,23 +57,34 @@ export const PUBLIC_URL = '.';
 export const CUSTOMER_CODE: string | undefined = undefined;
 /** Public key of the web push service; not set in this build unless the env supplies one. */
 export const FIREBASE_WEB_KEY: string | undefined = optional(env.VITE_FIREBASE_WEB_KEY);
+/** The push-service project configuration (JSON text); with the public key it switches web push to Firebase. */
+export const FIREBASE_CONFIG: string | undefined = optional(env.VITE_FIREBASE_CONFIG);
+/** The local push channel (the sandbox), used for web push when the push-service settings are absent. */
+export const LOCAL_PUSH_URL: string | undefined = optional(env.VITE_LOCAL_PUSH_URL);
 
 // Camera and asset-recognition settings: the screens that read them define what an absent value does.
-export const RESIZE_IMAGE_RESOLUTION_WIDTH: number | undefined = undefined;
-export const RESIZE_IMAGE_RESOLUTION_HEIGHT: number | undefined = undefined;
-export const MEASURE_IMAGE_QUALITY: string | undefined = undefined;
-export const DEBUG: string | undefined = undefined;
+// All are unset in the shipped build; a build (or the local one of npm start) sets them through VITE_RECOGNITION_*.
+/** A positive whole number, or undefined. */
+function wholeNumber(value: string | undefined): number | undefined {
+  const text = optional(value);
+  return text && /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+export const RESIZE_IMAGE_RESOLUTION_WIDTH: number | undefined = wholeNumber(env.VITE_RECOGNITION_RESIZE_WIDTH);
+export const RESIZE_IMAGE_RESOLUTION_HEIGHT: number | undefined = wholeNumber(env.VITE_RECOGNITION_RESIZE_HEIGHT);
+export const MEASURE_IMAGE_QUALITY: string | undefined = optional(env.VITE_RECOGNITION_MEASURE_IMAGE_QUALITY);
+export const DEBUG: string | undefined = optional(env.VITE_RECOGNITION_DEBUG);
 /** Recognition service host. */
 export const DOMAIN: string | undefined = optional(env.VITE_RECOGNITION_DOMAIN);
 /** Recognition service host used when the app runs on localhost. */
 export const LOCALHOST_DOMAIN: string | undefined = optional(env.VITE_RECOGNITION_LOCALHOST_DOMAIN);
 /** Request path of the recognition service. */
 export const POST_PARAM: string | undefined = optional(env.VITE_RECOGNITION_POST_PARAM);
-export const RESULT_VIEW: string | undefined = undefined;
-export const CAN_GET_IMAGES_FROM_GALLERY: string | undefined = undefined;
-export const CAN_CHANGE_RESOLUTION: string | undefined = undefined;
-export const LOCK_ORIENTATION: string | undefined = undefined;
-export const IS_FOR_STRETCHING_TABLET: string | undefined = undefined;
+/** "IMAGE_GALLERY" or "BOUNDING_BOX". */
+export const RESULT_VIEW: string | undefined = optional(env.VITE_RECOGNITION_RESULT_VIEW);
+export const CAN_GET_IMAGES_FROM_GALLERY: string | undefined = optional(env.VITE_RECOGNITION_CAN_GET_IMAGES_FROM_GALLERY);
+export const CAN_CHANGE_RESOLUTION: string | undefined = optional(env.VITE_RECOGNITION_CAN_CHANGE_RESOLUTION);
+export const LOCK_ORIENTATION: string | undefined = optional(env.VITE_RECOGNITION_LOCK_ORIENTATION);
+export const IS_FOR_STRETCHING_TABLET: string | undefined = optional(env.VITE_RECOGNITION_IS_FOR_STRETCHING_TABLET);
 
 /** Application id given to the UI kit. */
 export const APPLICATION_ID = 'com.corvane.brenmoor';

@@ -25,7 +25,7 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** `extraArgs` adds switches for one test file, such as a fake camera. */
+/** `extraArgs`: switches for one test file only, such as a fake camera. */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -71,10 +71,10 @@ export async function resetSandbox(): Promise<void> {
  * One Chromium for the whole test file, and (unless switched off) a freshly seeded sandbox before each
  * test. Call at the top level of a test file; the returned function gives the browser inside tests.
  */
-export function useBrowser(options: { resetSandbox?: boolean } = {}): () => Browser {
+export function useBrowser(options: { resetSandbox?: boolean; args?: string[] } = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options.args);
   });
   afterAll(async () => {
     await browser?.close();

@@ -9,6 +9,7 @@ import { callMediaEndpoints } from './routes/call-media.ts';
 import { callEndpoints } from './routes/calls.ts';
 import { contactEndpoints } from './routes/contacts.ts';
 import { errorReportEndpoints } from './routes/error-reports.ts';
+import { registerCameraStreams } from './ipcamStreams.ts';
 import { ipCamEndpoints, registerStandInCamera } from './routes/ipcams.ts';
 import { notificationEndpoints } from './routes/notifications.ts';
 import { roomEndpoints } from './routes/rooms.ts';
@@ -32,4 +33,5 @@ export function registerAssistanceRoutes(app: FastifyInstance, ctx: SandboxConte
     ...ipCamEndpoints,
   ]);
   registerStandInCamera(app, ctx);
+  registerCameraStreams(app, ctx);
 }

@@ -7,6 +7,7 @@ import { ok } from '../envelope.ts';
 import { pushTokens } from '../content/services.ts';
 import { seededAt } from '../db.ts';
 import { demoLoginLines } from '../demo-accounts.ts';
+import { sendDevPush } from './devPush.ts';
 import type { RequestLog } from '../http/request-log.ts';
 import { parseFault, type FaultSwitches } from './faults.ts';
 
@@ -31,6 +32,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: SandboxContext, dev
   app.delete<{ Querystring: { path?: string } }>('/dev/faults', async (request) => ok({ removed: dev.faults.clear(request.query.path) }));
 
   app.get('/dev/requests', async () => dev.requests.list());
+
+  app.post('/dev/push', async (request) => ok(sendDevPush(ctx, request.body), 'push sent'));
 
   app.get('/dev/state', async () =>
     ok({

@@ -3,6 +3,7 @@
 import { encodePng, type RgbaImage } from '../media/png.ts';
 import { centreSquare, distance, featuresOf } from './features.ts';
 import { REFERENCES, referenceFeatures, type Reference } from './reference-set.ts';
+import { textRegions } from './textRegions.ts';
 
 const CROPPED_SIZE = 160;
 const GALLERY_MATCHES = 10;
@@ -49,7 +50,8 @@ function box(left: number, top: number, right: number, bottom: number): Corners 
 
 /**
  * The sandbox reads no text: the words it reports are the name of the closest reference, framed by the
- * centre square that was compared, and the plate code given with the photo, framed at the bottom.
+ * centre square that was compared, the plate code given with the photo, framed at the bottom, and then
+ * every text-like region it finds, as "text".
  */
 export function boundingBoxAnswer(photo: RgbaImage, plateCode: string): BoundingBoxAnswer {
   const matches = rank(photo);
@@ -63,6 +65,7 @@ export function boundingBoxAnswer(photo: RgbaImage, plateCode: string): Bounding
   if (plateCode.trim() !== '') {
     texts.push({ text: plateCode.trim(), boundingBox: box(photo.width * 0.3, photo.height * 0.85, photo.width * 0.7, photo.height * 0.95), confidence: 1 });
   }
+  for (const region of textRegions(photo)) texts.push({ text: 'text', boundingBox: box(region.left, region.top, region.right, region.bottom), confidence: 0.5 });
   return {
     text_annotations: texts,
     description_annotations: matches.slice(0, 3).map((match) => ({

@@ -7,6 +7,7 @@ import { decodePng, encodePng, type RgbaImage } from '../media/png.ts';
 import { envelopeOf, multipart, signedHeaders, testSandbox } from '../test-sandbox.ts';
 import type { BoundingBoxAnswer, GalleryAnswer } from './recognise.ts';
 import { exportDataSet } from './export-data-set.ts';
+import { PLATE_LETTER_HEIGHT, platePicture, plateWordWidth } from './platePicture.ts';
 import { referencePicture, REFERENCES } from './reference-set.ts';
 
 let app: FastifyInstance;
@@ -66,6 +67,26 @@ describe('recognition', () => {
     expect(boundingBox.xtl).toBeLessThan(boundingBox.xtr);
     expect(boundingBox.ytl).toBeLessThan(boundingBox.ybl);
     expect(boxes.description_annotations[0].index).toBe(REFERENCES.findIndex((reference) => reference.name_class === 'D21'));
+  });
+
+  it('frames each word of a plate as a text-like region, top to bottom', async () => {
+    const words = [
+      { left: 40, top: 40, letters: 5 },
+      { left: 180, top: 40, letters: 3 },
+      { left: 40, top: 120, letters: 7 },
+      { left: 60, top: 200, letters: 4 },
+    ];
+    const plate = platePicture(320, 260, words);
+    const answer = await recognise('/recognition/bounding-box', { image: encodePng(plate).toString('base64'), cmcUser: '' });
+    const regions = (JSON.parse(answer.body) as BoundingBoxAnswer).text_annotations.filter((annotation) => annotation.text === 'text');
+    expect(regions).toHaveLength(words.length);
+    regions.forEach(({ boundingBox }, index) => {
+      const word = words[index];
+      expect(Math.abs(boundingBox.xtl - word.left)).toBeLessThanOrEqual(4);
+      expect(Math.abs(boundingBox.ytl - word.top)).toBeLessThanOrEqual(2);
+      expect(Math.abs(boundingBox.xbr - (word.left + plateWordWidth(word.letters)))).toBeLessThanOrEqual(4);
+      expect(Math.abs(boundingBox.ybr - (word.top + PLATE_LETTER_HEIGHT))).toBeLessThanOrEqual(2);
+    });
   });
 
   it.each([

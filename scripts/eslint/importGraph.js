@@ -79,12 +79,12 @@ const noImportCycle = {
  * Logging sits under storage and the store because both write error lines.
  */
 const SDK_CORE_FLOORS = [
-  ['configuration and records', /^(RaConfig|RaConfigHolder|RaRecords|RaContactRecords|RaState|RaStateActionTypes|errorText|cryptoBytes|RaPbkdf2|RaRsaCrt|RaCryptoAES|RaCryptoRSA|data\/.*)$/],
+  ['configuration and records', /^(RaConfig|RaConfigHolder|RaRecords|RaContactRecords|RaState|RaStateActionTypes|RaPushRecords|RaPushCallLifecycle|errorText|cryptoBytes|RaPbkdf2|RaRsaCrt|RaCryptoAES|RaCryptoRSA|data\/.*)$/],
   ['logging', /^RaLog$/],
   ['storage and store', /^(RaStorage|RaStore|RaStateActions|RaStateReducer|RaCommons|RaCrypto)$/],
   ['request layer', /^(RaApiNet|serviceRequest)$/],
   ['session', /^RaSession$/],
-  ['endpoints', /^(RaApi\w+|RaNotifications)$/],
+  ['endpoints', /^(RaApi\w+|RaNotifications|RaVoipNotifications)$/],
   ['error report', /^RaErrorReport$/],
   ['entry', /^index$/],
 ];

@@ -1,4 +1,5 @@
 // The configuration record the host passes to `Ra.init`; start-up writes the defaults into it.
+import type { WebPushService } from '../../platform/index.ts';
 
 export const DEFAULT_MAX_USERS_IN_CALL = 2;
 export const DEFAULT_MESSAGES_PER_PAGE = 30;
@@ -12,7 +13,7 @@ export interface RaConfig {
   /** Schema of everything this client sends encrypted (RaCrypto.CRYPTOSCHEMA_*). */
   cryptoSchema?: number;
   /** The host's initialised push-service client (browser only). */
-  initializedFirebaseApp?: unknown;
+  initializedFirebaseApp?: WebPushService;
   /** Public key of the web push service. */
   firebaseKey?: string;
   /** Participant limit of a call; negative means no limit. */

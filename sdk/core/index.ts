@@ -21,7 +21,20 @@ export { RaStateActionTypes } from './RaStateActionTypes.ts';
 export type { RaStateActionType } from './RaStateActionTypes.ts';
 export { RaApiCalls } from './RaApiCalls.ts';
 export { AVAILABILITY, RaApiContacts } from './RaApiContacts.ts';
-export { RaNotifications } from './RaNotifications.ts';
+export { RaNotifications, VOIP_TOKEN_TYPE } from './RaNotifications.ts';
+export { RaVoipNotifications } from './RaVoipNotifications.ts';
+export type { RaVoipRegistration } from './RaVoipNotifications.ts';
+export type { RaPushCallLifecycle } from './RaPushCallLifecycle.ts';
+export { PUSH_MESSAGE_TYPE, WORKER_NOTIFICATION_KEY } from './RaPushRecords.ts';
+export type {
+  RaPushHandledByGroupContent,
+  RaPushIncomingCallContent,
+  RaPushCall,
+  RaPushCaller,
+  RaPushMessage,
+  RaPushMessageType,
+  RaPushTargetRefusedContent,
+} from './RaPushRecords.ts';
 export { RaCryptoAES, PBKDF2_HMAC_HASH } from './RaCryptoAES.ts';
 export { RaCryptoRSA } from './RaCryptoRSA.ts';
 export { RaCrypto } from './RaCrypto.ts';

@@ -1,8 +1,10 @@
-// The offline worker: keeps the start page and the built files in a cache so that the app starts without a network.
+// The app's worker: the offline role keeps the start page and the built files in a cache so that the app
+// starts without a network; the push role (workers/push) shows background pushes.
 import { clientsClaim } from 'workbox-core';
 import { createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import type { RouteHandlerCallbackOptions } from 'workbox-core/types.js';
+import { appAddress, installPushWorker } from '../push/pushWorker.ts';
 import { isSkipWaitingMessage, servesStartPage } from './navigationRules.ts';
 import { withBaseHref } from './startPage.ts';
 
@@ -24,3 +26,6 @@ async function startPage(options: RouteHandlerCallbackOptions): Promise<Response
 }
 
 registerRoute(({ request, url }) => request.mode === 'navigate' && servesStartPage(url), startPage);
+
+// The app's web address for notification clicks: the WS_URL setting, else where this worker is served from.
+installPushWorker(self, import.meta.env.VITE_WS_URL?.trim() || appAddress(self.location.href));

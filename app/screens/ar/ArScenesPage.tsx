@@ -1,8 +1,8 @@
 // The AR scenes home: terms of use, the company's scenes page by page, the company switch, markers and logout.
-import { f7, Page } from 'framework7-react';
+import { Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { RaApiAuth, RaLog, RaStorage, type RaCompanyRecord, type RaUserProfile } from '../../../sdk/index.ts';
+import { RaApiAuth, RaLog, RaStorage, type RaCompanyRecord } from '../../../sdk/index.ts';
 import {
   ACCEPTED_TERMS_OF_USE_KEY,
   ANALYTICS_EVENTS,
@@ -21,13 +21,13 @@ import {
 } from '../../shell/index.ts';
 import { ExpandableCard, logContentEvent } from '../content/index.ts';
 import { showToast } from '../account/feedback.ts';
-import { readStoredFlag, writeBackAfterLogout, writeBackBeforeLogin, writeStoredFlag } from './arFlags.ts';
+import { readStoredFlag, writeBackBeforeLogin, writeStoredFlag } from './arFlags.ts';
 import { arScenesStrings as t } from './arScenesStrings.ts';
 import { loadCompanyList } from './companyList.ts';
-import { LogoutPopup } from './LogoutPopup.tsx';
 import { MarkerStrip } from './MarkerStrip.tsx';
 import { TermsPopup } from './TermsPopup.tsx';
 import { useArScenesList } from './useArScenesList.ts';
+import { useLogout } from './useLogout.tsx';
 import './arScenes.css';
 
 const AR_SCENES_CODE = '/arscenes';
@@ -35,7 +35,6 @@ const NO_LOGIN_PATH = '/arscenes-nootp';
 const INFO_CODE = '/info';
 const POPUP_DELAY_MS = 100;
 const LOGIN_DELAY_MS = 500;
-const LOGOUT_STEP_DELAY_MS = 200;
 
 export interface ArScenesPageProps {
   f7router?: Router.Router;
@@ -69,16 +68,17 @@ export function ArScenesPage({ f7router, f7route }: ArScenesPageProps) {
 
   const { list, loadPage, startCompanySwitch, showMessage } = useArScenesList();
   const [termsPopupOpened, setTermsPopupOpened] = useState(false);
-  const [logoutPopupOpened, setLogoutPopupOpened] = useState(false);
   const [company, setCompany] = useState<RaCompanyRecord | null>(null);
   const [selectedCompany, setSelectedCompany] = useState<RaCompanyRecord | null>(null);
   const [companyCode, setCompanyCode] = useState<string | null>(null);
   const [customers, setCustomers] = useState<RaCompanyRecord[]>([]);
-  const [profile, setProfile] = useState<RaUserProfile | null>(null);
   const termsOpenedRef = useRef(termsPopupOpened);
   termsOpenedRef.current = termsPopupOpened;
 
   const checkSession = () => AppUtils.checkAuthentication(null, f7router, AR_SCENES_CODE);
+  const { openLogout, logoutPopup } = useLogout(() => {
+    if (entryCode === AR_SCENES_CODE) checkSession();
+  });
 
   const loadCompanies = async () => {
     const answer = await loadCompanyList();
@@ -154,24 +154,6 @@ export function ArScenesPage({ f7router, f7route }: ArScenesPageProps) {
     void loadPage(chosenCode, true);
   };
 
-  const openLogout = () => later(POPUP_DELAY_MS, () => {
-    setProfile(RaApiAuth.isAuthenticated() ? (RaStorage.getProfile() ?? null) : null);
-    setLogoutPopupOpened(true);
-  });
-
-  const confirmLogout = () => {
-    f7.dialog.confirm(t('logout_alert_text'), t('logout_alert_title'), () =>
-      later(LOGOUT_STEP_DELAY_MS, () => {
-        setProfile(null);
-        void RaApiAuth.doLogout().then(() => {
-          writeBackAfterLogout(store.getState().app);
-          setLogoutPopupOpened(false);
-          if (entryCode === AR_SCENES_CODE) later(LOGOUT_STEP_DELAY_MS, checkSession);
-        });
-      }),
-    );
-  };
-
   const items = list.arScenesContentsData;
   const customerChoices = customers.map((customer) => ({ Code: customer.Code, Name: customer.Name ?? customer.Code }));
   const defaultCustomer = company ? { Code: company.Code, Name: company.Name ?? company.Code } : null;
@@ -206,7 +188,7 @@ export function ArScenesPage({ f7router, f7route }: ArScenesPageProps) {
         {items.length > 0 && appCompany && <MarkerStrip appCompany={appCompany} />}
       </div>
       <TermsPopup opened={termsPopupOpened} title={menuItem?.title ?? ''} onConfirm={confirmTerms} onDismiss={dismissTerms} />
-      <LogoutPopup opened={logoutPopupOpened} profile={profile} onLogoutClicked={confirmLogout} onClose={() => setLogoutPopupOpened(false)} />
+      {logoutPopup}
     </Page>
   );
 }

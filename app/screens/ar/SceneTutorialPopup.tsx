@@ -1,6 +1,7 @@
 // The tutorial shown before a scene starts, until the user ticks "Do not show again".
-import { TutorialSlides } from './TutorialSlides.tsx';
 import { ArPopup } from './ArPopup.tsx';
+import { startTutorialProps } from './startTutorialProps.ts';
+import { TutorialSlides } from './TutorialSlides.tsx';
 import { sceneViewStrings as t } from './sceneViewStrings.ts';
 
 const SLIDES = [
@@ -18,18 +19,9 @@ export interface SceneTutorialPopupProps {
 }
 
 export function SceneTutorialPopup({ sceneId, opened, onClose, onToggle, onStart }: SceneTutorialPopupProps) {
-  const slides = SLIDES.map(([image, text]) => ({ image, text: t(text) }));
   return (
     <ArPopup opened={opened} className={`ar-scene-tutorial ar-scene-tutorial-${sceneId}`} onCloseClicked={onClose} onClosed={onClose}>
-      <TutorialSlides
-        slides={slides}
-        toggleText={t('tutorial_toggle_label')}
-        buttonText={t('tutorial_button_label')}
-        showToggle
-        showButton
-        toggleClicked={onToggle}
-        buttonClicked={onStart}
-      />
+      <TutorialSlides {...startTutorialProps(t, SLIDES, onToggle, onStart)} />
     </ArPopup>
   );
 }

@@ -4,7 +4,7 @@ import type { Router } from 'framework7/types';
 import { LandingPage } from '../pages/LandingPage.tsx';
 import { SplashPage } from '../pages/SplashPage.tsx';
 import { lateStart } from '../start/lateStartChunk.ts';
-import { accountScreens, arScreens, contentScreens, lazyScreen as lazy } from './screens.ts';
+import { accountScreens, arScreens, contentScreens, lazyScreen as lazy, recognitionScreens } from './screens.ts';
 
 /** Opens the menu list or the content list of the route's menu entry. */
 const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(context) {
@@ -14,8 +14,6 @@ const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(con
   );
 };
 
-/** A route whose own screen comes with a later screen set: until then it opens its menu entry's page. */
-const waiting = (path: string, name?: string): Router.RouteParameters => ({ path, ...(name ? { name } : {}), async: menuDriven });
 
 export const routes: Router.RouteParameters[] = [
   { path: '/', name: 'root', component: LandingPage },
@@ -33,8 +31,9 @@ export const routes: Router.RouteParameters[] = [
   { path: '/notifications', name: 'Notifications', asyncComponent: lazy(accountScreens, 'NotificationsPage') },
   { path: '/contact', name: 'ContactUs', asyncComponent: lazy(accountScreens, 'ContactPage') },
   { path: '/content-kml', name: 'Content-kml', asyncComponent: lazy(contentScreens, 'ContentKmlPage') },
-  waiting('/asset-recognition', 'Asset-Recognition'),
-  waiting('/photo-gallery-result/'),
+  { path: '/asset-recognition', name: 'Asset-Recognition', asyncComponent: lazy(recognitionScreens, 'AssetRecognitionPage') },
+  { path: '/photo-gallery-result/', asyncComponent: lazy(recognitionScreens, 'PhotoGalleryResultPage') },
+  { path: '/bounding-box-result/', asyncComponent: lazy(recognitionScreens, 'BoundingBoxResultPage') },
   { path: '/content-detail/:contentId', asyncComponent: lazy(contentScreens, 'ContentDetailPage') },
   { path: '/requested-content-detail/:contentId', asyncComponent: lazy(contentScreens, 'RequestedContentDetailPage') },
   { path: '(.*)', async: menuDriven },

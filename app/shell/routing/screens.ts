@@ -14,6 +14,7 @@ async function withSharedKit<Set>(load: () => Promise<Set>): Promise<Set> {
 export const contentScreens = () => withSharedKit(() => import('../../screens/content/index.ts'));
 export const accountScreens = () => withSharedKit(() => import('../../screens/account/index.ts'));
 export const arScreens = () => withSharedKit(() => import('../../screens/ar/index.ts'));
+export const recognitionScreens = () => withSharedKit(() => import('../../recognition/index.ts'));
 
 /** A loader of one screen of a set; a set that lacks it at run time still fails with a clear text. */
 export function lazyScreen<Set, Name extends ScreenName<Set>>(load: () => Promise<Set>, name: Name): () => Promise<ComponentType<never>> {

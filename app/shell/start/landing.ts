@@ -11,6 +11,7 @@ import type { AppDispatch } from '../state/store.ts';
 import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, REDIRECT_CODE_PAGE, VIDEOCALL_ENABLED } from '../settings.ts';
 import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
+import { webPushService } from './webPush.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
 import { requestMenuAhead } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS } from './navigation.ts';
@@ -28,6 +29,7 @@ function raConfig(): RaConfig {
     callsEnabled: VIDEOCALL_ENABLED === 'true',
     cryptoSchema: RaCrypto.CRYPTOSCHEMA_JSON_V1,
     firebaseKey: FIREBASE_WEB_KEY,
+    initializedFirebaseApp: device.isDevice() ? undefined : webPushService(),
     openCvUrl: OPENCV_URL,
     logType: LOG_TYPE.VERBOSE,
   };

@@ -1,16 +1,11 @@
 // OpenCV loads once the start is over, so it does not weigh on the first page; the maps library loads
 // with the first map shown.
 import { OPENCV_URL } from '../settings.ts';
-
-function addScript(src: string, mode: 'async' | 'defer'): void {
-  const script = document.createElement('script');
-  script.src = src;
-  script[mode] = true;
-  document.head.append(script);
-}
+import { lateStart } from './lateStartChunk.ts';
 
 function loadLateScripts(): void {
-  if (OPENCV_URL) addScript(OPENCV_URL, 'async');
+  // The SDK's loader adds the script, so a capture that needs OpenCV waits for this same load.
+  if (OPENCV_URL) lateStart().then(({ loadOpenCv }) => loadOpenCv(), () => undefined);
 }
 
 export function installLateScripts(): void {

@@ -1,4 +1,4 @@
-// Push-token registration. The sandbox has no push service, so tokens are only kept.
+// Push-token registration; the sandbox's push delivery (sandbox/push) sends to the tokens kept here.
 import { badRequest, type Endpoint, type Fields } from '../http.ts';
 import { nowIso } from '../ids.ts';
 
@@ -21,12 +21,16 @@ export const notificationEndpoints: Endpoint[] = [
       if (token.length > MAX_TOKEN_LENGTH) throw badRequest('form field "token" is too long');
       const deviceId = form.text('deviceId').trim();
       const type = tokenType(form);
-      ctx.db
-        .prepare(
-          `INSERT INTO ra_push_tokens (user_id, device_id, type, token, registered_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT (user_id, device_id, type) DO UPDATE SET token = excluded.token, registered_at = excluded.registered_at`,
-        )
-        .run(session.userId, deviceId, type, token, nowIso());
+      ctx.db.transaction(() => {
+        // A token names one browser or phone: once another user registers it there, the previous user's pushes stop going to it.
+        ctx.db.prepare('DELETE FROM ra_push_tokens WHERE token = ? AND type = ? AND user_id <> ?').run(token, type, session.userId);
+        ctx.db
+          .prepare(
+            `INSERT INTO ra_push_tokens (user_id, device_id, type, token, registered_at) VALUES (?, ?, ?, ?, ?)
+             ON CONFLICT (user_id, device_id, type) DO UPDATE SET token = excluded.token, registered_at = excluded.registered_at`,
+          )
+          .run(session.userId, deviceId, type, token, nowIso());
+      })();
       return null;
     },
   },

@@ -7,6 +7,7 @@ import { newUniqueId, nowIso } from '../ids.ts';
 import { contactById, memberIdsFromTargets, userById } from '../records.ts';
 import { messageRecord, roomMemberIds, roomOfMember, roomRecord, roomsOfUser, type RoomMessageRow, type RoomRow } from '../rooms.ts';
 import type { SandboxContext } from '../../context.ts';
+import { pushRoomMessage } from '../roomPushes.ts';
 
 const MAX_PAGE = 100;
 const DEFAULT_PAGE = 30;
@@ -117,6 +118,7 @@ export const roomEndpoints: Endpoint[] = [
           .run(uniqueId, room.id, session.userId, message, schema, documentId, nowIso());
         return messageRow(ctx, room.id, uniqueId, 'message');
       })();
+      pushRoomMessage(ctx, room, row);
       return messageRecord(ctx, row, session.userId, room.unique_id);
     },
   },
