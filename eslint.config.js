@@ -44,6 +44,8 @@ export default tseslint.config(
   ...layer(['clients/**'], ['app', 'sandbox'], ['platform', 'bridge', 'sdk']),
   ...layer(['workers/**'], ['app', 'clients', 'sandbox'], ['platform', 'bridge', 'sdk']),
   ...layer(['app/**'], ['sandbox'], ['platform', 'bridge', 'sdk', 'clients/content']),
+  // Examples show a host app: they reach the SDK through its public entry only.
+  ...layer(['examples/**'], ['app', 'clients', 'bridge', 'platform', 'sandbox'], ['sdk']),
   // The sandbox stands in for the servers: it must not borrow the client's code.
   ...layer(['sandbox/**'], ['app', 'clients', 'sdk', 'bridge', 'platform'], []),
   // Test support, tools, browser tests and benchmarks use the libraries as any caller does: through their index.

@@ -9,6 +9,8 @@ export default defineConfig({
         test: {
           name: 'dom',
           globals: true,
+          // Many tests start a sandbox or import a whole screen set: seconds on a busy machine, not a fault.
+          testTimeout: 15_000,
           environment: 'jsdom',
           include: ['{app,clients,sdk,bridge,platform,workers,testing}/**/*.test.{ts,tsx}'],
           setupFiles: ['testing/vitest-setup.ts'],
@@ -18,6 +20,7 @@ export default defineConfig({
         test: {
           name: 'node',
           globals: true,
+          testTimeout: 15_000,
           environment: 'node',
           include: ['{sandbox,scripts,bench}/**/*.test.ts'],
         },

@@ -115,6 +115,18 @@ describe('content detail page', () => {
     expect(await near.locator(`#content-card-${PALAZZO_DUCALE}`).count()).toBe(0);
   });
 
+  it('shows a long title whole and a gallery of four from its first picture', async () => {
+    const app = await start();
+    await openContentDetail(app.page, VISITOR_CENTRE);
+    const track = currentPage(app.page, 'content-detail').locator('.content-gallery-track');
+    expect(await track.locator('.content-gallery-slide').count()).toBe(4);
+    expect(await track.evaluate((element) => element.scrollLeft)).toBe(0);
+    await openContentDetail(app.page, UNSAFE_LINKS);
+    await currentTitle(app.page).getByText(/^Link safety check/).waitFor();
+    const title = currentPage(app.page, 'content-detail').locator('.content-detail-title');
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth && getComputedStyle(element).textOverflow !== 'ellipsis')).toBe(true);
+  });
+
   it('lists an itinerary\'s places without the itinerary and opens a place on its own page', async () => {
     const app = await start();
     // The service may list the itinerary among its own places: the tab leaves it out.

@@ -1,5 +1,6 @@
 // Menu lists and content lists, as a user pages through them.
 import type { BrowserContext } from 'playwright-core';
+import { decodePng } from '../sandbox/media/png.ts';
 import { sandboxUrl, useBrowser } from './support/browser.ts';
 import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openSideMenuEntry, scrollToEnd, type OpenedApp } from './content-support.ts';
 
@@ -66,6 +67,36 @@ describe('content list', () => {
     expect(app.listRequests.length - before).toBe(2);
     expect(await cards(app).count()).toBe(10);
     expect(await message(app).count()).toBe(0);
+  });
+
+  it('shows the loading indicator in view while a slow first page loads', async () => {
+    const app = await start();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((done) => (answer = done));
+    await app.page.route(/\/api\/infocontents\?page=1&pageSize=10&c2=14012/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openCategory(app, WALKS);
+    const indicator = app.page.locator('.view-main .page-current .content-first-page-loading .preloader');
+    await indicator.waitFor();
+    const box = await indicator.boundingBox();
+    expect(box && box.y + box.height).toBeLessThan(860 / 2);
+    answer();
+    await expect.poll(() => cards(app).count()).toBe(10);
+    expect(await indicator.count()).toBe(0);
+  });
+
+  it('shows card titles light on dark while pictures are missing', async () => {
+    const app = await openApp(browser(), {}, async (target) => {
+      await target.route(/\/media\/pictures\//, (route) => route.abort());
+    });
+    context = app.context;
+    const header = contentCard(app.page, 1001).locator('.content-card-header');
+    const shot = decodePng(await header.screenshot());
+    let luminance = 0;
+    for (let at = 0; at < shot.pixels.length; at += 4) luminance += 0.2126 * shot.pixels[at] + 0.7152 * shot.pixels[at + 1] + 0.0722 * shot.pixels[at + 2];
+    expect(luminance / (shot.pixels.length / 4)).toBeLessThan(128);
   });
 
   it('says so when a category is empty', async () => {
@@ -141,6 +172,17 @@ describe('cards on tablets', () => {
     await expect.poll(async () => (await card.boundingBox())?.width ?? 0).toBeGreaterThan(Math.min(width, 670) - 2);
     const middleIsCard = await card.evaluate((element) => element.contains(document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)));
     expect(middleIsCard).toBe(true);
+  });
+
+  it('keeps long titles inside their closed cards', async () => {
+    const app = await openApp(browser(), { viewport: { width: 1024, height: 768 } });
+    context = app.context;
+    const card = contentCard(app.page, 1002);
+    const cardBox = await card.boundingBox();
+    const titleBox = await card.locator('.content-card-header-text').boundingBox();
+    if (!cardBox || !titleBox) throw new Error('the card or its title is not drawn');
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
   });
 });
 

@@ -14,7 +14,7 @@ export interface OpenedApp {
 }
 
 /**
- * Opens the app and waits for the start page (the content list of the "/info" entry); `prepare` runs on
+ * Opens the app and waits for the start page (the content list of the "/info" entry) with its list; `prepare` runs on
  * the context before the page exists (init scripts, a device shell).
  */
 export async function openApp(browser: Browser, options: ContextOptions = {}, prepare?: (context: BrowserContext) => Promise<void>): Promise<OpenedApp> {
@@ -28,7 +28,8 @@ export async function openApp(browser: Browser, options: ContextOptions = {}, pr
     if (url.pathname === '/api/infocontents' && !url.searchParams.has('menu')) listRequests.push(url.pathname + url.search);
   });
   await page.goto(appUrl());
-  await currentPage(page, 'content-list').waitFor();
+  // The start page has loaded its list, so its request is not counted as one of the test's own.
+  await currentPage(page, 'content-list').locator('.content-card, .content-message').first().waitFor();
   return { context, page, consoleLines, listRequests };
 }
 

@@ -56,6 +56,9 @@ describe('side menu', () => {
       { title: 'Credits', glyph: 'info_circle', href: '/credits?cid=14090' },
     ]);
     expect(await page.locator('.side-menu-maker img').getAttribute('src')).toBe('./img/logo/corvane_white.png');
+    // With or without a glyph, every title starts at the same place.
+    const titleStarts = await page.locator('.side-menu-entries .item-title').evaluateAll((titles) => titles.map((title) => Math.round(title.getBoundingClientRect().left)));
+    expect(new Set(titleStarts).size).toBe(1);
   });
 
   it('opens an entry in the main view and closes itself', async () => {

@@ -32,8 +32,8 @@ describe('offline start', () => {
     await page.reload();
     // The content service is out of reach too: the offline menu opens its start page.
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/arscenes');
-    await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('AR');
-    expect(await page.locator('.view-main .page-current .navbar img.navbar-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('.view-main .page-current .navbar .title').first().textContent()).toBe('AR');
+    expect(await page.locator('.view-main .page-current .navbar img.navbar-logo').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
   it('answers an offline navigation to a list path with the start page, which starts the app, but not a file name', async () => {

@@ -31,8 +31,12 @@ async function waitForRoute(page: Page, url: string): Promise<void> {
 /** The title of the page's own header, not of a popup the page holds (the AR home's terms, say). */
 const pageTitle = (page: Page) => page.locator('.view-main .page-current > .navbar .title');
 
-/** The side menu's entries, read from the panel: on "/arscenes" the terms popup covers the menu button. */
-function sideMenuEntries(page: Page): Promise<string[]> {
+/**
+ * The entries the side menu lists. Read from the panel as drawn: on "/arscenes" the terms of use cover
+ * the page, menu button included, until they are accepted.
+ */
+async function sideMenuEntries(page: Page): Promise<string[]> {
+  await page.locator('.panel-left .side-menu-entries').waitFor({ state: 'attached' });
   return page.locator('.panel-left .side-menu-entries .item-title').allTextContents();
 }
 
@@ -92,6 +96,19 @@ describe('start in a browser', () => {
     await onlyBad.goto(appUrl());
     await waitForRoute(onlyBad, '/arscenes');
     expect(await sideMenuEntries(onlyBad)).toEqual(['AR', 'Tutorial']);
+  });
+
+  it('shows the splash logo clear of the loading spinner', async () => {
+    const fault = await fetch(`${sandboxUrl()}/dev/faults`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/infocontents', delayMs: 3_000, times: 1 }),
+    });
+    expect(fault.ok).toBe(true);
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    const spinner = await page.locator('.preloader-modal').boundingBox();
+    const logo = await page.locator('.splash-page .splash-logo').boundingBox();
+    if (!spinner || !logo) throw new Error('the splash shows no logo or no spinner');
+    expect(logo.y + logo.height).toBeLessThanOrEqual(spinner.y);
   });
 
   it('leaves the splash for the offline menu when the content service does not answer', async () => {

@@ -3,8 +3,10 @@
 // the local push channel under /push, and, in dev mode only, /dev.
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAssistanceRoutes } from './assistance/index.ts';
+import { registerRoomSignalling } from './assistance/room-signalling.ts';
 import { contentEndpoints } from './content/routes/contents.ts';
 import { discoverEndpoints } from './content/routes/discover.ts';
 import { serviceEndpoints } from './content/routes/services.ts';
@@ -94,6 +96,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8'))));
   });
+  await app.register(websocket, { options: { maxPayload: 256 * 1024 } });
   registerErrorHandling(app, ctx, bodyLimit);
   registerRequestLog(app, ctx, requests);
   if (options.devMode) {
@@ -109,6 +112,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
 
   registerContentEndpoints(app, ctx, [...contentEndpoints, ...discoverEndpoints, ...serviceEndpoints]);
   registerAssistanceRoutes(app, ctx);
+  registerRoomSignalling(app, ctx);
   registerRecognitionRoutes(app, ctx);
   registerMediaRoutes(app);
   registerPushRoutes(app, ctx);

@@ -28,6 +28,9 @@ const buildEnv = process.env.SANDBOX_PORT ? { ...process.env, ...sandboxServiceE
 console.log('building the app…');
 const buildArgs = ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'];
 if (spawnSync('npx', buildArgs, { stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
+console.log('building the calls example…');
+const exampleArgs = ['vite', 'build', '--config', 'examples/calls/vite.config.ts', '--logLevel', 'warn', '--outDir', join(distDir, 'examples', 'calls'), '--emptyOutDir'];
+if (spawnSync('npx', exampleArgs, { stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
 
 // Node runs the sandbox itself (no npx or tsx wrapper in between), so a signal sent to it reaches the server.
 const args = ['--import', 'tsx', 'sandbox/main.ts', '--dev', '--no-banner', '--app-origin', `http://127.0.0.1:${appPort}`, '--app-origin', `http://localhost:${appPort}`];
@@ -38,9 +41,10 @@ let appServer;
 let stopping = false;
 sandbox.on('exit', (code) => {
   if (stopping) return;
-  console.error('the sandbox stopped; stopping the app too');
+  // Ctrl+C reaches the sandbox too, sometimes before this process hears of it: that is a stop, not a failure.
+  if (code !== 0) console.error('the sandbox stopped; stopping the app too');
   appServer?.close();
-  process.exit(code || 1);
+  process.exit(code ?? 1);
 });
 
 function stop(signal, exitCode = 0) {
@@ -87,6 +91,7 @@ if (!stopping) {
       `Brenmoor AR is at ${appUrl}`,
       `  sandbox services  ${sandboxUrl}`,
       `  dev mailbox       ${sandboxUrl}/dev/mailbox   (one-time codes; also printed here)`,
+      `  calls example     ${appUrl.replace(/\/$/, '')}/examples/calls/index.html`,
       '',
       ...(state?.demoLogins ?? []),
       '',

@@ -4,7 +4,7 @@ import { RaArOpenCv, RaMedia } from './media/index.ts';
 import { Ra } from './Ra.ts';
 import type { RaConfig } from './core/RaConfig.ts';
 import { RaApiAuth } from './core/RaApiAuth.ts';
-import { RaApiCalls } from './core/RaApiCalls.ts';
+import { RaApiCalls } from './calls/index.ts';
 import { RaApiContacts } from './core/RaApiContacts.ts';
 import { RaApiNet } from './core/RaApiNet.ts';
 import { LOG_TYPE, RaLog } from './core/RaLog.ts';

@@ -7,7 +7,6 @@ import {
   DEFAULT_MESSAGES_PER_PAGE,
   LOG_TYPE,
   RaApiAuth,
-  RaApiCalls,
   RaApiContacts,
   RaApiNet,
   RaConfigHolder,
@@ -21,6 +20,7 @@ import {
   RaStore,
 } from './core/index.ts';
 import type { RaConfig, RaOpenerContent } from './core/index.ts';
+import { RaApiCalls } from './calls/index.ts';
 import { RaArOpenCv, RaMedia } from './media/index.ts';
 
 // The floors below know nothing of the ones above: the session's refresh and the report sender are handed down here.

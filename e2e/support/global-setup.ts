@@ -37,6 +37,7 @@ export async function setup(): Promise<void> {
   const outDir = join(workDir, 'dist');
   Object.assign(process.env, sandboxServiceEnv(sandboxUrl), { VITE_CMS_API_KEY: E2E_API_KEY, VITE_MAKER_WEB_SITE: MAKER_WEB_SITE }, RECOGNITION_TEST_ENV);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ configFile: 'examples/calls/vite.config.ts', logLevel: 'warn', build: { outDir: join(outDir, 'examples', 'calls'), emptyOutDir: true } });
   appServer = await serveStatic(outDir, appPort);
 
   process.env.E2E_APP_URL = appUrl;

@@ -1,5 +1,6 @@
 import { DEMO_USERS } from '../demo-accounts.ts';
 import { encryptedFormText, type EncryptedEnvelope } from './crypto.ts';
+import { verifyRoomToken } from './room-tokens.ts';
 import { openEnvelope, request, signIn, startTestService, type SignedIn, type TestService } from './test-support.ts';
 
 interface CallRecord {
@@ -49,7 +50,7 @@ describe('call lifecycle', () => {
     await goOnline(marco);
     const started = await startCall(anna, marco);
     expect(started.result.success).toBe(true);
-    expect(started.data.Participant.Token).toContain(started.data.Call.UniqueId);
+    expect(verifyRoomToken(service.ctx, started.data.Participant.Token)).toMatchObject({ room: started.data.Call.UniqueId, identity: anna.uniqueId });
     expect(openEnvelope(started.data.Call.Subject, anna.uniqueId, anna.privateKeyPem)).toBe('Conveyor belt stuck');
     const callId = started.data.Call.UniqueId;
 

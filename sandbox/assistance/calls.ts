@@ -2,8 +2,9 @@
 import type { SandboxContext } from '../context.ts';
 import { answeredEncryptedForm } from './encrypted-forms.ts';
 import { conflict, forbidden, notFound } from './http.ts';
-import { newSecret, nowIso } from './ids.ts';
-import { contactById } from './records.ts';
+import { nowIso } from './ids.ts';
+import { contactById, userById } from './records.ts';
+import { issueRoomToken } from './room-tokens.ts';
 
 export const TARGET_STATUS = { unknown: 1, waiting: 2, ringing: 3, connecting: 4, online: 5, refused: 6, closed: 7 } as const;
 const ANNOTATION_COLOURS = ['#e53935', '#1e88e5', '#43a047', '#fb8c00', '#8e24aa', '#00acc1'];
@@ -104,27 +105,39 @@ export function participate(ctx: SandboxContext, call: CallRow, userId: number):
     const colour = ANNOTATION_COLOURS[joinedBefore % ANNOTATION_COLOURS.length];
     ctx.db
       .prepare('INSERT INTO ra_call_participants (call_id, user_id, room_token, annotations_color, joined_at) VALUES (?, ?, ?, ?, ?)')
-      .run(call.id, userId, `sandbox-room.${call.unique_id}.${newSecret()}`, colour, nowIso());
+      .run(call.id, userId, '', colour, nowIso());
     row = joinedParticipants(ctx, call.id).find((participant) => participant.user_id === userId);
   }
   if (!row) throw new Error('participation was not stored');
+  // A fresh token at every join: tokens expire, the participation does not.
+  const roomToken = issueRoomToken(ctx, call.unique_id, userById(ctx, userId).unique_id);
+  ctx.db.prepare('UPDATE ra_call_participants SET room_token = ? WHERE id = ?').run(roomToken, row.id);
   if (userId !== call.caller_id) {
     ctx.db.prepare('UPDATE ra_call_targets SET status = ? WHERE call_id = ? AND user_id = ?').run(TARGET_STATUS.online, call.id, userId);
     ctx.db.prepare('UPDATE ra_calls SET ringing = 0 WHERE id = ?').run(call.id);
   }
-  return { Token: row.room_token, AnnotationsColor: row.annotations_color, CallTargets: callTargets(ctx, call.id) };
+  return { Token: roomToken, AnnotationsColor: row.annotations_color, CallTargets: callTargets(ctx, call.id) };
 }
 
 export function participantRecords(ctx: SandboxContext, callId: number): Record<string, unknown>[] {
   return joinedParticipants(ctx, callId).map((row) => ({ Contact: contactById(ctx, row.user_id), AnnotationsColor: row.annotations_color, JoinDate: row.joined_at }));
 }
 
-/** Ends the user's participation; the call ends when nobody is left in it. */
-export function leaveCall(ctx: SandboxContext, call: CallRow, userId: number): void {
+/** Ends the user's participation; the call ends when nobody is left in it. Tells whether it ended. */
+export function leaveCall(ctx: SandboxContext, call: CallRow, userId: number): boolean {
   const now = nowIso();
   ctx.db.prepare('UPDATE ra_call_participants SET left_at = ? WHERE call_id = ? AND user_id = ? AND left_at IS NULL').run(now, call.id, userId);
   ctx.db.prepare('UPDATE ra_call_targets SET status = ? WHERE call_id = ? AND user_id = ?').run(TARGET_STATUS.closed, call.id, userId);
-  if (joinedParticipants(ctx, call.id).length === 0) ctx.db.prepare('UPDATE ra_calls SET ended_at = ?, ringing = 0 WHERE id = ? AND ended_at IS NULL').run(now, call.id);
+  if (joinedParticipants(ctx, call.id).length > 0) return false;
+  return ctx.db.prepare('UPDATE ra_calls SET ended_at = ?, ringing = 0 WHERE id = ? AND ended_at IS NULL').run(now, call.id).changes > 0;
+}
+
+/** Targets the call still rings for, but the given user. */
+export function stillRungTargetIds(ctx: SandboxContext, callId: number, exceptUserId: number): number[] {
+  return ctx.db
+    .prepare('SELECT user_id FROM ra_call_targets WHERE call_id = ? AND status IN (?, ?) AND user_id <> ?')
+    .pluck()
+    .all(callId, TARGET_STATUS.waiting, TARGET_STATUS.ringing, exceptUserId) as number[];
 }
 
 /** Everybody a call's files are for: caller, targets and whoever joined. */

@@ -35,7 +35,7 @@ function tree(canvas: Raster, x: number, groundY: number, size: number, palette:
 }
 
 const skyline: Scene = (canvas, palette, random) => {
-  canvas.verticalGradient(palette.skyTop, palette.skyBottom, 0, 0.8);
+  canvas.verticalGradient(palette.skyTop, palette.skyBottom, 0, 0.82);
   canvas.circle(0.15 + random() * 0.7, 0.25, 0.11, palette.accent);
   for (let x = -0.02; x < 1; x += 0.07 + random() * 0.06) canvas.rect(x, 0.35 + random() * 0.25, x + 0.09, 0.8, palette.far);
   for (let x = -0.04; x < 1; ) {

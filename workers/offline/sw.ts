@@ -22,7 +22,10 @@ const cachedStartPage = createHandlerBoundToURL('index.html');
 async function startPage(options: RouteHandlerCallbackOptions): Promise<Response> {
   const cached = await cachedStartPage(options);
   const page = withBaseHref(await cached.text(), new URL(self.registration.scope).pathname);
-  return new Response(page, { status: cached.status, statusText: cached.statusText, headers: cached.headers });
+  // The page is longer now than the cached length says.
+  const headers = new Headers(cached.headers);
+  headers.delete('content-length');
+  return new Response(page, { status: cached.status, statusText: cached.statusText, headers });
 }
 
 registerRoute(({ request, url }) => request.mode === 'navigate' && servesStartPage(url), startPage);

@@ -15,7 +15,9 @@ export interface CardHeaderProps {
 export function CardHeader({ content, showCloseButton, closeButtonFn, closeButtonAlwaysVisible = false }: CardHeaderProps) {
   return (
     <>
-      <KitCardHeader className="content-card-header">{textOf(content.title)}</KitCardHeader>
+      <KitCardHeader className="content-card-header">
+        <span className="content-card-header-text">{textOf(content.title)}</span>
+      </KitCardHeader>
       {showCloseButton && (
         <Link
           className={`content-card-close${closeButtonAlwaysVisible ? '' : ' only-when-open'}`}

@@ -1,5 +1,5 @@
 // The content list of a menu entry, page by page, or the favourites.
-import { Page } from 'framework7-react';
+import { Page, Preloader } from 'framework7-react';
 import { useMemo, useRef } from 'react';
 import { RaLog } from '../../../sdk/index.ts';
 import { ANALYTICS_EVENTS, NavbarHeader, useAppSelector, type MenuItem } from '../../shell/index.ts';
@@ -47,17 +47,24 @@ export function ContentListPage({ menuItem, c1, c2, c3, returning = false, f7rou
   const items = favoritesMode ? favorites.items : state.infoContentsData;
   const message = favoritesMode ? favorites.message : state.errorMessage;
   const paging = !favoritesMode;
+  // The first page loads where the eye is; the indicator at the end of the list is for the pages after it.
+  const firstPageLoading = paging && state.showPreloader && items.length === 0 && message === null;
 
   return (
     <Page
       name="content-list"
       infinite={paging}
       infiniteDistance={50}
-      infinitePreloader={paging && state.showPreloader}
+      infinitePreloader={paging && state.showPreloader && !firstPageLoading}
       onInfinite={() => void loadNextPage()}
     >
       <NavbarHeader {...listHeaderProps(menuItem?.title ?? '', menuItem?.catIndex)} />
       <div className={paging ? 'content-list-area content-list-scrollable' : 'content-list-area'}>
+        {firstPageLoading && (
+          <div className="content-first-page-loading">
+            <Preloader />
+          </div>
+        )}
         {items.length === 0
           ? message !== null && <div className="content-message">{message}</div>
           : items.map((item) => <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={(opened) => logContentEvent(ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL, opened.content)} />)}

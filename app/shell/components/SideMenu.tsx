@@ -25,7 +25,11 @@ export function SideMenu() {
               // Ids may repeat in a menu, so the position keeps each entry apart.
               return (
                 <ListItem key={`${position}:${item.id}`} link={getMenuItemUrl(item)} view={MAIN_VIEW} panelClose title={item.title} noChevron textColor="white">
-                  {glyph && <i slot="media" className="icon f7-icons side-menu-glyph" data-glyph={glyph}>{glyph}</i>}
+                  {glyph ? (
+                    <i slot="media" className="icon f7-icons side-menu-glyph" data-glyph={glyph}>{glyph}</i>
+                  ) : (
+                    <span slot="media" className="side-menu-glyph-space" aria-hidden="true" />
+                  )}
                 </ListItem>
               );
             })}

@@ -1,7 +1,10 @@
-import { RaLog } from '../../../sdk/index.ts';
+import { RaApiCalls, RaLog } from '../../../sdk/index.ts';
 import { reportDrawingFailure } from './failureReport.ts';
 
-vi.mock('../../../sdk/index.ts', () => ({ RaLog: { sendLog: vi.fn(), error: vi.fn() } }));
+vi.mock('../../../sdk/index.ts', () => ({
+  RaLog: { sendLog: vi.fn(), error: vi.fn() },
+  RaApiCalls: { getActiveCall: vi.fn(() => null), closeActiveCall: vi.fn(async () => undefined) },
+}));
 
 describe('drawing failure reports', () => {
   beforeEach(() => vi.clearAllMocks());
@@ -19,5 +22,11 @@ describe('drawing failure reports', () => {
     vi.mocked(RaLog.sendLog).mockRejectedValue(new Error('offline'));
     await reportDrawingFailure(new Error('boom'), { componentStack: '' });
     expect(RaLog.error).toHaveBeenCalledWith('error report not sent', new Error('offline'));
+  });
+
+  it('closes an active call before the error screen stays', async () => {
+    vi.mocked(RaApiCalls.getActiveCall).mockReturnValueOnce({ UniqueId: 'call-1' });
+    await reportDrawingFailure(new Error('boom'), { componentStack: '' });
+    expect(RaApiCalls.closeActiveCall).toHaveBeenCalledOnce();
   });
 });

@@ -2,10 +2,12 @@
 import type { ErrorInfo } from 'react';
 import { runScopedStore } from '../../../platform/index.ts';
 import { ERROR_LOG_SENT_KEY } from '../state/persistedKeys.ts';
-import { RaLog } from '../../../sdk/index.ts';
+import { RaApiCalls, RaLog } from '../../../sdk/index.ts';
 
-/** Sends the failure and its drawing information unless this run already sent a report. */
+/** Closes an active call, then sends the failure and its drawing information unless this run already sent a report. */
 export async function reportDrawingFailure(error: Error, info: ErrorInfo): Promise<void> {
+  // A call must not stay open behind the error screen.
+  if (RaApiCalls.getActiveCall()) await RaApiCalls.closeActiveCall();
   const store = runScopedStore();
   if (store.getItem(ERROR_LOG_SENT_KEY) === 'true') return;
   // Marked before sending, so a second failure during the request does not send again.

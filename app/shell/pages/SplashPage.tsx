@@ -16,7 +16,7 @@ export function SplashPage({ f7router }: { f7router: Router.Router }) {
   }, [f7router, dispatch]);
   return (
     <Page name="splash" className="splash-page" style={{ backgroundColor: SPLASH_SCREEN_BACKGROUND_COLOR }}>
-      <img src={IMAGES.splashLogo} alt="Brenmoor AR" width={120} />
+      <img className="splash-logo" src={IMAGES.splashLogo} alt="Brenmoor AR" width={120} />
     </Page>
   );
 }

@@ -5,4 +5,5 @@ it('names a screen by a key of its set: a misspelt one is a type error, and fail
   const misspelt = lazyScreen(accountScreens, 'LoginPag');
   await expect(misspelt()).rejects.toThrow('screen LoginPag is missing');
   expect((await lazyScreen(accountScreens, 'LoginPage')())).toBeTypeOf('function');
-});
+  // The first import of a whole screen set is transformed on the spot: seconds on a busy machine.
+}, 20_000);

@@ -1,6 +1,7 @@
 // Calls: starting, history, current calls, joining and leaving, invitations and targets.
 import type { SandboxContext } from '../../context.ts';
-import { callOfUser, callRecord, callTargets, leaveCall, openCallOfUser, participantRecords, participate, TARGET_STATUS, userIsBusy, type CallRow } from '../calls.ts';
+import { pushEndedCall, pushHandledByGroup, pushIncomingCall, pushTargetRefused } from '../call-pushes.ts';
+import { callMemberIds, callOfUser, callRecord, callTargets, leaveCall, openCallOfUser, participantRecords, participate, stillRungTargetIds, TARGET_STATUS, userIsBusy, type CallRow } from '../calls.ts';
 import { storedEncryptedForm } from '../encrypted-forms.ts';
 import { badRequest, conflict, forbidden, notFound, type Endpoint } from '../http.ts';
 import { newUniqueId, nowIso } from '../ids.ts';
@@ -28,6 +29,14 @@ function callByUniqueId(ctx: SandboxContext, uniqueId: string): CallRow {
   return call;
 }
 
+function joinedUserIds(ctx: SandboxContext, callId: number): number[] {
+  return ctx.db.prepare('SELECT DISTINCT user_id FROM ra_call_participants WHERE call_id = ? AND left_at IS NULL').pluck().all(callId) as number[];
+}
+
+function endedCallPushes(ctx: SandboxContext, call: CallRow, leaverId: number): void {
+  pushEndedCall(ctx, call, callMemberIds(ctx, call).filter((id) => id !== leaverId));
+}
+
 export const callEndpoints: Endpoint[] = [
   {
     method: 'POST',
@@ -46,7 +55,7 @@ export const callEndpoints: Endpoint[] = [
         throw notFound('the contact is not available');
       }
       const uniqueId = newUniqueId();
-      return ctx.db.transaction(() => {
+      const started = ctx.db.transaction(() => {
         const callId = ctx.db
           .prepare('INSERT INTO ra_calls (unique_id, caller_id, subject, crypto_schema, product_code, started_at) VALUES (?, ?, ?, ?, ?, ?)')
           .run(uniqueId, session.userId, subject, schema, productCode, nowIso()).lastInsertRowid;
@@ -56,6 +65,8 @@ export const callEndpoints: Endpoint[] = [
         const participant = participate(ctx, call, session.userId);
         return { Call: callRecord(ctx, call, session.userId), Participant: participant };
       })();
+      pushIncomingCall(ctx, callByUniqueId(ctx, uniqueId), reachable.map((target) => target.id));
+      return started;
     },
   },
   {
@@ -65,9 +76,8 @@ export const callEndpoints: Endpoint[] = [
       const open = ctx.db
         .prepare('SELECT c.* FROM ra_calls c JOIN ra_call_participants p ON p.call_id = c.id WHERE p.user_id = ? AND p.left_at IS NULL AND c.ended_at IS NULL')
         .all(session.userId) as CallRow[];
-      ctx.db.transaction(() => {
-        for (const call of open) leaveCall(ctx, call, session.userId);
-      })();
+      const ended = ctx.db.transaction(() => open.filter((call) => leaveCall(ctx, call, session.userId)))();
+      for (const call of ended) endedCallPushes(ctx, call, session.userId);
       return { ClosedCalls: open.length };
     },
   },
@@ -85,7 +95,19 @@ export const callEndpoints: Endpoint[] = [
   {
     method: 'POST',
     path: '/services/calls/:callId/participants',
-    handle: ({ ctx, session, params }) => participate(ctx, openCallOfUser(ctx, session.userId, params.callId), session.userId),
+    handle: ({ ctx, session, params }) => {
+      const call = openCallOfUser(ctx, session.userId, params.callId);
+      const othersRung = call.caller_id === session.userId ? [] : stillRungTargetIds(ctx, call.id, session.userId);
+      const joined = ctx.db.transaction(() => {
+        const participation = participate(ctx, call, session.userId);
+        // Another member of the called group took the call: it stops ringing for the rest.
+        const close = ctx.db.prepare('UPDATE ra_call_targets SET status = ? WHERE call_id = ? AND user_id = ?');
+        for (const id of othersRung) close.run(TARGET_STATUS.closed, call.id, id);
+        return participation;
+      })();
+      pushHandledByGroup(ctx, call, session.userId, othersRung);
+      return joined;
+    },
   },
   {
     method: 'DELETE',
@@ -94,7 +116,7 @@ export const callEndpoints: Endpoint[] = [
       const call = callOfUser(ctx, session.userId, params.callId);
       const joined = ctx.db.prepare('SELECT 1 FROM ra_call_participants WHERE call_id = ? AND user_id = ? AND left_at IS NULL').get(call.id, session.userId);
       if (!joined) throw notFound('you are not in this call');
-      ctx.db.transaction(() => leaveCall(ctx, call, session.userId))();
+      if (ctx.db.transaction(() => leaveCall(ctx, call, session.userId))()) endedCallPushes(ctx, call, session.userId);
       return null;
     },
   },
@@ -116,6 +138,8 @@ export const callEndpoints: Endpoint[] = [
         const stillRinging = ctx.db.prepare('SELECT 1 FROM ra_call_targets WHERE call_id = ? AND status IN (?, ?)').get(call.id, TARGET_STATUS.waiting, TARGET_STATUS.ringing);
         if (!stillRinging) ctx.db.prepare('UPDATE ra_calls SET ringing = 0 WHERE id = ?').run(call.id);
       })();
+      // Only the last refusal is told: the caller's call stays up while another target still rings.
+      if (stillRungTargetIds(ctx, call.id, session.userId).length === 0) pushTargetRefused(ctx, call, session.userId, joinedUserIds(ctx, call.id));
       return null;
     },
   },
@@ -130,6 +154,7 @@ export const callEndpoints: Endpoint[] = [
       if (ctx.db.prepare('SELECT 1 FROM ra_call_targets WHERE call_id = ? AND user_id = ?').get(call.id, contact.id)) throw conflict('this contact is already a target of the call');
       ctx.db.prepare('INSERT INTO ra_call_targets (call_id, user_id, status) VALUES (?, ?, ?)').run(call.id, contact.id, TARGET_STATUS.ringing);
       ctx.db.prepare('UPDATE ra_calls SET ringing = 1 WHERE id = ?').run(call.id);
+      pushIncomingCall(ctx, callByUniqueId(ctx, call.unique_id), [contact.id]);
       return { Contact: contactById(ctx, contact.id), Status: TARGET_STATUS.ringing };
     },
   },
