@@ -1,7 +1,10 @@
 // The camera-based AR engine: marker and discover-model downloads, recognition, its view over the app.
+// In a plain browser with a camera, marker work goes to the page's own engine when one is installed.
+import { CvDevice } from './CvDevice.ts';
 import { DEVICE_FAILURE } from './failures.ts';
 import { callPluginOrFail, streamPlugin } from './native/channel.ts';
 import type { NativeArgs } from './native/protocol.ts';
+import { hasVideoInput, usablePageMarkerEngine } from './pageMarkerEngine.ts';
 import { followProgress } from './progress.ts';
 
 function download<A extends 'downloadMarkers' | 'downloadDiscoverModel'>(
@@ -28,11 +31,24 @@ export class CvDeviceARSdk {
     onError: (detail: unknown) => void,
     onProgress: (percent: number) => void,
   ): void {
+    const pageEngine = usablePageMarkerEngine(CvDevice.isDevice());
+    if (pageEngine) {
+      const progress = followProgress({ onDone, onError, onProgress });
+      // Without a camera the page fails as a browser without the engine does.
+      void hasVideoInput().then((camera) => (camera ? pageEngine.downloadMarkers(serverUrl, placeId, progress.report, progress.fail) : progress.fail(DEVICE_FAILURE.pluginNotFound)));
+      return;
+    }
     download('downloadMarkers', [serverUrl, placeId], onDone, onError, onProgress);
   }
 
   /** Starts marker recognition; succeeds when the engine hands back control. */
   static startRecognition(serverUrl: string, contentQuery: string, flag: boolean): Promise<unknown> {
+    const pageEngine = usablePageMarkerEngine(CvDevice.isDevice());
+    if (pageEngine) {
+      return hasVideoInput()
+        .then((camera) => (camera ? pageEngine.startRecognition(serverUrl, contentQuery, flag) : Promise.reject(new Error('no camera'))))
+        .catch(() => Promise.reject(DEVICE_FAILURE.startRecognition));
+    }
     return callPluginOrFail('CorvaneAR', 'startRecognition', [serverUrl, contentQuery, flag], DEVICE_FAILURE.startRecognition);
   }
 

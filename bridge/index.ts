@@ -16,6 +16,8 @@ export type { PickedImage } from './CvDeviceImageTesting.ts';
 export { CvDeviceBeaconReceiver } from './CvDeviceBeaconReceiver.ts';
 export { CvDeviceUi } from './CvDeviceUi.ts';
 export { CvDeviceARSdk } from './CvDeviceARSdk.ts';
+export { installPageMarkerEngine } from './pageMarkerEngine.ts';
+export type { PageMarkerEngine } from './pageMarkerEngine.ts';
 export { CvScenePlayer } from './CvScenePlayer.ts';
 export { DEVICE_FAILURE } from './failures.ts';
 export { PROGRESS_DONE } from './progress.ts';

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_AR_MARKER_SERVICE_URL?: string;
+  readonly VITE_WEB_AR?: string;
   readonly VITE_RECOGNITION_DOMAIN?: string;
   readonly VITE_RECOGNITION_LOCALHOST_DOMAIN?: string;
   readonly VITE_RECOGNITION_POST_PARAM?: string;

@@ -22,6 +22,8 @@ export const MAP_TILE_URL: string = optional(env.VITE_MAP_TILE_URL) ?? '';
 export const MAP_TILE_ATTRIBUTION: string = optional(env.VITE_MAP_TILE_ATTRIBUTION) ?? '';
 /** Base URL of the AR marker service handed to the native AR engine. */
 export const AR_MARKER_SERVICE_URL: string = optional(env.VITE_AR_MARKER_SERVICE_URL) ?? '';
+/** Marker recognition in the page for plain browsers with a camera; "off" leaves them without it. */
+export const WEB_AR: string = optional(env.VITE_WEB_AR) ?? 'on';
 /** The maker's web site (side menu, credits). */
 export const MAKER_WEB_SITE: string | undefined = optional(env.VITE_MAKER_WEB_SITE);
 

@@ -34,6 +34,11 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+/** Chromium whose camera plays `videoFile` (a .y4m) in a loop, granted without asking. */
+export function launchWithFakeCamera(videoFile: string): Promise<Browser> {
+  return launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`]);
+}
+
 export interface ContextOptions {
   locale?: string;
   viewport?: { width: number; height: number };

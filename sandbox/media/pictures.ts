@@ -3,6 +3,7 @@
 // set and the videos; the contents' pictures are city-guide scenes.
 import { createHash } from 'node:crypto';
 import { drawCityPicture } from './cityPictures.ts';
+import { drawMarkerPicture, isMarkerPictureName } from './markerPictures.ts';
 import { encodePng, type RgbaImage } from './png.ts';
 import { LruCache } from './lruCache.ts';
 
@@ -82,5 +83,6 @@ const cache = new LruCache(64 * 1024 * 1024);
 
 /** The PNG file of a named demo picture, made once per size while it stays in the cache. */
 export function picturePng(name: string, width: number, height: number): Buffer {
-  return cache.get(`${name}@${width}x${height}`, () => encodePng(drawCityPicture(name, width, height)));
+  const draw = isMarkerPictureName(name) ? drawMarkerPicture : drawCityPicture;
+  return cache.get(`${name}@${width}x${height}`, () => encodePng(draw(name, width, height)));
 }
