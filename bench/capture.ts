@@ -8,10 +8,10 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import { freePort } from '../e2e/support/free-port.ts';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { bundlePage } from '../testing/bundlePage.ts';
 import type { CaptureFigures } from './pages/capturePage.ts';
 
 const SIZE = 480;
@@ -20,19 +20,12 @@ const ROUNDS = 15;
 async function main(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'capture-bench-'));
   const entry = join(dirname(fileURLToPath(import.meta.url)), 'pages', 'capturePage.ts');
-  const bundle = await build({
-    entryPoints: [entry],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    logLevel: 'silent',
-    define: { 'import.meta.env': JSON.stringify({ VITE_RECOGNITION_RESIZE_WIDTH: String(SIZE), VITE_RECOGNITION_RESIZE_HEIGHT: String(SIZE) }) },
+  const bundle = await bundlePage(entry, {
+    'import.meta.env': JSON.stringify({ VITE_RECOGNITION_RESIZE_WIDTH: String(SIZE), VITE_RECOGNITION_RESIZE_HEIGHT: String(SIZE) }),
   });
   mkdirSync(join(root, 'opencv'));
   copyFileSync(createRequire(import.meta.url).resolve('@techstark/opencv-js/dist/opencv.js'), join(root, 'opencv', 'opencv.js'));
-  writeFileSync(join(root, 'bench.js'), bundle.outputFiles[0].text);
+  writeFileSync(join(root, 'bench.js'), bundle);
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>capture bench</title><script src="./bench.js"></script>');
   const port = await freePort();
   const server = await serveStatic(root, port);

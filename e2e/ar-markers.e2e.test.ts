@@ -1,9 +1,11 @@
 // Marker recognition on the simulated phone: the "ar" page and the AR-logo home download the markers with
 // their progress dialog, start the engine, and the engine's way back opens the recognised content.
 import type { BrowserContext } from 'playwright-core';
+import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
+import { home, openArHome, openArStart, approveTerms, signIn } from './ar-home-support.ts';
 import { currentPage, navigateInApp } from './content-support.ts';
-import { dialogTexts, recordDialogTexts } from './support/dialogTexts.ts';
+import { dialogTexts, recordDialogTexts, recordDialogTextsIn } from './support/dialogTexts.ts';
 import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
 
 const browser = useBrowser();
@@ -73,6 +75,36 @@ describe('the "ar" page', () => {
     await navigateInApp(page, '/ar');
     await page.locator('.dialog').getByText('The augmented reality section cannot be started', { exact: false }).waitFor();
     expect(await shell.calls('CorvaneAR.downloadMarkers')).toHaveLength(0);
+  });
+});
+
+describe("the AR scenes page's marker strip", () => {
+  it("downloads the company's markers from the content service, retries the first failure of a visit once silently, and starts recognition", async () => {
+    const opened = await openArStart(browser(), { device: true });
+    context = opened.context;
+    const { page } = opened;
+    const shell = opened.shell!;
+    await recordDialogTextsIn(page);
+    await openArHome(page);
+    await approveTerms(page);
+    await signIn(page, DEMO_USERS.oneCompany.email);
+    await shell.setAnswer('CorvaneAR.downloadMarkers', { progress: [10], fail: 'offline' });
+    await home(page).locator('.ar-marker-strip-tappable').click();
+    const popup = page.locator('.popup.ar-marker-tutorial.modal-in');
+    await popup.getByText('Point the camera at the image').waitFor();
+    await popup.locator('.button', { hasText: 'Start augmented reality' }).click();
+    // The first failure starts the flow again without a word; the second is shown.
+    await expect.poll(() => dialogTexts(page)).toContain('Download: Download markers error');
+    const failed = await shell.calls('CorvaneAR.downloadMarkers');
+    expect(failed.map((call) => call.args)).toEqual([[sandboxUrl(), 1], [sandboxUrl(), 1]]);
+    expect((await dialogTexts(page)).filter((text) => text.endsWith('Download markers error'))).toHaveLength(1);
+
+    // The retry is used up for this visit: the next failure shows at once; a working download starts the engine.
+    await shell.setAnswer('CorvaneAR.downloadMarkers', { progress: [0, 50, 100] });
+    await popup.locator('.button', { hasText: 'Start augmented reality' }).click();
+    const recognition = await shell.waitForCall('CorvaneAR.startRecognition', 10_000);
+    expect(recognition.args).toEqual([sandboxUrl(), '?contentid=', false]);
+    expect(await shell.calls('CorvaneAR.downloadMarkers')).toHaveLength(3);
   });
 });
 

@@ -2,85 +2,28 @@
 // the company switch, a scene started in the player, the logout; also offline and with a refused session.
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
-import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
 import { sandboxUrl, useBrowser, type ContextOptions } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openSideMenuEntry, scrollToEnd } from './content-support.ts';
+import { approveTerms, home, message, openArHome, openArStart, sceneCards, signedInArHome, signIn, storedKeys, terms, type ArHome } from './ar-home-support.ts';
+import { contentCard, currentPage, currentTitle, navigateInApp, openSideMenuEntry, scrollToEnd } from './content-support.ts';
 
 const browser = useBrowser();
 let context: BrowserContext | undefined;
 
+async function openStart(options: ContextOptions & { device?: boolean } = {}): Promise<ArHome> {
+  const opened = await openArStart(browser(), options);
+  context = opened.context;
+  return opened;
+}
+
+async function signedInHome(email: string, company?: string, options: ContextOptions & { device?: boolean } = {}): Promise<ArHome> {
+  const opened = await signedInArHome(browser(), email, company, options);
+  context = opened.context;
+  return opened;
+}
+
 const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UD1A.230803.041; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Mobile Safari/537.36';
 const ANDROID_TABLET = 'Mozilla/5.0 (Linux; Android 13; SM-X710 Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Safari/537.36';
 const FIRST_ARDENA_SCENE = 1600;
-
-interface ArHome {
-  page: Page;
-  /** Scene pages and company lists asked for, as "path?query", oldest first. */
-  requests: string[];
-  consoleLines: string[];
-  shell?: BrowserDeviceShell;
-}
-
-async function openStart(options: ContextOptions & { device?: boolean } = {}): Promise<ArHome> {
-  let shell: BrowserDeviceShell | undefined;
-  const opened = await openApp(browser(), options, async (target) => {
-    context = target;
-    if (options.device) shell = await installDeviceShell(target, { platform: 'android' });
-  });
-  const requests: string[] = [];
-  opened.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/scenes' || url.pathname === '/services/companies') requests.push(url.pathname + url.search);
-  });
-  return { page: opened.page, requests, consoleLines: opened.consoleLines, ...(shell ? { shell } : {}) };
-}
-
-const home = (page: Page) => currentPage(page, 'arscenes');
-const terms = (page: Page) => page.locator('.ar-terms-popup.modal-in');
-const sceneCards = (page: Page) => home(page).locator('.content-card');
-const message = (page: Page) => home(page).locator('.content-message');
-const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
-
-async function openArHome(page: Page): Promise<void> {
-  await openSideMenuEntry(page, 'AR');
-  await home(page).waitFor();
-}
-
-async function approveTerms(page: Page, approve = 'APPROVE'): Promise<void> {
-  await terms(page).waitFor();
-  await terms(page).getByText(approve, { exact: true }).click();
-  await terms(page).waitFor({ state: 'detached' });
-}
-
-async function mailedCode(email: string): Promise<string | undefined> {
-  const mails = (await (await fetch(`${sandboxUrl()}/dev/mailbox`)).json()) as { to: string; code: string }[];
-  return mails.find((mail) => mail.to === email)?.code;
-}
-
-/** Signs in on the login screen with the newest mailed code; `company` picks one of several. */
-async function signIn(page: Page, email: string, company?: string): Promise<void> {
-  const login = currentPage(page, 'login');
-  await login.waitFor();
-  await login.locator('input[type="email"]').fill(email);
-  await login.locator('.button').click();
-  if (company) await login.locator('.login-companies').getByText(company, { exact: true }).click();
-  await login.locator('input[type="tel"]').waitFor();
-  let code: string | undefined;
-  await expect.poll(async () => (code = await mailedCode(email))).toBeTruthy();
-  await login.locator('input[type="tel"]').fill(code ?? '');
-  await login.locator('.button').click();
-  await home(page).waitFor();
-}
-
-/** From a first start to the company's scenes: terms, login, back home. */
-async function signedInHome(email: string, company?: string, options: ContextOptions & { device?: boolean } = {}): Promise<ArHome> {
-  const opened = await openStart(options);
-  await openArHome(opened.page);
-  await approveTerms(opened.page);
-  await signIn(opened.page, email, company);
-  await sceneCards(opened.page).first().waitFor();
-  return opened;
-}
 
 async function chooseCompany(page: Page, name: string): Promise<void> {
   await home(page).locator('[aria-label="change company"]').click();

@@ -6,7 +6,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { CONTENT_IDS } from '../sandbox/seed/contents.ts';
 import { renderMarkerVideos, renderVideo, VIDEO } from '../scripts/marker-video/renderMarkerVideos.ts';
-import { currentPage, navigateInApp, openSideMenuEntry } from './content-support.ts';
+import { approveTerms, openArHome, signIn } from './ar-home-support.ts';
+import { currentPage, navigateInApp } from './content-support.ts';
 import { appUrl, currentRoute, launchWithFakeCamera, newContext, recordConsole, resetSandbox, sandboxUrl } from './support/browser.ts';
 
 let videos: { marker: string; noMarker: string; companyMarker: string };
@@ -119,16 +120,9 @@ describe('marker recognition in the page', () => {
   it("recognises the company's own markers from the AR scenes page's marker strip", async () => {
     const { page } = await openCamera(videos.companyMarker);
     const { email } = DEMO_USERS.oneCompany;
-    await openSideMenuEntry(page, 'AR');
-    await page.locator('.ar-terms-popup.modal-in').getByText('APPROVE', { exact: true }).click();
-    const login = currentPage(page, 'login');
-    await login.locator('input[type="email"]').fill(email);
-    await login.locator('.button').click();
-    await login.locator('input[type="tel"]').waitFor();
-    let code: string | undefined;
-    await expect.poll(async () => (code = ((await (await fetch(`${sandboxUrl()}/dev/mailbox`)).json()) as { to: string; code: string }[]).find((mail) => mail.to === email)?.code)).toBeTruthy();
-    await login.locator('input[type="tel"]').fill(code ?? '');
-    await login.locator('.button').click();
+    await openArHome(page);
+    await approveTerms(page);
+    await signIn(page, email);
 
     await currentPage(page, 'arscenes').locator('.ar-marker-strip-tappable').click();
     await cameraView(page).waitFor({ timeout: 30_000 });

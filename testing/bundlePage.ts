@@ -11,7 +11,8 @@ const assetAddresses: Plugin = {
   },
 };
 
-export async function bundlePage(entry: string): Promise<string> {
+/** `define` replaces globals at build time, as Vite's `import.meta.env` settings. */
+export async function bundlePage(entry: string, define: Record<string, string> = {}): Promise<string> {
   const built = await build({
     entryPoints: [entry],
     bundle: true,
@@ -22,6 +23,7 @@ export async function bundlePage(entry: string): Promise<string> {
     logLevel: 'silent',
     loader: { '.png': 'dataurl', '.svg': 'dataurl', '.css': 'empty' },
     plugins: [assetAddresses],
+    define,
   });
   return built.outputFiles[0].text;
 }

@@ -15,6 +15,10 @@ const RECORDER = `
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
+/** From every page the context loads next. */
 export const recordDialogTexts = (context: BrowserContext): Promise<unknown> => context.addInitScript({ content: RECORDER });
+
+/** From now on, in a page already loaded. */
+export const recordDialogTextsIn = (page: Page): Promise<unknown> => page.addScriptTag({ content: RECORDER });
 
 export const dialogTexts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __dialogTexts: string[] }).__dialogTexts);

@@ -1,7 +1,7 @@
 import { envelope, startHttpStub } from '../../testing/http-stub.ts';
 import type { HttpStub } from '../../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
-import { RaStateActions, RaStore } from '../core/index.ts';
+import { RaNotifications, RaStateActions, RaStore } from '../core/index.ts';
 import { RaMedia } from '../media/index.ts';
 import { RaApiCalls } from './RaApiCalls.ts';
 import { INCOMING_CALL_RING_CHECK_MS, RaCallNotifications } from './RaCallNotifications.ts';
@@ -23,6 +23,13 @@ afterEach(async () => {
 });
 
 describe('call pushes', () => {
+  it('reach the call feature through the SDK\'s push dispatch while calls are on', async () => {
+    stub.route('GET /services/calls?online', envelope([{ UniqueId: 'c9', IsIstantCall: true, Caller: caller }]));
+    const push = { messageType: 'IncomingCall', messageContent: JSON.stringify({ Call: { UniqueId: 'c9', Caller: caller } }) };
+    await RaNotifications.handleMessageEvent({ data: { data: push } });
+    await vi.waitFor(() => expect(RaApiCalls.getIncomingCall()).toMatchObject({ UniqueId: 'c9' }));
+  });
+
   it('rings for a pushed call the service lists, taking the caller from the push when the list has none', async () => {
     stub.route('GET /services/calls?online', envelope([{ UniqueId: 'c1', IsIstantCall: true, CallerUniqueId: 'user-marco' }]));
     await RaCallNotifications.incomingCallHandler({ Call: { UniqueId: 'c1', Caller: caller } });
