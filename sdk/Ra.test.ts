@@ -93,10 +93,16 @@ describe('start-up in a browser', () => {
     const webPush = vi.spyOn(RaNotifications, 'initWebNotifications');
     const callApi = vi.spyOn(RaApiNet, 'callApi');
     const app = { messaging: FULL.initializedFirebaseApp!.messaging };
-    await expect(Ra.init({ ...FULL, initializedFirebaseApp: app })).resolves.toBeUndefined();
+    await expect(Ra.init({ ...FULL, callsEnabled: true, initializedFirebaseApp: app })).resolves.toBeUndefined();
     expect(order).toEqual(['log', 'media']);
     expect(webPush).toHaveBeenCalledWith(app, 'public-key');
     expect(callApi).not.toHaveBeenCalled();
+  });
+
+  it('starts no device poll, which would ask for camera and microphone, when neither calls nor AR are on', async () => {
+    const poll = vi.spyOn(RaMedia, 'startDevicesCheck').mockImplementation(() => undefined);
+    await Ra.init({ ...FULL, callsEnabled: false });
+    expect(poll).not.toHaveBeenCalled();
   });
 
   it('does not set up web push on an iOS device', async () => {

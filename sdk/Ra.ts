@@ -142,7 +142,9 @@ function startWebSide(config: RaConfig): void {
 
 function startUp(config: RaConfig): Promise<RaOpenerContent | undefined> {
   RaLog.init();
-  RaMedia.startDevicesCheck();
+  // The poll asks for camera and microphone access until it is granted: only a build that uses them
+  // (calls, or the AR camera) may ask, never a build with both off.
+  if (config.callsEnabled === true || config.arEnabled === true) RaMedia.startDevicesCheck();
   let started: Promise<RaOpenerContent | undefined>;
   if (RaDevice.isDevice()) {
     started = startNativeSide().then(async (opener) => {
