@@ -1,10 +1,11 @@
 // Hostile clients against the sandbox: decompression bombs, oversized chunked forms, guessing codes,
 // role escalation, refresh-token reuse and dev switches triggered from another site.
 import { Readable } from 'node:stream';
-import { createDeflate, crc32 } from 'node:zlib';
+import { createDeflate } from 'node:zlib';
 import { DEMO_USERS } from './demo-accounts.ts';
 import { request, signIn, startTestService, type TestService } from './assistance/test-support.ts';
 import type { TokenRecord } from './assistance/sessions.ts';
+import { pngChunk } from './media/png.ts';
 import { signedHeaders } from './test-sandbox.ts';
 
 const anna = DEMO_USERS.oneCompany.email;
@@ -15,15 +16,6 @@ beforeEach(async () => {
   service = await startTestService();
 });
 afterEach(async () => service.close());
-
-function chunk(type: string, body: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
 
 /** A 64 × 64 PNG whose image data inflates to `inflatedBytes` of zeros. */
 async function pngBomb(inflatedBytes: number): Promise<Buffer> {
@@ -41,7 +33,7 @@ async function pngBomb(inflatedBytes: number): Promise<Buffer> {
   header[8] = 8;
   header[9] = 6;
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', Buffer.concat(compressed)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', Buffer.concat(compressed)), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
 /** A multipart body streamed without a declared length, as a chunked upload arrives. */

@@ -1,7 +1,6 @@
-import { DEMO_USERS } from '../demo-accounts.ts';
 import { encryptedFormText, type EncryptedEnvelope } from './crypto.ts';
 import { verifyRoomToken } from './room-tokens.ts';
-import { openEnvelope, request, signIn, startTestService, type SignedIn, type TestService } from './test-support.ts';
+import { openEnvelope, request, signInDemoUsers, startTestService, type SignedIn, type TestService } from './test-support.ts';
 
 interface CallRecord {
   UniqueId: string;
@@ -24,9 +23,7 @@ let piena: SignedIn;
 
 beforeEach(async () => {
   service = await startTestService();
-  anna = await signIn(service, DEMO_USERS.oneCompany.email);
-  marco = await signIn(service, DEMO_USERS.twoCompanies.email);
-  piena = await signIn(service, DEMO_USERS.deviceLimit.email, 'BRENMOOR', 'demo-phone-piena');
+  ({ anna, marco, piena } = await signInDemoUsers(service));
 });
 afterEach(async () => service.close());
 

@@ -1,10 +1,9 @@
 import type { WebSocket } from 'ws';
-import { DEMO_USERS } from '../demo-accounts.ts';
 import { pushChannelsOf } from '../push/sendPush.ts';
 import { encryptedFormText } from './crypto.ts';
 import { CLOSE_REFUSED, ROOM_SIGNALLING_PATH } from './room-signalling.ts';
 import { issueRoomToken } from './room-tokens.ts';
-import { request, signIn, startTestService, type SignedIn, type TestService } from './test-support.ts';
+import { request, signInDemoUsers, startTestService, type SignedIn, type TestService } from './test-support.ts';
 
 interface Joined {
   Call: { UniqueId: string };
@@ -21,9 +20,7 @@ let piena: SignedIn;
 
 beforeEach(async () => {
   service = await startTestService();
-  anna = await signIn(service, DEMO_USERS.oneCompany.email);
-  marco = await signIn(service, DEMO_USERS.twoCompanies.email);
-  piena = await signIn(service, DEMO_USERS.deviceLimit.email, 'BRENMOOR', 'demo-phone-piena');
+  ({ anna, marco, piena } = await signInDemoUsers(service));
   for (const user of [marco, piena]) await request(service, 'PUT', '/services/contacts', { token: user.token.Token, form: { availability: 2 } });
   for (const user of [anna, marco, piena]) {
     await request(service, 'POST', '/services/notifications', { token: user.token.Token, form: { token: `push-${user.uniqueId}`, deviceId: '1234567890' } });

@@ -10,6 +10,7 @@ import type { Envelope } from '../envelope.ts';
 import { decryptAES, type EncryptedEnvelope } from './crypto.ts';
 import { multipart, testSandbox } from '../test-sandbox.ts';
 import type { TokenRecord } from './sessions.ts';
+import { DEMO_USERS } from '../demo-accounts.ts';
 import { seededPrivateKeyPem } from './testKeys.ts';
 
 export interface TestService {
@@ -68,6 +69,15 @@ export async function signIn(service: TestService, email: string, companyCode = 
     encryptedPrivateKey: login.data.PrivateKey,
     uniqueId: profile.data.UniqueId,
     privateKeyPem: decryptAES(login.data.PrivateKey, profile.data.UniqueId),
+  };
+}
+
+/** The three demo users signed in, the device-limit one on its only phone. */
+export async function signInDemoUsers(service: TestService): Promise<{ anna: SignedIn; marco: SignedIn; piena: SignedIn }> {
+  return {
+    anna: await signIn(service, DEMO_USERS.oneCompany.email),
+    marco: await signIn(service, DEMO_USERS.twoCompanies.email),
+    piena: await signIn(service, DEMO_USERS.deviceLimit.email, 'BRENMOOR', 'demo-phone-piena'),
   };
 }
 

@@ -1,11 +1,8 @@
 // What an opened AR scene card shows: share and start, description, mini-map, contacts, gallery, and the scene tutorial.
-import { Block, Button } from 'framework7-react';
+import { Button } from 'framework7-react';
 import { useEffect, useState } from 'react';
 import { AppActions, SKIP_AR_SCENE_TUTORIAL_KEY, useAppDispatch, useAppSelector } from '../../shell/index.ts';
-import { ContactRows } from '../content/ContactRows.tsx';
-import { ContentMiniMap } from '../content/ContentMiniMap.tsx';
-import { DescriptionLines } from '../content/DescriptionLines.tsx';
-import { ImageGallery } from '../content/ImageGallery.tsx';
+import { CardDetails } from '../content/CardDetails.tsx';
 import { ShareButton } from '../content/ShareButton.tsx';
 import { textOf, type ContentRecord } from '../content/contentRecord.ts';
 import { readStoredFlag, writeStoredFlag } from './arFlags.ts';
@@ -45,12 +42,7 @@ export function ArSceneView({ content, arSceneButtonText, shareContentHandler, g
           {arSceneButtonText}
         </Button>
       </div>
-      <Block>
-        <DescriptionLines descr={content.descr} />
-      </Block>
-      <ContentMiniMap id={content.id} lat={content.lat} long={content.long} title={textOf(content.title)} />
-      <ContactRows content={content} variant="card" />
-      <ImageGallery urls={content.imageUrls} variant="card" title={galleryTitle} />
+      <CardDetails content={content} galleryTitle={galleryTitle} />
       <SceneTutorialPopup sceneId={content.id} opened={tutorialOpened} onClose={() => setTutorialOpened(false)} onToggle={onToggle} onStart={start} />
     </div>
   );

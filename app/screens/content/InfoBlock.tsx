@@ -1,9 +1,5 @@
 // The detail block of an information content inside an opened card.
-import { Block } from 'framework7-react';
-import { ContactRows } from './ContactRows.tsx';
-import { ContentMiniMap } from './ContentMiniMap.tsx';
-import { DescriptionLines } from './DescriptionLines.tsx';
-import { ImageGallery } from './ImageGallery.tsx';
+import { CardDetails } from './CardDetails.tsx';
 import { ShareButton } from './ShareButton.tsx';
 import { textOf, type ContentRecord } from './contentRecord.ts';
 
@@ -23,12 +19,7 @@ export function InfoBlock({ content, onShare, galleryTitle }: InfoBlockProps) {
           <ShareButton url={googleUrl} onShare={onShare} />
         </div>
       )}
-      <Block>
-        <DescriptionLines descr={content.descr} />
-      </Block>
-      <ContentMiniMap id={content.id} lat={content.lat} long={content.long} title={textOf(content.title)} />
-      <ContactRows content={content} variant="card" />
-      <ImageGallery urls={content.imageUrls} variant="card" title={galleryTitle} />
+      <CardDetails content={content} galleryTitle={galleryTitle} />
     </div>
   );
 }
