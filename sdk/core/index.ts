@@ -5,7 +5,7 @@ export { RaConfigHolder } from './RaConfigHolder.ts';
 export { RaErrorReport } from './RaErrorReport.ts';
 export { RaSession } from './RaSession.ts';
 export { RaApiNet, RaNetError } from './RaApiNet.ts';
-export type { RaAuthHeaders, RaEnvelope, RaForm, RaFormValue, RaRequest } from './RaApiNet.ts';
+export type { RaAuthHeaders, RaEnvelope, RaForm, RaFormValue, RaRequest, RaStoredFile, RaWebDownload } from './RaApiNet.ts';
 export { RaCommons } from './RaCommons.ts';
 export { LOG_TYPE, RaLog } from './RaLog.ts';
 export type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from './RaRecords.ts';
