@@ -50,4 +50,6 @@ export { RaApiRooms } from './RaApiRooms.ts';
 export { RaApiRoomsMessages } from './RaApiRoomsMessages.ts';
 export type { RaRoomFile } from './RaApiRoomsMessages.ts';
 export { RaApiRoomsParticipants } from './RaApiRoomsParticipants.ts';
+export { RaApiDocuments } from './RaApiDocuments.ts';
+export type { RaDocument, RaDocumentFilter } from './RaApiDocuments.ts';
 export { localEnvelope, sendRoute, succeeded } from './serviceRequest.ts';
