@@ -3,7 +3,7 @@
 import { RaDevice, RaDeviceUi } from '../../bridge/index.ts';
 import { RaApiAuth, RaCommons, RaConfigHolder, RaCrypto, RaLog, RaStateActions, RaStorage, RaStore, localEnvelope, sendRoute, succeeded } from '../core/index.ts';
 import type { RaContact, RaEnvelope, RaState } from '../core/index.ts';
-import { RaMedia } from '../media/index.ts';
+import { RaMedia, RaUITracksNodesManager } from '../media/index.ts';
 import { RaApiCallsCommunicationProvider } from './RaApiCallsCommunicationProvider.ts';
 import { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
 import { RaApiCallsMessages, type RaCallMessage } from './RaApiCallsMessages.ts';
@@ -205,6 +205,7 @@ export class RaApiCalls {
       RaApiCalls.onActiveCallClosed?.();
     }
     RaMedia.stopAudio();
+    RaUITracksNodesManager.removeAllParticipantsTracks();
     if (RaApiCallsCommunicationProvider.isVideoCallActive()) RaApiCallsCommunicationProvider.disconnectFromRoom();
     RaStore.dispatch(RaStateActions.setActiveCall(null));
     RaStore.dispatch(RaStateActions.setActiveCallParticipants([]));
