@@ -11,9 +11,7 @@ export { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
 export { RaApiCallsTargets } from './RaApiCallsTargets.ts';
 export { RaApiCallsPics } from './RaApiCallsPics.ts';
 export { RaApiCallsMessages } from './RaApiCallsMessages.ts';
-export { RaCallDevices } from './RaCallDevices.ts';
 export { RaCallMediaLink } from './RaCallMediaLink.ts';
-export type { RaCallDevice, RaCallDeviceChoice, RaCallDeviceLists } from './RaCallDevices.ts';
 export { RaLocalRoom } from './RaLocalRoom.ts';
 export type {
   RaActiveCall,
