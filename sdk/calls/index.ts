@@ -10,11 +10,11 @@ export type { RaCallParticipantRecord } from './RaApiCallsParticipants.ts';
 export { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
 export { RaApiCallsTargets } from './RaApiCallsTargets.ts';
 export { RaApiCallsPics } from './RaApiCallsPics.ts';
+export type { RaCallPicture } from './RaApiCallsPics.ts';
 export { RaApiCallsMessages } from './RaApiCallsMessages.ts';
-export { RaCallDevices } from './RaCallDevices.ts';
+export type { RaCallMessage, RaDecryptedCallMessage } from './RaApiCallsMessages.ts';
 export { RaCallMediaLink } from './RaCallMediaLink.ts';
 export { RaCallTrackRendererLink } from './RaCallTrackRendererLink.ts';
-export type { RaCallDevice, RaCallDeviceChoice, RaCallDeviceLists } from './RaCallDevices.ts';
 export { RaLocalRoom } from './RaLocalRoom.ts';
 export type {
   RaActiveCall,
