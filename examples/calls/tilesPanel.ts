@@ -1,6 +1,7 @@
 // The call's videos on the example page, shown by the SDK's track renderer: the others in the main view,
-// the user in the strip; a click on a strip tile brings that participant to the main view.
-import { RaUITracksNodesManager, RaUiTrackRenderer, type RaState } from '../../sdk/index.ts';
+// the user in the strip; a click on a strip tile brings that participant to the main view. Sound follows
+// the chosen speaker.
+import { RaStore, RaUITracksNodesManager, RaUiTrackRenderer, type RaState } from '../../sdk/index.ts';
 
 const TILE_ID_PREFIX = RaUITracksNodesManager.getTrackNodeId('');
 
@@ -18,9 +19,14 @@ export function mountTilesPanel(host: HTMLElement): TilesPanel {
     if (!tile?.id.startsWith(TILE_ID_PREFIX) || !tile.parentElement?.classList.contains('participants')) return;
     renderer.showInMainView(tile.id.slice(TILE_ID_PREFIX.length));
   });
+  let speaker = RaStore.getState()?.selectedAudioOutputDevice;
   return {
     render(state) {
       renderer.callTracksNodes = state.callTracksNodes;
+      if (state.selectedAudioOutputDevice !== speaker) {
+        speaker = state.selectedAudioOutputDevice;
+        renderer.updateOutputAudioDevice();
+      }
       // A new call starts with the usual placement again.
       if (!state.activeCall) renderer.showInMainView(undefined);
     },
