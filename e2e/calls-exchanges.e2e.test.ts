@@ -1,5 +1,6 @@
 // In-call exchanges on the calls example page: two demo users in a call through the local room send each
-// other encrypted messages and share, pick and delete pictures.
+// other encrypted messages (with a file) and share, pick and delete pictures.
+import { readFile } from 'node:fs/promises';
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { sandboxUrl } from './support/browser.ts';
 import { connectedCall, useCallWindows, type Caller } from './support/calls-example.ts';
@@ -33,8 +34,16 @@ it('shows a message decrypted at the other side while the service keeps only its
   await b.page.getByLabel('Message', { exact: true }).focus();
   await b.page.getByText('1 unread').waitFor({ state: 'hidden' });
 
+  // A file goes with a message, and the other side downloads it decrypted.
+  await a.page.getByLabel('Attach a file').setInputFiles({ name: 'valve.notes.TXT', mimeType: 'text/plain', buffer: Buffer.from('Valve 3: replace the seal') });
+  await a.page.getByRole('button', { name: 'Send' }).click();
+  const downloadButton = b.page.getByRole('button', { name: 'Download valve.notes.TXT' });
+  const [download] = await Promise.all([b.page.waitForEvent('download'), downloadButton.click()]);
+  expect(download.suggestedFilename()).toBe('valve.notes.TXT');
+  expect((await readFile(await download.path())).toString()).toBe('Valve 3: replace the seal');
+
   const stored = await storedMessages(b);
-  expect(stored).toHaveLength(1);
+  expect(stored).toHaveLength(2);
   expect(stored[0].CryptoSchema).toBe(1);
   expect(JSON.stringify(stored[0].Message)).not.toContain('pump');
   expect(stored[0].Message).toMatchObject({ RecipientKeys: expect.arrayContaining([expect.objectContaining({ RecipientId: expect.any(String) })]) });

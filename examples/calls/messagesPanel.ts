@@ -34,10 +34,12 @@ export function mountMessagesPanel(host: PanelHost): void {
     const item = document.createElement('li');
     const sender = document.createElement('strong');
     sender.textContent = `${contactName(message.SenderUniqueId)}: `;
+    const hasFile = typeof message.FileName === 'string' && message.FileName !== '';
     const text = document.createElement('span');
-    text.textContent = message.Message === '' ? '(this message cannot be read here)' : message.Message;
+    // An empty text is a file sent alone, or a message this user holds no key for.
+    text.textContent = message.Message === '' && !hasFile ? '(this message cannot be read here)' : message.Message;
     item.append(sender, text);
-    if (typeof message.FileName === 'string' && message.FileName !== '') {
+    if (hasFile) {
       const button = document.createElement('button');
       button.type = 'button';
       button.className = 'file';
