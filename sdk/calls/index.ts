@@ -13,9 +13,8 @@ export { RaApiCallsPics } from './RaApiCallsPics.ts';
 export type { RaCallPicture } from './RaApiCallsPics.ts';
 export { RaApiCallsMessages } from './RaApiCallsMessages.ts';
 export type { RaCallMessage, RaDecryptedCallMessage } from './RaApiCallsMessages.ts';
-export { RaCallDevices } from './RaCallDevices.ts';
 export { RaCallMediaLink } from './RaCallMediaLink.ts';
-export type { RaCallDevice, RaCallDeviceChoice, RaCallDeviceLists } from './RaCallDevices.ts';
+export { RaCallTrackRendererLink } from './RaCallTrackRendererLink.ts';
 export { RaLocalRoom } from './RaLocalRoom.ts';
 export type {
   RaActiveCall,

@@ -23,3 +23,8 @@ export { RaApiIpCam } from './RaApiIpCam.ts';
 export type { RaIpCam, RaIpCamConfigRequest } from './RaApiIpCam.ts';
 export { MJPEG, fitInCanvas } from './MJPEG.ts';
 export type { MJPEGPlayer, MJPEGStream, PlayerOptions, StreamOptions } from './MJPEG.ts';
+export { RaUITracksNodesManager } from './RaUITracksNodesManager.ts';
+export type { RaTrackNodeEntry } from './RaUITracksNodesManager.ts';
+export { RaUiTrackRenderer } from './RaUiTrackRenderer.ts';
+export { RaTrackRendererLink } from './RaTrackRendererLink.ts';
+export type { RaRenderedTrack, RaTrackRendererCallbacks, RaTrackRendererCallLink } from './RaTrackRendererLink.ts';
