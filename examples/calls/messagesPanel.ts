@@ -14,6 +14,7 @@ export function mountMessagesPanel(host: PanelHost): void {
   const unreadBadge = elementById('unread-count');
   const conversation = new Map<string, RaDecryptedCallMessage>();
   let shownCallId: string | null = null;
+  let shownList = '';
 
   const keyOf = (message: RaDecryptedCallMessage): string => message.UniqueId ?? `local-${conversation.size}`;
   const add = (messages: readonly RaDecryptedCallMessage[]): void => {
@@ -71,7 +72,10 @@ export function mountMessagesPanel(host: PanelHost): void {
     add(unread);
     unreadBadge.hidden = unread.length === 0;
     unreadBadge.textContent = `${unread.length} unread`;
-    list.replaceChildren(...[...conversation.values()].map(messageItem));
+    // The list is rebuilt only when it changed, so a download under way keeps its button.
+    const listNow = [...conversation.keys(), state.userAddressBook.length].join();
+    if (listNow !== shownList) list.replaceChildren(...[...conversation.values()].map(messageItem));
+    shownList = listNow;
   }
 
   // Looking at the box reads what arrived.
