@@ -23,3 +23,7 @@ export { RaApiIpCam } from './RaApiIpCam.ts';
 export type { RaIpCam, RaIpCamConfigRequest } from './RaApiIpCam.ts';
 export { MJPEG, fitInCanvas } from './MJPEG.ts';
 export type { MJPEGPlayer, MJPEGStream, PlayerOptions, StreamOptions } from './MJPEG.ts';
+export { RaUIAnnotationCanvas } from './RaUIAnnotationCanvas.ts';
+export type { RaAnnotationCanvasInputs, RaAnnotationPicture, RaAnnotationViewState } from './RaUIAnnotationCanvas.ts';
+export type { RaAnnotationCallLink } from './RaAnnotationCallLink.ts';
+export type { RaAnnotationSegment, RaPicAnnotation } from './annotationSegments.ts';
