@@ -3,6 +3,7 @@
 import { classifyDevice } from '../../platform/index.ts';
 import { RaDevice } from '../../bridge/index.ts';
 import { RaLog, RaStateActions, RaStorage, RaStore } from '../core/index.ts';
+import { RaUITracksNodesManager } from '../media/index.ts';
 import { RaCallLifecycleLink } from './RaCallLifecycleLink.ts';
 import { RaCallDevices, type RaCallDevice } from './RaCallDevices.ts';
 import type { RaCallParticipantEntry, RaDataTrackMessage } from './RaCallRecords.ts';
@@ -346,6 +347,7 @@ export class RaApiCallsCommunicationProvider {
     RaLog.log(`${participant.identity} participantDisconnected`);
     const remaining = participants().filter((entry) => entry.UniqueId !== participant.identity);
     RaStore.dispatch(RaStateActions.setActiveCallParticipants(remaining));
+    RaUITracksNodesManager.removeParticipantTracks(participant.identity);
     if (remaining.length === 0) void RaCallLifecycleLink.get().closeActiveCall();
     else RaCallLifecycleLink.get().onParticipantDisconnected?.(participant);
   }
@@ -364,6 +366,7 @@ export class RaApiCallsCommunicationProvider {
         for (const element of track.detach()) element.remove();
         publication.unpublish();
       });
+      RaUITracksNodesManager.removeParticipantTracks(ownIdentity().UniqueId);
       P._videoCallInProgress = false;
     }
     RaCallLifecycleLink.get()._onDisconnectedFromCall();
