@@ -224,6 +224,21 @@ describe('data-channel messages', () => {
     expect(canvasView.state.segments.map((segment) => segment.clickX)).toEqual([[1]]);
   });
 
+  it('puts a participant AR overlay over the picture on "ar" and takes it away when switched off', async () => {
+    const canvasView = await openView();
+    const block = host.querySelector<HTMLElement>('.arVideoTracks')!;
+    canvasView.update({ dataTrack: text('ar', { participantId: 'marco', enabled: true, trackName: 'ar-video' }) });
+    expect(block.hidden).toBe(false);
+    expect(Array.from(block.querySelectorAll<HTMLCanvasElement>('.participant-marco canvas'), (canvas) => [canvas.getAttribute('kind'), canvas.width, canvas.height])).toEqual([
+      ['buffer', 744, 558],
+      ['ar', 744, 558],
+      ['preview', 744, 558],
+    ]);
+    canvasView.update({ dataTrack: text('ar', { participantId: 'marco', enabled: false, trackName: null }) });
+    expect(block.children).toHaveLength(0);
+    expect(block.hidden).toBe(true);
+  });
+
   it('does not replay the message that was there when the view opened', async () => {
     const canvasView = await openView({ dataTrack: text('annotation', segmentOf('marco', [1])) });
     canvasView.update({ live: true });

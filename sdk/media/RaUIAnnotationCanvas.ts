@@ -3,7 +3,11 @@
 import { RaLog } from '../core/index.ts';
 import type { RaMediaDevice } from '../core/index.ts';
 import type { RaAnnotationCallLink } from './RaAnnotationCallLink.ts';
+import { RaMedia } from './RaMedia.ts';
 import { RaUI } from './RaUI.ts';
+import { RaUIAnnotationArOverlay } from './RaUIAnnotationArOverlay.ts';
+import { RaUITracksNodesManager } from './RaUITracksNodesManager.ts';
+import { RaUiTrackRenderer } from './RaUiTrackRenderer.ts';
 import { redrawAnnotations, type AnnotationContext } from './annotationDrawing.ts';
 import { attachDrawingHandlers, type DrawingHandlers } from './annotationInput.ts';
 import {
@@ -75,6 +79,14 @@ const DATA_MESSAGE_HANDLERS: Readonly<Record<string, DataMessageHandler>> = {
     if (records) view.undo(records);
     else RaLog.error('annotation-delete message without a list of annotations');
   },
+  ar: (view, data) => {
+    const { participantId, enabled, trackName } = (data ?? {}) as { participantId?: unknown; enabled?: unknown; trackName?: unknown };
+    if (typeof participantId !== 'string' || typeof enabled !== 'boolean') {
+      RaLog.error('ar message without participant or switch');
+      return;
+    }
+    view.handleParticipantArTrack(participantId, enabled, typeof trackName === 'string' ? trackName : undefined);
+  },
 };
 
 let callLink: RaAnnotationCallLink | undefined;
@@ -105,6 +117,8 @@ export class RaUIAnnotationCanvas {
   readonly root: HTMLDivElement;
   readonly canvas: HTMLCanvasElement;
   readonly arVideoTracks: HTMLDivElement;
+  /** Participants' AR videos over the picture, in live mode. */
+  readonly arOverlay: RaUIAnnotationArOverlay;
   private readonly cancelControl: HTMLDivElement;
   private readonly canvasContainer: HTMLDivElement;
   private readonly canvasBlock: HTMLDivElement;
@@ -155,10 +169,19 @@ export class RaUIAnnotationCanvas {
     this.root.append(this.cancelControl, this.canvasContainer);
     host.append(this.root);
 
+    this.arOverlay = new RaUIAnnotationArOverlay({
+      block: this.arVideoTracks,
+      annotationCanvas: this.canvas,
+      videoNode: (participantId) => RaUiTrackRenderer.getParticipantTrackNode(participantId, 'video'),
+      participantClass: (participantId) => RaUITracksNodesManager.getTrackNodeId(participantId),
+      attachDrawing: (canvas) => attachDrawingHandlers(canvas, this.drawingHandlers),
+    });
+
     this.state = this.getDefaultState(inputs.backgroundImage ? this.loadPicture(inputs.backgroundImageSrc) : undefined, this.lineColor());
     this.layout();
     window.addEventListener('resize', this.onWindowResize);
     if (inputs.imageUniqueId) void this.drawImageAnnotations();
+    if (inputs.live) this.arLocalSettingsChanged();
     this.runUpdate(this.inputs);
   }
 
@@ -175,6 +198,7 @@ export class RaUIAnnotationCanvas {
     this.destroyed = true;
     this.pictureGeneration += 1;
     window.removeEventListener('resize', this.onWindowResize);
+    this.arOverlay.stop();
     this.root.remove();
   }
 
@@ -350,6 +374,22 @@ export class RaUIAnnotationCanvas {
     this.redraw();
   }
 
+  /** Shows or removes a participant's AR video over the picture. */
+  handleParticipantArTrack(participantId: string, enabled: boolean, trackName: string | undefined): void {
+    void this.arOverlay.handleParticipantArTrack(participantId, enabled, trackName);
+  }
+
+  /** With the AR camera on, the user's own processed AR video goes over the picture too. */
+  arLocalSettingsChanged(): void {
+    const ownId = this.ownId();
+    if (!ownId || !RaMedia.isArVideoInputDeviceEnable()) return;
+    RaMedia.getArVideoProcessedTrack(false)
+      .then((track) => {
+        if (track && !this.destroyed) this.handleParticipantArTrack(ownId, true, (track as { name?: string }).name);
+      })
+      .catch((failure: unknown) => RaLog.error('arLocalSettingsChanged error', failure));
+  }
+
   // Update steps.
 
   private runUpdate(previous: RaAnnotationCanvasInputs): void {
@@ -362,6 +402,10 @@ export class RaUIAnnotationCanvas {
       this.showNewPicture(source);
     } else if (contextJustTaken && this.state.backgroundImage) {
       this.redraw();
+    }
+    const arSwitched = this.inputs.isArVideoInputDeviceEnable !== previous.isArVideoInputDeviceEnable;
+    if (this.inputs.live && (arSwitched || !RaMedia.equalDevice(this.inputs.selectedArVideoInputDevice, previous.selectedArVideoInputDevice))) {
+      this.arLocalSettingsChanged();
     }
     const dataTrack = this.inputs.dataTrack;
     if (dataTrack && dataTrack !== previous.dataTrack) this.onDataTrackMessage(dataTrack);
