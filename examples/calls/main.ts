@@ -25,6 +25,7 @@ import {
   type RaState,
 } from '../../sdk/index.ts';
 import { TONES } from './tones.ts';
+import { mountAnnotationPanel } from './annotationPanel.ts';
 
 const SLICE = 'remoteAssistance';
 const DEVICE_ID_KEY = 'callsExample.deviceId';
@@ -278,6 +279,7 @@ function render(): void {
 }
 
 store.subscribe(render);
+store.subscribe(mountAnnotationPanel(byId('annotation')));
 render();
 if (!apiUrl) say('This build has no assistance service address: set VITE_CMS_API_URL and build again.', true);
 if (RaApiAuth.isAuthenticated()) goOnline().catch((failure: unknown) => say(failureText(failure), true));
