@@ -35,8 +35,13 @@ export function mountAnnotationPanel(panel: HTMLElement): () => void {
       dataTrack: state.dataTrack,
     };
     panel.hidden = false;
-    if (view) view.update(inputs);
-    else view = new RaUIAnnotationCanvas(canvasHost!, inputs);
+    if (view) {
+      view.update(inputs);
+      return;
+    }
+    view = new RaUIAnnotationCanvas(canvasHost!, inputs);
+    // Pictures are picked in the strip further down: bring the canvas into sight.
+    panel.scrollIntoView({ block: 'start' });
   }
 
   return () => {
