@@ -27,6 +27,7 @@ import {
 import { TONES } from './tones.ts';
 import { mountMessagesPanel } from './messagesPanel.ts';
 import { mountPicturesPanel } from './picturesPanel.ts';
+import { mountAnnotationPanel } from './annotationPanel.ts';
 
 const SLICE = 'remoteAssistance';
 const DEVICE_ID_KEY = 'callsExample.deviceId';
@@ -280,6 +281,7 @@ function render(): void {
 }
 
 store.subscribe(render);
+store.subscribe(mountAnnotationPanel(byId('annotation')));
 render();
 mountMessagesPanel({ say });
 mountPicturesPanel({ say });
