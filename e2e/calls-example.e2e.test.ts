@@ -2,7 +2,7 @@
 // fake camera, call each other through the local room and the sandbox's call service.
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { sandboxUrl } from './support/browser.ts';
-import { call, remoteVideoPlays, useCallsExample, type Caller } from './support/calls-example.ts';
+import { call, remoteVideoPlays, useCallWindows, type Caller } from './support/calls-example.ts';
 
 interface SdkCallState {
   callingState: boolean;
@@ -12,7 +12,7 @@ interface SdkCallState {
   participants: number;
 }
 
-const { signIn } = useCallsExample();
+const signIn = useCallWindows();
 
 const sdkState = async (caller: Caller): Promise<SdkCallState> => JSON.parse((await caller.page.locator('#sdk-state').textContent()) ?? '{}') as SdkCallState;
 

@@ -1,9 +1,9 @@
 // The participants' tiles of a call on the example page: the SDK's track renderer places the user alone in
 // the main view, moves the user to the strip once the other's video arrives, and swaps on a click.
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
-import { call, remoteVideoPlays, useCallsExample, type Caller } from './support/calls-example.ts';
+import { call, remoteVideoPlays, useCallWindows, type Caller } from './support/calls-example.ts';
 
-const { signIn } = useCallsExample();
+const signIn = useCallWindows();
 
 const MAIN_VIEW = '.tracksContainer .mainview-participants';
 const STRIP = '.tracksContainer .participants';

@@ -1,7 +1,7 @@
-// The calls example page in browser tests: Chromium with a fake camera, one window per demo user, signed in
-// as a user would, and calls placed and answered through the page's buttons.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { appUrl, findChromium, resetSandbox, sandboxUrl } from './browser.ts';
+// The calls example page as its browser tests use it: one Chromium with a fake camera, each demo user in a
+// window of their own logged in as a user would, and calling chosen contacts.
+import type { BrowserContext, Page } from 'playwright-core';
+import { appUrl, sandboxUrl, useBrowser } from './browser.ts';
 
 export interface Caller {
   page: Page;
@@ -14,7 +14,7 @@ export interface SignInOptions {
   viewport?: { width: number; height: number };
 }
 
-async function mailedCode(email: string): Promise<string> {
+export async function mailedCode(email: string): Promise<string> {
   for (let attempt = 0; attempt < 50; attempt++) {
     const mails = (await (await fetch(`${sandboxUrl()}/dev/mailbox`)).json()) as { to: string; code: string }[];
     const code = mails.find((mail) => mail.to === email)?.code;
@@ -24,41 +24,33 @@ async function mailedCode(email: string): Promise<string> {
   throw new Error(`no code mailed to ${email}`);
 }
 
-/** Installs the file's browser and per-test windows; `signIn` opens the example in a window of its own and logs the user in. */
-export function useCallsExample(): { signIn(email: string, options?: SignInOptions): Promise<Caller> } {
-  let browser: Browser;
+/**
+ * Call at the top level of a test file: one browser for the file, a fresh sandbox per test, and the
+ * windows closed after each test. The returned function opens a window and logs the user in.
+ */
+export function useCallWindows(): (email: string, options?: SignInOptions) => Promise<Caller> {
+  const browser = useBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'] });
   const contexts: BrowserContext[] = [];
-  beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
-    });
-  });
-  afterAll(async () => browser?.close());
-  beforeEach(resetSandbox);
   afterEach(async () => {
     for (const context of contexts.splice(0)) await context.close();
   });
-  return {
-    async signIn(email, options = {}) {
-      const context = await browser.newContext({
-        viewport: options.viewport ?? { width: 420, height: 860 },
-        serviceWorkers: 'block',
-        permissions: ['camera', 'microphone', 'notifications'],
-      });
-      contexts.push(context);
-      const page = await context.newPage();
-      await page.goto(`${appUrl()}/examples/calls/index.html${options.query ?? ''}`);
-      await page.getByLabel('E-mail').fill(email);
-      if (options.deviceId) await page.getByLabel('Device id').fill(options.deviceId);
-      await page.getByRole('button', { name: 'Ask for a code' }).click();
-      await page.getByText(`A code was sent to ${email}`).waitFor();
-      await page.getByLabel('Code').fill(await mailedCode(email));
-      await page.getByRole('button', { name: 'Log in' }).click();
-      await page.getByText(/Signed in as .* \(online\)/).waitFor();
-      return { page, context };
-    },
+  return async (email, options = {}) => {
+    const context = await browser().newContext({
+      viewport: options.viewport ?? { width: 420, height: 860 },
+      serviceWorkers: 'block',
+      permissions: ['camera', 'microphone', 'notifications'],
+    });
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/examples/calls/index.html${options.query ?? ''}`);
+    await page.getByLabel('E-mail').fill(email);
+    if (options.deviceId) await page.getByLabel('Device id').fill(options.deviceId);
+    await page.getByRole('button', { name: 'Ask for a code' }).click();
+    await page.getByText(`A code was sent to ${email}`).waitFor();
+    await page.getByLabel('Code').fill(await mailedCode(email));
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await page.getByText(/Signed in as .* \(online\)/).waitFor();
+    return { page, context };
   };
 }
 
@@ -66,6 +58,17 @@ export async function call(caller: Caller, ...names: string[]): Promise<void> {
   for (const name of names) await caller.page.getByRole('checkbox', { name }).check();
   await caller.page.getByRole('button', { name: 'Call', exact: true }).click();
   await caller.page.getByText('Calling…').waitFor();
+}
+
+/** A calls B, B answers, and both are in the call with each other's key. */
+export async function connectedCall(a: Caller, b: Caller, bName: string, aName: string): Promise<void> {
+  await call(a, bName);
+  await b.page.getByText(`${aName} is calling`).waitFor();
+  await b.page.getByRole('button', { name: 'Answer' }).click();
+  for (const side of [a, b]) {
+    await side.page.getByText('In call').waitFor();
+    await side.page.locator('#participants li[data-key="received"]').waitFor();
+  }
 }
 
 /** The other side's video (in the main view or the strip) plays: its frames keep advancing. */

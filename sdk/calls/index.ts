@@ -15,6 +15,8 @@ export { RaApiCallsMessages } from './RaApiCallsMessages.ts';
 export type { RaCallMessage, RaDecryptedCallMessage } from './RaApiCallsMessages.ts';
 export { RaCallMediaLink } from './RaCallMediaLink.ts';
 export { RaCallTrackRendererLink } from './RaCallTrackRendererLink.ts';
+export { RaCallAnnotationLink } from './RaCallAnnotationLink.ts';
+export { RaApiCallsPicsAnnotations } from './RaApiCallsPicsAnnotations.ts';
 export { RaLocalRoom } from './RaLocalRoom.ts';
 export type {
   RaActiveCall,

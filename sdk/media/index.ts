@@ -28,3 +28,7 @@ export type { RaTrackNodeEntry } from './RaUITracksNodesManager.ts';
 export { RaUiTrackRenderer } from './RaUiTrackRenderer.ts';
 export { RaTrackRendererLink } from './RaTrackRendererLink.ts';
 export type { RaRenderedTrack, RaTrackRendererCallbacks, RaTrackRendererCallLink } from './RaTrackRendererLink.ts';
+export { RaUIAnnotationCanvas } from './RaUIAnnotationCanvas.ts';
+export type { RaAnnotationCanvasInputs, RaAnnotationPicture, RaAnnotationViewState } from './RaUIAnnotationCanvas.ts';
+export type { RaAnnotationCallLink } from './RaAnnotationCallLink.ts';
+export type { RaAnnotationSegment, RaPicAnnotation } from './annotationSegments.ts';
