@@ -4,13 +4,13 @@ import { RaDevice, RaDeviceUi } from '../../bridge/index.ts';
 import { RaApiAuth, RaCommons, RaConfigHolder, RaCrypto, RaLog, RaStateActions, RaStorage, RaStore, localEnvelope, sendRoute, succeeded } from '../core/index.ts';
 import type { RaContact, RaEnvelope, RaState } from '../core/index.ts';
 import { RaMedia, RaUITracksNodesManager } from '../media/index.ts';
+import type { RaDeviceEntry } from '../media/index.ts';
 import { RaApiCallsCommunicationProvider } from './RaApiCallsCommunicationProvider.ts';
 import { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
 import { RaApiCallsMessages, type RaCallMessage } from './RaApiCallsMessages.ts';
 import { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
 import { RaApiCallsPics, type RaCallPicture } from './RaApiCallsPics.ts';
 import { MAX_PARTICIPANTS_REACHED, roomForOneMore } from './RaApiCallsTargets.ts';
-import type { RaCallDevice } from './RaCallDevices.ts';
 import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState } from './RaCallRecords.ts';
 import { RaCallLifecycleLink } from './RaCallLifecycleLink.ts';
 import type { RaPublishableTrack } from './RaPublishableTrack.ts';
@@ -460,12 +460,12 @@ export class RaApiCalls {
     RaApiCalls.onArVideoProcessError?.();
   }
 
-  static _onSelectedVideoInputDeviceChanged(device: RaCallDevice): void {
+  static _onSelectedVideoInputDeviceChanged(device: RaDeviceEntry): void {
     if (!RaApiCallsCommunicationProvider.isVideoCallActive() || slice()?.callGUIMode !== RaApiCalls.GUIMODE_LIVECAMERA) return;
     RaApiCallsCommunicationProvider.publishDeviceTrack(device, 'video').catch((failure: unknown) => RaApiCalls.onCameraAccessError?.(failure));
   }
 
-  static _onSelectedAudioInputDeviceChanged(device: RaCallDevice): void {
+  static _onSelectedAudioInputDeviceChanged(device: RaDeviceEntry): void {
     if (!RaApiCallsCommunicationProvider.isVideoCallActive()) return;
     RaApiCallsCommunicationProvider.publishDeviceTrack(device, 'audio').catch((failure: unknown) => RaApiCalls.onMicrophoneAccessError?.(failure));
   }

@@ -1,15 +1,17 @@
 import { RaDevice } from '../../bridge/index.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
-import { RaCrypto, RaStateActions, RaStore } from '../core/index.ts';
-import { RaUITracksNodesManager } from '../media/index.ts';
+import { RaCrypto, RaLog, RaStateActions, RaStore } from '../core/index.ts';
+import { RaMedia, RaUITracksNodesManager } from '../media/index.ts';
+import type { RaDeviceEntry } from '../media/index.ts';
 import { RaApiCalls } from './RaApiCalls.ts';
 import { RaApiCallsCommunicationProvider as Provider } from './RaApiCallsCommunicationProvider.ts';
-import { RaCallDevices } from './RaCallDevices.ts';
+import { RaCallDeviceTracks } from './RaCallDeviceTracks.ts';
+import { RaCallMediaLink } from './RaCallMediaLink.ts';
 import type { RaCallParticipantEntry } from './RaCallRecords.ts';
 import { RaLocalRoomParticipant } from './RaLocalRoomParticipant.ts';
 import { RaLocalRoomRemoteDataTrack } from './RaLocalRoomRemoteDataTrack.ts';
 import { RaRoomEmitter } from './RaRoomEmitter.ts';
-import type { RaCallRoom, RaLocalDataTrack, RaLocalParticipant, RaLocalTrack, RaLocalTrackPublication, RaVideoRoomService } from './RaVideoRoom.ts';
+import type { RaCallRoom, RaLocalDataTrack, RaLocalMediaTrack, RaLocalParticipant, RaLocalTrack, RaLocalTrackPublication, RaVideoRoomService } from './RaVideoRoom.ts';
 
 const anna = makeTestUser('user-anna', 'Anna');
 const marco = makeTestUser('user-marco', 'Marco');
@@ -90,7 +92,8 @@ beforeEach(async () => {
   Provider._dataTrack = undefined;
   Provider._service = undefined;
   vi.spyOn(Provider, 'serviceFor').mockResolvedValue(fake.service);
-  vi.spyOn(RaCallDevices, 'getDevices').mockResolvedValue({ videoInputDevices: [], audioInputDevices: [], audioOutputDevices: [] });
+  RaCallMediaLink.register();
+  vi.spyOn(RaMedia, 'getDevices').mockResolvedValue({ input: { video: [], audio: [] }, output: { audio: [] } });
   RaStore.dispatch(RaStateActions.setActiveCall({ CallToken: 'local.t', Call: { UniqueId: 'call-1', CallerUniqueId: anna.UniqueId } }, []));
   await Provider.connectToRoom('local.t', undefined, undefined, (message) => RaStore.dispatch(RaStateActions.setDataTrack(message)));
   await tick();
@@ -213,11 +216,8 @@ describe('inside the iOS phone shell', () => {
     const camera = { kind: 'video', id: 'system-camera', stop: vi.fn() } as unknown as MediaStreamTrack;
     const getUserMedia = vi.fn(async () => ({ getVideoTracks: () => [camera] }) as unknown as MediaStream);
     Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
-    vi.spyOn(RaCallDevices, 'selectDefaultDevices').mockResolvedValue({
-      videoInputDevice: { deviceId: 'cam-front', constraint: { deviceId: { exact: 'cam-front' } } },
-      audioInputDevice: null,
-      audioOutputDevice: null,
-    });
+    const front: RaDeviceEntry = { deviceId: 'cam-front', label: 'Front camera', constraint: { deviceId: { exact: 'cam-front' } } };
+    vi.mocked(RaMedia.getDevices).mockResolvedValue({ input: { video: [front], audio: [] }, output: { audio: [] } });
     const fake = fakeService(sent);
     const joinedWith: string[][] = [];
     const published: string[] = [];
@@ -239,5 +239,55 @@ describe('inside the iOS phone shell', () => {
     expect(getUserMedia).toHaveBeenCalledWith({ video: { deviceId: { exact: 'cam-front' } }, audio: false });
     expect(joinedWith).toEqual([['data']]);
     expect(published).toEqual(['video:system-camera']);
+  });
+});
+
+describe('switching the published video between the camera and the AR track', () => {
+  const logged = () => RaLog._internalLog.join('\n');
+  function localTrack(name: string): RaLocalMediaTrack {
+    return { kind: 'video', name, isStarted: true, stop: vi.fn(), mediaStreamTrack: { stop: vi.fn() } } as unknown as RaLocalMediaTrack;
+  }
+  const publishedNames = () => [...room.localParticipant.tracks.values()].map((publication) => publication.trackName);
+
+  it('stops the camera and publishes the processed AR track, logging the track states around it', async () => {
+    const camera = localTrack('camera');
+    await room.localParticipant.publishTrack(camera);
+    const arTrack = RaCallDeviceTracks.asDeviceTrack(localTrack('ar-processed'));
+    const getAr = vi.spyOn(RaMedia, 'getArVideoProcessedTrack').mockResolvedValue(arTrack);
+    await expect(Provider.switchToArVideoCamera()).resolves.toBe(arTrack);
+    expect(getAr).toHaveBeenCalledWith(false);
+    expect(camera.stop).toHaveBeenCalled();
+    expect(publishedNames()).toContain('ar-processed');
+    expect(logged()).toMatch(/switchToArVideoCamera BEFORE[\s\S]*arVideoProcessedTrack[\s\S]*switchToArVideoCamera AFTER[\s\S]*arVideoProcessedTrack/);
+  });
+
+  it.each([
+    ['no AR track comes', async () => undefined, 'getArVideoProcessedTrack null'],
+    ['AR is off on this device', async () => Promise.reject(new Error('ar is not enabled')), 'ar is not enabled'],
+  ])('fails when %s, and still logs the states after', async (_case, getAr, text) => {
+    vi.spyOn(RaMedia, 'getArVideoProcessedTrack').mockImplementation(getAr);
+    await expect(Provider.switchToArVideoCamera()).rejects.toThrow(text);
+    expect(logged()).toMatch(new RegExp(`${text}[\\s\\S]*switchToArVideoCamera AFTER`));
+  });
+
+  it('ends the AR track and publishes a fresh camera track; without one it logs and completes', async () => {
+    const stopAr = vi.spyOn(RaMedia, 'stopArVideoProcessedTrack');
+    const cameraTrack = RaCallDeviceTracks.asDeviceTrack(localTrack('camera-again'));
+    vi.spyOn(RaMedia, 'getVideoInputDeviceTrack').mockResolvedValueOnce(cameraTrack).mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('device busy'));
+    await Provider.switchToVideoCamera();
+    expect(stopAr).toHaveBeenCalled();
+    expect(publishedNames()).toContain('camera-again');
+    await expect(Provider.switchToVideoCamera()).resolves.toBeUndefined();
+    expect(logged()).toContain('getVideoInputDeviceTrack null');
+    await expect(Provider.switchToVideoCamera()).resolves.toBeUndefined();
+    expect(logged()).toMatch(/device busy[\s\S]*switchToVideoCamera AFTER/);
+  });
+
+  it.each([
+    [true, { name: 'ar-processed' }, 'ar-processed'],
+    [false, null, null],
+  ])('announces the AR switch (enabled %s) with the track name', (enabled, track, trackName) => {
+    Provider.sendArVideoTrackEnableMessage(enabled, track);
+    expect(JSON.parse(sent.at(-1)!)).toEqual({ type: 'ar', data: { participantId: anna.UniqueId, enabled, trackName } });
   });
 });

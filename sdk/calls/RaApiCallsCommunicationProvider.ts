@@ -3,9 +3,10 @@
 import { classifyDevice } from '../../platform/index.ts';
 import { RaDevice } from '../../bridge/index.ts';
 import { RaLog, RaStateActions, RaStorage, RaStore } from '../core/index.ts';
-import { RaUITracksNodesManager } from '../media/index.ts';
+import { RaMedia, RaUITracksNodesManager } from '../media/index.ts';
+import type { RaDeviceEntry, RaDeviceTrack } from '../media/index.ts';
+import { RaCallDeviceTracks } from './RaCallDeviceTracks.ts';
 import { RaCallLifecycleLink } from './RaCallLifecycleLink.ts';
-import { RaCallDevices, type RaCallDevice } from './RaCallDevices.ts';
 import type { RaCallParticipantEntry, RaDataTrackMessage } from './RaCallRecords.ts';
 import { RaLocalRoom } from './RaLocalRoom.ts';
 import { isWrappedTrack, type RaPublishableTrack, type RaWrappedTrack } from './RaPublishableTrack.ts';
@@ -75,7 +76,7 @@ export class RaApiCallsCommunicationProvider {
       if (P._service !== service) P._dataTrack = undefined;
       P._service = service;
       const dataTrack = P.setupLocalDataTrack();
-      await RaCallDevices.getDevices();
+      await RaMedia.getDevices();
       const mediaTracks = await P.setupLocalTracks();
       const published = insideIosShell() ? [dataTrack] : [...mediaTracks.filter((track) => !isWrappedTrack(track)) as RaLocalMediaTrack[], dataTrack];
       RaLog.log('comunicationProvider: Attempting to connect...');
@@ -115,14 +116,15 @@ export class RaApiCallsCommunicationProvider {
 
   static async setupLocalTracks(): Promise<RaPublishableTrack[]> {
     RaLog.log('setupLocalTracks');
-    const selected = RaCallDevices.selectedDevices();
-    if (selected) {
-      RaLog.log('TRACKS WITH SELECTED DEVICES', selected.videoInputDevice);
-      return RaApiCallsCommunicationProvider.audioVideoTracks(selected.videoInputDevice, selected.audioInputDevice);
+    const camera = RaMedia.isInputDevicesDetectionCompleated() ? RaMedia.getSelectedVideoInputDevice() : undefined;
+    if (camera && RaMedia.getSelectedAudioInputDevice()) {
+      RaLog.log('TRACKS WITH SELECTED DEVICES', camera);
+    } else {
+      const choice = await RaMedia.selectDefaultDevices();
+      RaLog.log('TRACKS WITH DEFAULT DEVICES', choice);
     }
-    const choice = await RaCallDevices.selectDefaultDevices();
-    RaLog.log('TRACKS WITH DEFAULT DEVICES', choice);
-    return RaApiCallsCommunicationProvider.audioVideoTracks(choice.videoInputDevice, choice.audioInputDevice);
+    const tracks = await RaMedia.getAudioVideoTracks();
+    return tracks.map((track) => RaCallDeviceTracks.publishableOf(track));
   }
 
   /** The data track is made once and kept for the rest of the run (per room service). */
@@ -145,14 +147,14 @@ export class RaApiCallsCommunicationProvider {
     }
   }
 
-  static async publishDeviceTrack(device: RaCallDevice, kind: 'audio' | 'video'): Promise<void> {
+  static async publishDeviceTrack(device: RaDeviceEntry, kind: 'audio' | 'video'): Promise<void> {
     const P = RaApiCallsCommunicationProvider;
     const track = kind === 'audio' ? await P.getTrackFromLocalAudioInputDevice(device, false) : await P.getTrackFromLocalVideoInputDevice(device, false);
     if (!track) throw new Error(`no ${kind} track to publish`);
     await P.publishNewTracks([track]);
   }
 
-  static async getTrackFromLocalVideoInputDevice(device: RaCallDevice, keepOthers: boolean): Promise<RaPublishableTrack> {
+  static async getTrackFromLocalVideoInputDevice(device: RaDeviceEntry, keepOthers: boolean): Promise<RaPublishableTrack> {
     const P = RaApiCallsCommunicationProvider;
     RaLog.log(`getTrackFromLocalVideoInputDevice (preventStopTracksOfTheSameKind:${keepOthers})`, device);
     if (!keepOthers) P.stopCurrentLocalVideoTrack();
@@ -166,7 +168,7 @@ export class RaApiCallsCommunicationProvider {
   }
 
   /** No microphone track is made by this SDK: the other tracks of the kind are stopped and none comes back. */
-  static async getTrackFromLocalAudioInputDevice(_device: RaCallDevice | null, keepOthers: boolean): Promise<RaPublishableTrack | undefined> {
+  static async getTrackFromLocalAudioInputDevice(_device: RaDeviceEntry | null, keepOthers: boolean): Promise<RaPublishableTrack | undefined> {
     if (!keepOthers) RaApiCallsCommunicationProvider.stopCurrentLocalAudioTrack();
     return undefined;
   }
@@ -232,6 +234,44 @@ export class RaApiCallsCommunicationProvider {
   static getCurrentLocalTrack(kind: 'audio' | 'video'): RaLocalTrackPublication | undefined {
     const tracks = RaApiCallsCommunicationProvider._getCurrentRoom()?.localParticipant.tracks;
     return tracks ? [...tracks.values()].find((publication) => publication.kind === kind) : undefined;
+  }
+
+  /** Publishes the AR camera's processed picture in place of the camera. */
+  static async switchToArVideoCamera(): Promise<RaDeviceTrack> {
+    RaLog.log('switchToArVideoCamera BEFORE');
+    RaMedia.logVideoTracks();
+    try {
+      // The room's camera track may have been opened outside the device manager (at connection).
+      RaApiCallsCommunicationProvider.stopCurrentLocalVideoTrack();
+      RaMedia.stopVideoInputDeviceTrack();
+      const track = await RaMedia.getArVideoProcessedTrack(false);
+      if (!track) throw new Error('getArVideoProcessedTrack null');
+      await RaApiCallsCommunicationProvider.publishNewTracks([RaCallDeviceTracks.publishableOf(track)]);
+      return track;
+    } catch (failure) {
+      RaLog.error('switchToArVideoCamera', failure);
+      throw failure;
+    } finally {
+      RaLog.log('switchToArVideoCamera AFTER');
+      RaMedia.logVideoTracks();
+    }
+  }
+
+  /** Publishes the camera again in place of the AR track; never fails. */
+  static async switchToVideoCamera(): Promise<void> {
+    RaLog.log('switchToVideoCamera BEFORE');
+    RaMedia.logVideoTracks();
+    try {
+      RaMedia.stopArVideoProcessedTrack();
+      const track = await RaMedia.getVideoInputDeviceTrack();
+      if (track) await RaApiCallsCommunicationProvider.publishNewTracks([RaCallDeviceTracks.publishableOf(track)]);
+      else RaLog.error('getVideoInputDeviceTrack null');
+    } catch (failure) {
+      RaLog.error('switchToVideoCamera', failure);
+    } finally {
+      RaLog.log('switchToVideoCamera AFTER');
+      RaMedia.logVideoTracks();
+    }
   }
 
   static sendArVideoTrackEnableMessage(enabled: boolean, track: { name?: string } | null | undefined): void {
@@ -367,6 +407,7 @@ export class RaApiCallsCommunicationProvider {
         publication.unpublish();
       });
       RaUITracksNodesManager.removeParticipantTracks(ownIdentity().UniqueId);
+      RaMedia.stopArVideoInputDeviceTrack();
       P._videoCallInProgress = false;
     }
     RaCallLifecycleLink.get()._onDisconnectedFromCall();
@@ -378,22 +419,6 @@ export class RaApiCallsCommunicationProvider {
     RaStore.dispatch(RaStateActions.setDataTrack(message));
     RaApiCallsCommunicationProvider._dataTrackCallback?.(message);
     RaLog.log('dataTrakType: ', messageType(message));
-  }
-
-  /** The camera track when there is a camera; the microphone track is asked for too (and never comes). */
-  private static async audioVideoTracks(camera: RaCallDevice | null, microphone: RaCallDevice | null): Promise<RaPublishableTrack[]> {
-    const P = RaApiCallsCommunicationProvider;
-    const tracks: RaPublishableTrack[] = [];
-    if (camera) {
-      try {
-        tracks.push(await P.getTrackFromLocalVideoInputDevice(camera, false));
-      } catch (failure) {
-        RaLog.error('getVideoInputDeviceTrack ERROR', failure);
-      }
-    }
-    const audio = await P.getTrackFromLocalAudioInputDevice(microphone, true);
-    if (audio) tracks.push(audio);
-    return tracks;
   }
 
   private static requireService(): RaVideoRoomService {

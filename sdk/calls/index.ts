@@ -13,12 +13,10 @@ export { RaApiCallsPics } from './RaApiCallsPics.ts';
 export type { RaCallPicture } from './RaApiCallsPics.ts';
 export { RaApiCallsMessages } from './RaApiCallsMessages.ts';
 export type { RaCallMessage, RaDecryptedCallMessage } from './RaApiCallsMessages.ts';
-export { RaCallDevices } from './RaCallDevices.ts';
 export { RaCallMediaLink } from './RaCallMediaLink.ts';
 export { RaCallTrackRendererLink } from './RaCallTrackRendererLink.ts';
 export { RaCallAnnotationLink } from './RaCallAnnotationLink.ts';
 export { RaApiCallsPicsAnnotations } from './RaApiCallsPicsAnnotations.ts';
-export type { RaCallDevice, RaCallDeviceChoice, RaCallDeviceLists } from './RaCallDevices.ts';
 export { RaLocalRoom } from './RaLocalRoom.ts';
 export type {
   RaActiveCall,
