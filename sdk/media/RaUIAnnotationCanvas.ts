@@ -25,7 +25,7 @@ import {
 } from './annotationSegments.ts';
 
 const DEFAULT_MARGIN_BOTTOM = 210;
-export const CANVAS_ID = 'canvasFirma';
+const CANVAS_ID = 'canvasFirma';
 
 /** The picture record of the call; its `UniqueId` names it to the service. */
 export interface RaAnnotationPicture {
@@ -181,7 +181,8 @@ export class RaUIAnnotationCanvas {
     this.layout();
     window.addEventListener('resize', this.onWindowResize);
     if (inputs.imageUniqueId) void this.drawImageAnnotations();
-    if (inputs.live) this.arLocalSettingsChanged();
+    // Reading the AR switch may update the SDK state: not while the host is still making the view.
+    if (inputs.live) queueMicrotask(() => this.arLocalSettingsChanged());
     this.runUpdate(this.inputs);
   }
 
@@ -382,7 +383,7 @@ export class RaUIAnnotationCanvas {
   /** With the AR camera on, the user's own processed AR video goes over the picture too. */
   arLocalSettingsChanged(): void {
     const ownId = this.ownId();
-    if (!ownId || !RaMedia.isArVideoInputDeviceEnable()) return;
+    if (this.destroyed || !ownId || !RaMedia.isArVideoInputDeviceEnable()) return;
     RaMedia.getArVideoProcessedTrack(false)
       .then((track) => {
         if (track && !this.destroyed) this.handleParticipantArTrack(ownId, true, (track as { name?: string }).name);
