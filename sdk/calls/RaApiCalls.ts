@@ -49,8 +49,14 @@ export const DATA_TRACK_HANDLERS: Readonly<Record<string, DataTrackHandler>> = {
     }
     RaApiCallsCommunicationProvider.setParticipantPublicKey(identity.UniqueId, identity.PublicKey);
   },
-  msg: (data) => {
-    const message = RaApiCallsMessages.GetDecryptedMessage((data ?? {}) as RaCallMessage);
+  msg: (data, _changed, senderId) => {
+    const record = (data ?? {}) as RaCallMessage;
+    // A participant announces its own messages only: one naming another sender is not taken.
+    if (senderId !== undefined && record.SenderUniqueId !== undefined && record.SenderUniqueId !== senderId) {
+      RaLog.error('datatrack msg: a message naming another sender was refused', senderId);
+      return;
+    }
+    const message = RaApiCallsMessages.GetDecryptedMessage(record);
     RaStore.dispatch(RaStateActions.setUnreadMessages([...(slice()?.unreadMessages ?? []), message]));
   },
   pic: (data) => RaApiCallsPics.onPicsChanged(Array.isArray(data) ? (data as RaCallPicture[]) : []),

@@ -65,6 +65,9 @@ describe('receiving messages', () => {
     RaApiCalls.dataTrackChangesHandler(message, null, marco.UniqueId);
     const notForAnna = stored('msg-2', 'secret', [{ UniqueId: marco.UniqueId, PublicKey: marco.PublicKey }]);
     RaApiCalls.dataTrackChangesHandler(JSON.stringify({ type: 'msg', data: notForAnna }), message, marco.UniqueId);
+    // A participant cannot pass a message off as somebody else's.
+    const forged = { ...stored('msg-3', 'from the boss'), SenderUniqueId: 'user-boss' };
+    RaApiCalls.dataTrackChangesHandler(JSON.stringify({ type: 'msg', data: forged }), null, marco.UniqueId);
     expect(state()?.unreadMessages).toMatchObject([
       { UniqueId: 'msg-1', Message: 'Hello Anna' },
       { UniqueId: 'msg-2', Message: '' },
