@@ -117,6 +117,8 @@ it('lays out the canvas at the largest picture size that fits above the margin',
   const container = host.querySelector<HTMLElement>('#canvasContainer.modal-body.row')!;
   expect([container.style.width, container.style.height]).toEqual(['744px', '558px']);
   expect(host.querySelector<HTMLElement>('.arVideoTracks')?.hidden).toBe(true);
+  canvasView.update({ marginBottom: 468 });
+  expect([canvasView.canvas.width, canvasView.canvas.height]).toEqual([400, 300]);
 });
 
 it('stores each stroke with only its own new points and announces the whole segment', async () => {

@@ -384,6 +384,9 @@ export class RaUIAnnotationCanvas {
       this.showNewPicture(source);
     } else if (contextJustTaken && this.state.backgroundImage) {
       this.redraw();
+    } else if (this.inputs.marginBottom !== previous.marginBottom) {
+      this.layout();
+      this.redraw();
     }
     const arSwitched = this.inputs.isArVideoInputDeviceEnable !== previous.isArVideoInputDeviceEnable;
     if (this.inputs.live && (arSwitched || !RaMedia.equalDevice(this.inputs.selectedArVideoInputDevice, previous.selectedArVideoInputDevice))) {
