@@ -1,13 +1,8 @@
 // Video calls on the example page: two or three demo users in their own browser windows, with Chromium's
 // fake camera, call each other through the local room and the sandbox's call service.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
-import { appUrl, findChromium, resetSandbox, sandboxUrl } from './support/browser.ts';
-
-interface Caller {
-  page: Page;
-  context: BrowserContext;
-}
+import { sandboxUrl } from './support/browser.ts';
+import { call, useCallWindows, type Caller } from './support/calls-example.ts';
 
 interface SdkCallState {
   callingState: boolean;
@@ -17,53 +12,7 @@ interface SdkCallState {
   participants: number;
 }
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
-  });
-});
-afterAll(async () => browser?.close());
-beforeEach(resetSandbox);
-afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-async function mailedCode(email: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const mails = (await (await fetch(`${sandboxUrl()}/dev/mailbox`)).json()) as { to: string; code: string }[];
-    const code = mails.find((mail) => mail.to === email)?.code;
-    if (code) return code;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`no code mailed to ${email}`);
-}
-
-/** Opens the example in a window of its own and logs the user in, as a user would. */
-async function signIn(email: string, options: { deviceId?: string; query?: string } = {}): Promise<Caller> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, serviceWorkers: 'block', permissions: ['camera', 'microphone', 'notifications'] });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(`${appUrl()}/examples/calls/index.html${options.query ?? ''}`);
-  await page.getByLabel('E-mail').fill(email);
-  if (options.deviceId) await page.getByLabel('Device id').fill(options.deviceId);
-  await page.getByRole('button', { name: 'Ask for a code' }).click();
-  await page.getByText(`A code was sent to ${email}`).waitFor();
-  await page.getByLabel('Code').fill(await mailedCode(email));
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByText(/Signed in as .* \(online\)/).waitFor();
-  return { page, context };
-}
-
-async function call(caller: Caller, ...names: string[]): Promise<void> {
-  for (const name of names) await caller.page.getByRole('checkbox', { name }).check();
-  await caller.page.getByRole('button', { name: 'Call', exact: true }).click();
-  await caller.page.getByText('Calling…').waitFor();
-}
+const signIn = useCallWindows();
 
 const sdkState = async (caller: Caller): Promise<SdkCallState> => JSON.parse((await caller.page.locator('#sdk-state').textContent()) ?? '{}') as SdkCallState;
 

@@ -20,13 +20,15 @@ import {
   RaStore,
 } from './core/index.ts';
 import type { RaConfig, RaOpenerContent } from './core/index.ts';
-import { RaApiCalls, RaCallMediaLink } from './calls/index.ts';
+import { RaApiCalls, RaCallAnnotationLink, RaCallMediaLink, RaCallTrackRendererLink } from './calls/index.ts';
 import { RaArOpenCv, RaMedia } from './media/index.ts';
 
 // The floors below know nothing of the ones above: the session's refresh and the report sender are handed down here.
 RaApiNet.setTokenRefreshHook({ refreshToken: () => RaApiAuth.refreshToken(), doLogout: () => RaApiAuth.doLogout() });
 RaLog.setReportSender((error, detail) => RaErrorReport.send(error, detail));
 RaCallMediaLink.register();
+RaCallTrackRendererLink.register();
+RaCallAnnotationLink.register();
 
 const BANNER_PICTURE =
   'data:image/svg+xml;base64,' +

@@ -25,6 +25,9 @@ import {
   type RaState,
 } from '../../sdk/index.ts';
 import { TONES } from './tones.ts';
+import { mountMessagesPanel } from './messagesPanel.ts';
+import { mountPicturesPanel } from './picturesPanel.ts';
+import { mountAnnotationPanel } from './annotationPanel.ts';
 
 const SLICE = 'remoteAssistance';
 const DEVICE_ID_KEY = 'callsExample.deviceId';
@@ -278,6 +281,9 @@ function render(): void {
 }
 
 store.subscribe(render);
+store.subscribe(mountAnnotationPanel(byId('annotation')));
 render();
+mountMessagesPanel({ say });
+mountPicturesPanel({ say });
 if (!apiUrl) say('This build has no assistance service address: set VITE_CMS_API_URL and build again.', true);
 if (RaApiAuth.isAuthenticated()) goOnline().catch((failure: unknown) => say(failureText(failure), true));

@@ -79,9 +79,12 @@ describe('call lifecycle', () => {
       token: anna.token.Token,
       form: { points: JSON.stringify([{ x: 1, y: 2 }, { x: 3.5, y: 4 }]), width: 4, canvasWidth: 320, canvasHeight: 240 },
     });
-    expect(added.data).toMatchObject({ ParticipantUniqueId: anna.uniqueId, Points: [{ x: 1, y: 2 }, { x: 3.5, y: 4 }] });
+    expect(added.data).toMatchObject({ ParticipantUniqueId: anna.uniqueId, Points: [{ X: 1, Y: 2 }, { X: 3.5, Y: 4 }] });
     expect((await request(service, 'DELETE', `${annotationsPath}/${added.data.Id}`, { token: marco.token.Token })).result.code).toBe(403);
-    expect((await request(service, 'DELETE', `${annotationsPath}/${added.data.Id}`, { token: anna.token.Token })).result.success).toBe(true);
+    const kept = await request(service, 'POST', annotationsPath, { token: anna.token.Token, form: { points: '[{"x":5,"y":6}]', width: 6, canvasWidth: 320, canvasHeight: 240 } });
+    const deleted = await request<{ Id: number }[]>(service, 'DELETE', `${annotationsPath}/${added.data.Id}`, { token: anna.token.Token });
+    expect(deleted.result.success).toBe(true);
+    expect(deleted.data).toEqual([expect.objectContaining({ Id: (kept.data as { Id: number }).Id, Points: [{ X: 5, Y: 6 }] })]);
 
     await request(service, 'DELETE', `/services/calls/${callId}/participants`, { token: anna.token.Token });
     expect((await request<CallRecord[]>(service, 'GET', '/services/calls?online', { token: marco.token.Token })).data).toHaveLength(1);

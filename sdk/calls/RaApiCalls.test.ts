@@ -3,7 +3,7 @@ import type { HttpStub } from '../../testing/http-stub.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaCrypto, RaStateActions, RaStorage, RaStore } from '../core/index.ts';
 import type { RaContact } from '../core/index.ts';
-import { RaMedia } from '../media/index.ts';
+import { RaMedia, RaUITracksNodesManager } from '../media/index.ts';
 import { RaApiCalls } from './RaApiCalls.ts';
 import { RaApiCallsCommunicationProvider } from './RaApiCallsCommunicationProvider.ts';
 import { RaApiCallsTargets } from './RaApiCallsTargets.ts';
@@ -67,13 +67,15 @@ describe('an outgoing call', () => {
     expect(closed).toHaveBeenCalledOnce();
   });
 
-  it('still clears the call when leaving fails, without the rest of the clean-up', async () => {
+  it('still clears the call and its tiles when leaving fails, without the rest of the clean-up', async () => {
     RaStore.dispatch(RaStateActions.setActiveCall({ CallToken: 't', Call: call('call-2') }, []));
+    RaUITracksNodesManager.createParticipantTrackNode(marco.UniqueId, false);
     stub.route('DELETE /services/calls/call-2/participants', () => ({ status: 500, body: {} }));
     const closed = vi.fn();
     RaApiCalls.onActiveCallClosed = closed;
     await RaApiCalls.closeActiveCall();
     expect(active()).toBeNull();
+    expect(RaUITracksNodesManager.getInstance().participants).toEqual([]);
     expect(closed).not.toHaveBeenCalled();
     expect(RaStorage.getClosedCallsIds()).toEqual([]);
   });

@@ -3,13 +3,13 @@
 import { RaDevice, RaDeviceUi } from '../../bridge/index.ts';
 import { RaApiAuth, RaCommons, RaConfigHolder, RaCrypto, RaLog, RaStateActions, RaStorage, RaStore, localEnvelope, sendRoute, succeeded } from '../core/index.ts';
 import type { RaContact, RaEnvelope, RaState } from '../core/index.ts';
-import { RaMedia } from '../media/index.ts';
+import { RaMedia, RaUITracksNodesManager } from '../media/index.ts';
 import type { RaDeviceEntry } from '../media/index.ts';
 import { RaApiCallsCommunicationProvider } from './RaApiCallsCommunicationProvider.ts';
 import { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
 import { RaApiCallsMessages, type RaCallMessage } from './RaApiCallsMessages.ts';
 import { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
-import { RaApiCallsPics } from './RaApiCallsPics.ts';
+import { RaApiCallsPics, type RaCallPicture } from './RaApiCallsPics.ts';
 import { MAX_PARTICIPANTS_REACHED, roomForOneMore } from './RaApiCallsTargets.ts';
 import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState } from './RaCallRecords.ts';
 import { RaCallLifecycleLink } from './RaCallLifecycleLink.ts';
@@ -49,15 +49,17 @@ export const DATA_TRACK_HANDLERS: Readonly<Record<string, DataTrackHandler>> = {
     }
     RaApiCallsCommunicationProvider.setParticipantPublicKey(identity.UniqueId, identity.PublicKey);
   },
-  msg: (data) => {
-    const message = RaApiCallsMessages.GetDecryptedMessage((data ?? {}) as RaCallMessage);
+  msg: (data, _changed, senderId) => {
+    const record = (data ?? {}) as RaCallMessage;
+    // A participant announces its own messages only: one naming another sender is not taken.
+    if (senderId !== undefined && record.SenderUniqueId !== undefined && record.SenderUniqueId !== senderId) {
+      RaLog.error('datatrack msg: a message naming another sender was refused', senderId);
+      return;
+    }
+    const message = RaApiCallsMessages.GetDecryptedMessage(record);
     RaStore.dispatch(RaStateActions.setUnreadMessages([...(slice()?.unreadMessages ?? []), message]));
   },
-  pic: (data) => {
-    const pictures = Array.isArray(data) ? data : [];
-    RaStore.dispatch(RaStateActions.setTakenSnapshots(pictures));
-    RaStore.dispatch(RaStateActions.setNotSeenPhotos([...(slice()?.notSeenPhotos ?? []), pictures]));
-  },
+  pic: (data) => RaApiCallsPics.onPicsChanged(Array.isArray(data) ? (data as RaCallPicture[]) : []),
   update_video_screen_state: (data, changed) => {
     if (!changed) return;
     const state = (data ?? {}) as Partial<RaVideoScreenState>;
@@ -209,6 +211,7 @@ export class RaApiCalls {
       RaApiCalls.onActiveCallClosed?.();
     }
     RaMedia.stopAudio();
+    RaUITracksNodesManager.removeAllParticipantsTracks();
     if (RaApiCallsCommunicationProvider.isVideoCallActive()) RaApiCallsCommunicationProvider.disconnectFromRoom();
     RaStore.dispatch(RaStateActions.setActiveCall(null));
     RaStore.dispatch(RaStateActions.setActiveCallParticipants([]));

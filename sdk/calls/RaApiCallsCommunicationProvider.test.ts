@@ -1,7 +1,7 @@
 import { RaDevice } from '../../bridge/index.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaCrypto, RaLog, RaStateActions, RaStore } from '../core/index.ts';
-import { RaMedia } from '../media/index.ts';
+import { RaMedia, RaUITracksNodesManager } from '../media/index.ts';
 import type { RaDeviceEntry } from '../media/index.ts';
 import { RaApiCalls } from './RaApiCalls.ts';
 import { RaApiCallsCommunicationProvider as Provider } from './RaApiCallsCommunicationProvider.ts';
@@ -181,6 +181,19 @@ describe('participants leaving', () => {
     expect(close).not.toHaveBeenCalled();
     room.leave(piena.UniqueId);
     expect(close).toHaveBeenCalledOnce();
+  });
+
+  it("removes a leaving participant's tiles from the registry, and the user's own once the room disconnects", async () => {
+    room.join(marco.UniqueId);
+    room.join(piena.UniqueId);
+    await tick();
+    vi.spyOn(RaApiCalls, 'closeActiveCall').mockResolvedValue(undefined);
+    for (const id of [anna.UniqueId, marco.UniqueId, piena.UniqueId]) RaUITracksNodesManager.createParticipantTrackNode(id, false);
+    const tileIds = () => RaUITracksNodesManager.getInstance().participants.map((entry) => entry.id);
+    room.leave(marco.UniqueId);
+    expect(tileIds()).toEqual(['participant-user-anna', 'participant-user-piena']);
+    room.disconnect();
+    expect(tileIds()).toEqual(['participant-user-piena']);
   });
 
   it('stops sending once disconnected from the room, and sends nothing before a first connection', () => {

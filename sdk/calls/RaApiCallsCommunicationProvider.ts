@@ -3,7 +3,7 @@
 import { classifyDevice } from '../../platform/index.ts';
 import { RaDevice } from '../../bridge/index.ts';
 import { RaLog, RaStateActions, RaStorage, RaStore } from '../core/index.ts';
-import { RaMedia } from '../media/index.ts';
+import { RaMedia, RaUITracksNodesManager } from '../media/index.ts';
 import type { RaDeviceEntry, RaDeviceTrack } from '../media/index.ts';
 import { RaCallDeviceTracks } from './RaCallDeviceTracks.ts';
 import { RaCallLifecycleLink } from './RaCallLifecycleLink.ts';
@@ -387,6 +387,7 @@ export class RaApiCallsCommunicationProvider {
     RaLog.log(`${participant.identity} participantDisconnected`);
     const remaining = participants().filter((entry) => entry.UniqueId !== participant.identity);
     RaStore.dispatch(RaStateActions.setActiveCallParticipants(remaining));
+    RaUITracksNodesManager.removeParticipantTracks(participant.identity);
     if (remaining.length === 0) void RaCallLifecycleLink.get().closeActiveCall();
     else RaCallLifecycleLink.get().onParticipantDisconnected?.(participant);
   }
@@ -405,6 +406,7 @@ export class RaApiCallsCommunicationProvider {
         for (const element of track.detach()) element.remove();
         publication.unpublish();
       });
+      RaUITracksNodesManager.removeParticipantTracks(ownIdentity().UniqueId);
       RaMedia.stopArVideoInputDeviceTrack();
       P._videoCallInProgress = false;
     }

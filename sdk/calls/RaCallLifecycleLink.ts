@@ -7,6 +7,7 @@ export interface RaCallLifecycle {
   _onTargetConnected(participantId: string): void;
   _onDisconnectedFromCall(): void;
   _onSelectedSnapshot(picture: unknown): void;
+  amICallController(): boolean;
   closeActiveCall(): Promise<void>;
   dataTrackChangesHandler(newText: string, previousText: string | null, senderId?: string): void;
   onParticipantDisconnected: ((participant: RaRemoteParticipant) => void) | undefined;

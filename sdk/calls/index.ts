@@ -10,8 +10,13 @@ export type { RaCallParticipantRecord } from './RaApiCallsParticipants.ts';
 export { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
 export { RaApiCallsTargets } from './RaApiCallsTargets.ts';
 export { RaApiCallsPics } from './RaApiCallsPics.ts';
+export type { RaCallPicture } from './RaApiCallsPics.ts';
 export { RaApiCallsMessages } from './RaApiCallsMessages.ts';
+export type { RaCallMessage, RaDecryptedCallMessage } from './RaApiCallsMessages.ts';
 export { RaCallMediaLink } from './RaCallMediaLink.ts';
+export { RaCallTrackRendererLink } from './RaCallTrackRendererLink.ts';
+export { RaCallAnnotationLink } from './RaCallAnnotationLink.ts';
+export { RaApiCallsPicsAnnotations } from './RaApiCallsPicsAnnotations.ts';
 export { RaLocalRoom } from './RaLocalRoom.ts';
 export type {
   RaActiveCall,

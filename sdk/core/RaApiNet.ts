@@ -1,14 +1,34 @@
 // The one road of every SDK request to the assistance service: bearer header, multipart form, JSON envelope,
-// and the background token refresh that a 401 envelope starts.
+// the background token refresh that a 401 envelope starts, and the download of stored (encrypted) files.
 import { AxiosError } from 'axios';
-import { clearedHttpClient, isResponseEnvelope, toFormData } from '../../platform/index.ts';
+import { RaDevice, RaDeviceUi } from '../../bridge/index.ts';
+import { clearedHttpClient, expandRoute, isResponseEnvelope, toFormData } from '../../platform/index.ts';
 import { mimeTypes } from './data/mimeTypes.ts';
 import { RaConfigHolder } from './RaConfigHolder.ts';
+import { RaCrypto } from './RaCrypto.ts';
 import { RaLog } from './RaLog.ts';
 import type { RaEnvelope } from './RaRecords.ts';
 import { RaStorage } from './RaStorage.ts';
 
 export type { RaEnvelope } from './RaRecords.ts';
+
+/** The answer to a GET of a storage address: the item's encrypted form, as Base64 of its JSON text. */
+export interface RaStoredFile {
+  FileName: string;
+  Base64: string;
+  CryptoSchema?: number | string;
+}
+
+/** How a download in the web page ended. */
+export interface RaWebDownload {
+  success: boolean;
+  /** The service's code of an unsuccessful answer, or 500 when the file could not be had at all. */
+  code?: number;
+}
+
+const BASE64_SLICE_SIZE = 512;
+/** The object address of a download stays valid long enough for the browser to start it. */
+const OBJECT_URL_LIFETIME_MS = 60_000;
 
 export type RaFormValue = string | number | boolean;
 /** Form fields in sending order; a field whose value is absent is not sent. */
@@ -153,5 +173,101 @@ export class RaApiNet {
   /** MIME type of an extension given without its dot. */
   static getContentType(extension: string): string {
     return RaApiNet._mimeTypes[`.${extension.toLowerCase()}`] ?? 'application/octet-stream';
+  }
+
+  // Stored files.
+
+  /** The stored file's content (Base64 text), decrypted; nothing, with an error line, when it cannot be read. */
+  static storedFileBase64(file: RaStoredFile | null | undefined): string | undefined {
+    try {
+      if (typeof file?.Base64 !== 'string') throw new Error('the answer carries no Base64 text');
+      const form: unknown = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(file.Base64), (char) => char.charCodeAt(0))));
+      const content = RaCrypto.decrypt(form, file.CryptoSchema);
+      if (content === undefined) throw new Error('the file could not be decrypted');
+      return content;
+    } catch (failure) {
+      RaLog.error('stored file unreadable', failure instanceof Error ? failure.message : failure);
+      return undefined;
+    }
+  }
+
+  /** The content type of a file name: only the text after its last dot counts, in any case. */
+  static contentTypeOf(fileName: string): string {
+    const dot = fileName.lastIndexOf('.');
+    return RaApiNet.getContentType(dot === -1 ? '' : fileName.slice(dot + 1));
+  }
+
+  /**
+   * Downloads a stored file and hands it to the user: inside the phone shell it is written to the app's
+   * folder and opened (true at once once the file is had, false otherwise); in a web page it becomes a
+   * download (see `openWebStorageFile`).
+   */
+  static openStorageFile(fileName: string, folder: string): Promise<boolean | RaWebDownload> {
+    const address = RaApiNet.serviceUrl(expandRoute('GET /storage/{folder}/{fileName}', { folder, fileName }).path);
+    return RaDevice.isDevice() ? RaApiNet.openDeviceStorageFile(address) : RaApiNet.openWebStorageFile(address);
+  }
+
+  /** Always completes: `success` false with the answer's code, or 500 when the file could not be had. */
+  static async openWebStorageFile(address: string): Promise<RaWebDownload> {
+    let envelope: RaEnvelope<RaStoredFile> | undefined;
+    try {
+      envelope = await RaApiNet.callApi<RaStoredFile>({ method: 'get', url: address });
+    } catch (failure) {
+      RaLog.error('openWebStorageFile', failure instanceof Error ? failure.message : failure);
+      return { success: false, code: 500 };
+    }
+    if (!envelope?.result.success) return { success: false, code: envelope?.result.code ?? 500 };
+    const content = RaApiNet.storedFileBase64(envelope.data);
+    if (content === undefined) return { success: false, code: 500 };
+    const type = RaApiNet.contentTypeOf(envelope.data.FileName);
+    RaApiNet.downloadBlob(RaApiNet.b64toBlob(content, type), envelope.data.FileName, type);
+    return { success: true };
+  }
+
+  private static async openDeviceStorageFile(address: string): Promise<boolean> {
+    let envelope: RaEnvelope<RaStoredFile> | undefined;
+    try {
+      envelope = await RaApiNet.callApi<RaStoredFile>({ method: 'get', url: address });
+    } catch (failure) {
+      RaLog.error('openStorageFile', failure instanceof Error ? failure.message : failure);
+      return false;
+    }
+    if (!envelope?.result.success) return false;
+    const content = RaApiNet.storedFileBase64(envelope.data);
+    if (content === undefined) return false;
+    const { FileName } = envelope.data;
+    const bytes = Uint8Array.from(atob(content), (char) => char.charCodeAt(0));
+    RaDeviceUi.openDocumentFromLink(FileName, RaApiNet.contentTypeOf(FileName), bytes)
+      .then(() => RaLog.log('success with opening the file', FileName))
+      .catch((failure: unknown) => RaLog.error('error opening the file', failure));
+    return true;
+  }
+
+  /** Hands the bytes to the browser as a download named `fileName`. */
+  static downloadBlob(bytes: Blob, fileName: string, type: string): void {
+    const objectUrl = URL.createObjectURL(bytes);
+    const link = document.createElement('a');
+    link.download = fileName;
+    link.href = objectUrl;
+    link.dataset.downloadurl = [type, fileName, objectUrl].join(':');
+    link.hidden = true;
+    document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(objectUrl), OBJECT_URL_LIFETIME_MS);
+  }
+
+  static b64toBlob(base64: string, type = '', sliceSize = BASE64_SLICE_SIZE): Blob {
+    return RaApiNet.stringtoBlob(atob(base64), type, sliceSize);
+  }
+
+  /** Bytes from a text whose characters are byte values (as `atob` gives them), built slice by slice. */
+  static stringtoBlob(text: string, type = '', sliceSize = BASE64_SLICE_SIZE): Blob {
+    const slices: Uint8Array<ArrayBuffer>[] = [];
+    for (let offset = 0; offset < text.length; offset += sliceSize) {
+      const part = text.slice(offset, offset + sliceSize);
+      slices.push(Uint8Array.from(part, (char) => char.charCodeAt(0)));
+    }
+    return new Blob(slices, { type });
   }
 }

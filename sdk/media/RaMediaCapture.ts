@@ -15,6 +15,8 @@ const platformAdapter: RaMediaCaptureAdapter = {
   getUserMedia: async (constraints) => platformMediaDevices().getUserMedia(constraints),
 };
 
+type RoutableMediaElement = HTMLMediaElement & { setSinkId(id: string): Promise<void> };
+
 let adapter: RaMediaCaptureAdapter = platformAdapter;
 
 export class RaMediaCapture {
@@ -30,11 +32,15 @@ export class RaMediaCapture {
     return adapter.getUserMedia(constraints);
   }
 
+  /** Whether the browser lets this element choose its speaker. */
+  static canSetSinkId(element: HTMLMediaElement): element is RoutableMediaElement {
+    return typeof (element as Partial<RoutableMediaElement>).setSinkId === 'function';
+  }
+
   /** Routes an element's sound to a speaker where the browser can; false where it cannot. */
   static async setSinkId(element: HTMLMediaElement, deviceId: string): Promise<boolean> {
-    const routable = element as HTMLMediaElement & { setSinkId?: (id: string) => Promise<void> };
-    if (typeof routable.setSinkId !== 'function') return false;
-    await routable.setSinkId(deviceId);
+    if (!RaMediaCapture.canSetSinkId(element)) return false;
+    await element.setSinkId(deviceId);
     return true;
   }
 }

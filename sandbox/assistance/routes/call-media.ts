@@ -66,7 +66,8 @@ function annotationRecord(ctx: SandboxContext, row: AnnotationRow): Record<strin
   return {
     Id: row.id,
     ParticipantUniqueId: userById(ctx, row.participant_id).unique_id,
-    Points: JSON.parse(row.points) as unknown,
+    // Stored as the client sent them ({x, y}); answered in the service's own field case.
+    Points: (JSON.parse(row.points) as { x: number; y: number }[]).map(({ x, y }) => ({ X: x, Y: y })),
     Width: row.width,
     CanvasWidth: row.canvas_width,
     CanvasHeight: row.canvas_height,
@@ -79,6 +80,12 @@ function picOfCall(ctx: SandboxContext, call: CallRow, uniqueId: string): PicRow
   const row = ctx.db.prepare('SELECT * FROM ra_call_pics WHERE call_id = ? AND unique_id = ?').get(call.id, uniqueId) as PicRow | undefined;
   if (!row) throw notFound(`picture ${uniqueId.slice(0, 40)} not found in this call`);
   return row;
+}
+
+/** The picture's annotations, oldest first: the list a deletion answers with too. */
+function picAnnotations(ctx: SandboxContext, pic: PicRow): Record<string, unknown>[] {
+  const rows = ctx.db.prepare('SELECT * FROM ra_pic_annotations WHERE pic_id = ? ORDER BY id').all(pic.id) as AnnotationRow[];
+  return rows.map((row) => annotationRecord(ctx, row));
 }
 
 function readPoints(form: Fields): string {
@@ -177,8 +184,7 @@ export const callMediaEndpoints: Endpoint[] = [
     path: annotationsPath,
     handle: ({ ctx, session, params }) => {
       const pic = picOfCall(ctx, callOfUser(ctx, session.userId, params.callId), params.picId);
-      const rows = ctx.db.prepare('SELECT * FROM ra_pic_annotations WHERE pic_id = ? ORDER BY id').all(pic.id) as AnnotationRow[];
-      return rows.map((row) => annotationRecord(ctx, row));
+      return picAnnotations(ctx, pic);
     },
   },
   {
@@ -207,7 +213,7 @@ export const callMediaEndpoints: Endpoint[] = [
       if (!row) throw notFound(`annotation ${params.annotationId.slice(0, 20)} not found on this picture`);
       if (row.participant_id !== session.userId && call.caller_id !== session.userId) throw forbidden('only its author or the caller may delete an annotation');
       ctx.db.prepare('DELETE FROM ra_pic_annotations WHERE id = ?').run(row.id);
-      return null;
+      return picAnnotations(ctx, pic);
     },
   },
 ];
