@@ -46,15 +46,15 @@ export async function serveExamplePage(entry: string, title: string, files: Reco
   };
 }
 
-/** Chromium whose camera and microphone are fake and granted without asking; `videoFile` feeds the camera. */
-export function launchWithFakeDevices(videoFile?: string): Promise<Browser> {
+/** Chromium whose cameras and microphone are fake and granted without asking; `videoFile` feeds the cameras. */
+export function launchWithFakeDevices(videoFile?: string, cameras = 1): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
       '--disable-gpu',
       '--no-first-run',
-      '--use-fake-device-for-media-stream',
+      cameras === 1 ? '--use-fake-device-for-media-stream' : `--use-fake-device-for-media-stream=device-count=${cameras}`,
       '--use-fake-ui-for-media-stream',
       ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
     ],

@@ -30,6 +30,8 @@ function makeSegmentation(trainingOnly = false): RaArVideoSegmentation {
   const video = document.createElement('video');
   video.width = 64;
   video.height = 48;
+  Object.defineProperty(video, 'readyState', { value: HTMLMediaElement.HAVE_ENOUGH_DATA, configurable: true });
+  Object.defineProperty(video, 'paused', { value: false, configurable: true });
   return RaArVideoSegmentation.initVideo(video, { targetCanvas: document.createElement('canvas'), trainingOnly });
 }
 
@@ -138,6 +140,30 @@ it.each([
   segmentation.startProcessing();
   await vi.advanceTimersByTimeAsync(1000);
   expect(segmentation.onProcessError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: text }));
+});
+
+it('waits for the first frame of the video before reading, and gives up when none comes', async () => {
+  const video = document.createElement('video');
+  video.width = 64;
+  video.height = 48;
+  const play = vi.spyOn(video, 'play').mockResolvedValue(undefined);
+  const segmentation = RaArVideoSegmentation.initVideo(video, { targetCanvas: document.createElement('canvas') });
+  segmentation.onProcessError = vi.fn();
+  segmentation.startProcessing();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(play).toHaveBeenCalled();
+  expect(frames).toEqual([]);
+  video.dispatchEvent(new Event('loadeddata'));
+  await vi.advanceTimersByTimeAsync(0);
+  expect(frames).toEqual(['train']);
+  segmentation.release();
+
+  const silent = makeSegmentation();
+  Object.defineProperty(silent.video, 'readyState', { value: HTMLMediaElement.HAVE_NOTHING });
+  silent.onProcessError = vi.fn();
+  silent.startProcessing();
+  await vi.advanceTimersByTimeAsync(20_000);
+  expect(silent.onProcessError).toHaveBeenCalledExactlyOnceWith(new Error('the video gives no frames'));
 });
 
 it.each([

@@ -19,12 +19,36 @@ const TRAINING_FRAME_GAP_MS = 100;
 /** After training the next frame is read while the worker still cuts the one before. */
 const FRAMES_IN_FLIGHT = 2;
 
+const FIRST_FRAME_LIMIT_MS = 20_000;
+
+/**
+ * A paused video gives no frame to read, and until its first frame a video has nothing to read: a model
+ * trained on that would learn an empty scene. So the read plays the video and waits for its first frame.
+ */
+async function firstFrame(video: HTMLVideoElement): Promise<void> {
+  // A video element kept off the page plays only when asked; a refusal shows as no frames coming.
+  if (video.paused) await video.play().catch((refusal: unknown) => RaLog.error('the segmented video does not play', refusal));
+  if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return;
+  await new Promise<void>((resolve, reject) => {
+    const settle = (failure?: Error) => {
+      clearTimeout(timer);
+      video.removeEventListener('loadeddata', loaded);
+      if (failure) reject(failure);
+      else resolve();
+    };
+    const loaded = () => settle();
+    const timer = setTimeout(() => settle(new Error('the video gives no frames')), FIRST_FRAME_LIMIT_MS);
+    video.addEventListener('loadeddata', loaded);
+  });
+}
+
 /** A bitmap of the current frame, made off the page's thread. */
 function videoCapture(video: HTMLVideoElement): RaArFrameCapture {
   return {
-    read: () => {
+    read: async () => {
       const { width, height } = video;
-      if (!width || !height) return Promise.reject(new Error('the video has no size'));
+      if (!width || !height) throw new Error('the video has no size');
+      await firstFrame(video);
       // Scaling costs a pass over the frame: only when the element's size is not the picture's.
       if (width === video.videoWidth && height === video.videoHeight) return createImageBitmap(video);
       return createImageBitmap(video, { resizeWidth: width, resizeHeight: height });
