@@ -43,7 +43,7 @@ function foreground(): Promise<Foreground> {
 
 beforeAll(async () => {
   writeFakeVideo(videoFile);
-  example = await serveExamplePage('examples/media/segmentationPage.ts', 'Segmented camera', { '/opencv.js': openCvFile });
+  example = await serveExamplePage('examples/media/segmentationPage.ts', 'Segmented camera', { '/opencv.js': openCvFile }, { '/segmentationWorker.ts': 'sdk/media/segmentationWorker.ts' });
   browser = await launchWithFakeDevices(videoFile);
   page = await (await newContext(browser)).newPage();
   await page.goto(example.url);

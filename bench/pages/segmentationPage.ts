@@ -1,19 +1,18 @@
-// Bench page: segments a drawn 640×480 scene (still while training, then a moving square) and times every
-// frame, beside the model's comparison alone on the same frames.
+// Bench page: segments a drawn 640×480 scene (still while training, then a moving square) through the SDK
+// (the worker) and through the page-thread baseline, timing every frame and watching the page's long tasks
+// while training and while segmenting.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
 import { RaArOpenCv, RaArVideoSegmentation, RaStateReducer, RaStore } from '../../sdk/index.ts';
-import type { OpenCvMat, RaState } from '../../sdk/index.ts';
+import type { OpenCvSegmentation, RaState } from '../../sdk/index.ts';
+import { segmentOnPageThread, type FrameTimes } from './pageThreadSegmentation.ts';
 
 const WIDTH = 640;
 const HEIGHT = 480;
 
-export interface SegmentationTimes {
-  /** Each task of the training, a training frame being spread over several. */
-  training: number[];
-  frames: number[];
-  modelOnly: number[];
-  longTasks: number[];
+export interface SegmentationTimes extends FrameTimes {
+  longTasksTraining: number[];
+  longTasksSegmenting: number[];
 }
 
 function drawScene(context: CanvasRenderingContext2D, squareLeft: number | undefined): void {
@@ -28,55 +27,92 @@ function drawScene(context: CanvasRenderingContext2D, squareLeft: number | undef
   context.fillRect(squareLeft, 180, 120, 120);
 }
 
-async function run(openCvUrl: string, framesWanted: number): Promise<SegmentationTimes> {
-  const store = createStore(combineReducers({ remoteAssistance: (slice: RaState | undefined, action: UnknownAction) => RaStateReducer.getReducer(slice, action) }));
-  RaStateReducer.setReducerName('remoteAssistance');
-  RaStore.set(store);
-  const cv = await RaArOpenCv.load(openCvUrl);
-
+/** A camera stand-in: the still scene until `trained` is called, then a square moving across it. */
+async function sceneVideo(): Promise<{ video: HTMLVideoElement; trained: () => void; close: () => void }> {
   const scene = document.createElement('canvas');
   scene.width = WIDTH;
   scene.height = HEIGHT;
   const context = scene.getContext('2d')!;
+  let moving = false;
   let moved = 0;
-  const painter = setInterval(() => {
-    const trained = RaStore.getState()?.arVideoTrainingEnded === true;
-    drawScene(context, trained ? (moved += 8) % (WIDTH - 120) : undefined);
-  }, 33);
   drawScene(context, undefined);
+  const painter = setInterval(() => drawScene(context, moving ? (moved += 8) % (WIDTH - 120) : undefined), 33);
   const video = document.createElement('video');
   video.muted = true;
   video.width = WIDTH;
   video.height = HEIGHT;
   video.srcObject = scene.captureStream(30);
   await video.play();
+  return { video, trained: () => (moving = true), close: () => clearInterval(painter) };
+}
 
-  const times: SegmentationTimes = { training: [], frames: [], modelOnly: [], longTasks: [] };
-  new PerformanceObserver((list) => list.getEntries().forEach((entry) => times.longTasks.push(entry.duration))).observe({ type: 'longtask' });
-  const target = document.createElement('canvas');
-  const segmentation = RaArVideoSegmentation.initVideo(video, { targetCanvas: target });
-  const floorMask: OpenCvMat = new cv.Mat();
+/** Long tasks of the page, split at the end of the training. */
+function watchLongTasks(): { trained: () => void; result: () => Promise<{ training: number[]; segmenting: number[] }>; } {
+  const tasks: { start: number; duration: number }[] = [];
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push({ start: entry.startTime, duration: entry.duration })));
+  observer.observe({ type: 'longtask' });
+  let trainedAt = Infinity;
+  return {
+    trained: () => (trainedAt = performance.now()),
+    result: async () => {
+      // Long tasks are reported after they end.
+      await new Promise((settled) => setTimeout(settled, 100));
+      observer.disconnect();
+      return { training: tasks.filter((task) => task.start < trainedAt).map((task) => task.duration), segmenting: tasks.filter((task) => task.start >= trainedAt).map((task) => task.duration) };
+    },
+  };
+}
+
+async function throughWorker(framesWanted: number): Promise<SegmentationTimes> {
+  const scene = await sceneVideo();
+  const longTasks = watchLongTasks();
+  const times: FrameTimes = { training: [], frames: [], modelOnly: [], drawnAt: [] };
+  const segmentation = RaArVideoSegmentation.initVideo(scene.video, { targetCanvas: document.createElement('canvas') });
   const processFrame = segmentation.processVideo.bind(segmentation);
-  return new Promise((resolve) => {
-    segmentation.processVideo = () => {
-      const training = RaStore.getState()?.arVideoTrainingEnded !== true;
+  await new Promise<void>((done) => {
+    segmentation.processVideo = async () => {
+      const training = RaArVideoSegmentation._nbgdframes > 0;
       const began = performance.now();
-      processFrame();
+      await processFrame();
       (training ? times.training : times.frames).push(performance.now() - began);
-      if (!training) {
-        const floorBegan = performance.now();
-        RaArVideoSegmentation._fgbgsubtractor!.apply(segmentation.srcRGB, floorMask, 0);
-        times.modelOnly.push(performance.now() - floorBegan);
+      if (!training) times.drawnAt.push(performance.now());
+      if (training && RaArVideoSegmentation._nbgdframes === 0) {
+        scene.trained();
+        longTasks.trained();
       }
-      if (times.frames.length >= framesWanted) {
+      if (times.frames.length === framesWanted) {
         segmentation.release();
-        clearInterval(painter);
-        floorMask.delete();
-        resolve(times);
+        done();
       }
     };
     segmentation.startProcessing();
   });
+  scene.close();
+  const tasks = await longTasks.result();
+  return { ...times, longTasksTraining: tasks.training, longTasksSegmenting: tasks.segmenting };
+}
+
+async function onPageThread(framesWanted: number): Promise<SegmentationTimes> {
+  const cv = RaArOpenCv.get() as OpenCvSegmentation;
+  const scene = await sceneVideo();
+  const longTasks = watchLongTasks();
+  const times = await segmentOnPageThread(cv, scene.video, document.createElement('canvas'), framesWanted, () => {
+    scene.trained();
+    longTasks.trained();
+  });
+  scene.close();
+  const tasks = await longTasks.result();
+  return { ...times, longTasksTraining: tasks.training, longTasksSegmenting: tasks.segmenting };
+}
+
+async function run(openCvUrl: string, framesWanted: number): Promise<{ worker: SegmentationTimes; page: SegmentationTimes }> {
+  const store = createStore(combineReducers({ remoteAssistance: (slice: RaState | undefined, action: UnknownAction) => RaStateReducer.getReducer(slice, action) }));
+  RaStateReducer.setReducerName('remoteAssistance');
+  RaStore.set(store);
+  await RaArOpenCv.load(openCvUrl);
+  const page = await onPageThread(framesWanted);
+  const worker = await throughWorker(framesWanted);
+  return { worker, page };
 }
 
 (window as unknown as { runSegmentationBench: typeof run }).runSegmentationBench = run;

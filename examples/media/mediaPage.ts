@@ -1,8 +1,9 @@
 // A host page of the SDK's media devices: lists the machine's cameras, microphones and speakers as the
-// device check finds them, lets the user choose, and opens the chosen camera.
+// device check finds them, lets the user choose, opens the chosen camera, and opens a second camera as the AR
+// camera with its segmented picture.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
-import { RaMedia, RaStateReducer, RaStore } from '../../sdk/index.ts';
+import { RaArOpenCv, RaConfigHolder, RaMedia, RaStateReducer, RaStore } from '../../sdk/index.ts';
 import type { RaMediaDevice, RaState } from '../../sdk/index.ts';
 import { localTrackLink } from './localTracks.ts';
 
@@ -14,6 +15,10 @@ const store = createStore(
 RaStateReducer.setReducerName('remoteAssistance');
 RaStore.set(store);
 
+const OPENCV_URL = new URL('opencv.js', document.baseURI).href;
+// The AR camera is for desktop browsers with AR processing on.
+RaConfigHolder.set({ arEnabled: true, openCvUrl: OPENCV_URL });
+
 const opened = { video: 0, audio: 0 };
 RaMedia.setCallLink(localTrackLink((kind) => {
   opened[kind] += 1;
@@ -23,7 +28,8 @@ RaMedia.setCallLink(localTrackLink((kind) => {
 document.body.innerHTML = `
   <style>
     button[aria-pressed='true'] { font-weight: bold; outline: 2px solid #1d6fb8; }
-    #preview video { max-width: 100%; }
+    #preview video, #ar-preview video { max-width: 100%; }
+    #ar-preview figure { margin: 0 0 8px; }
   </style>
   <main>
     <h1>Media devices</h1>
@@ -35,9 +41,16 @@ document.body.innerHTML = `
     <p id="opened"></p>
     <p id="failure" role="alert"></p>
     <div id="preview"></div>
+    <section>
+      <h2>AR camera</h2>
+      <button id="open-ar" type="button">Open AR camera</button>
+      <p id="ar-status" aria-live="polite"></p>
+      <p id="ar-failure" role="alert"></p>
+      <div id="ar-preview"></div>
+    </section>
   </main>`;
 
-const byId = (id: string): HTMLElement => document.getElementById(id)!;
+const byId = <T extends HTMLElement = HTMLElement>(id: string): T => document.getElementById(id) as T;
 
 function renderList(id: string, devices: RaMediaDevice[], selected: RaMediaDevice | null, select: (deviceId: string) => void): void {
   const list = byId(id);
@@ -63,6 +76,17 @@ function render(): void {
   renderList('microphones', state.audioInputDevices, state.selectedAudioInputDevice, (id) => RaMedia.selectAudioInputDeviceId(id));
   renderList('speakers', state.audioOutputDevices, state.selectedAudioOutputDevice, (id) => RaMedia.selectAudioOutputDeviceId(id));
   byId('opened').textContent = `Camera tracks opened: ${opened.video}`;
+  if (RaMedia.getArVideoSegmentation()) {
+    byId('ar-status').textContent = state.arVideoTrainingEnded ? 'AR camera: segmenting' : `AR camera: learning the background ${state.arVideoTrainingProgress}%`;
+  }
+}
+
+function preview(caption: string, element: HTMLMediaElement): HTMLElement {
+  const figure = document.createElement('figure');
+  const label = document.createElement('figcaption');
+  label.textContent = caption;
+  figure.append(label, element);
+  return figure;
 }
 
 /** Two requests at once, as a call and a preview may make them: the second shares the first one's track. */
@@ -81,7 +105,33 @@ async function openCamera(): Promise<void> {
   }
 }
 
+/** The AR camera's raw track and the segmented track made from it. */
+async function openArCamera(): Promise<void> {
+  byId('ar-failure').textContent = '';
+  byId<HTMLButtonElement>('open-ar').disabled = true;
+  try {
+    byId('ar-status').textContent = 'Loading…';
+    await RaArOpenCv.load(OPENCV_URL);
+    if (!RaMedia.getSelectedVideoInputDevice()) await RaMedia.selectDefaultDevices();
+    RaMedia.setArVideoInputDeviceEnable(true);
+    // The AR camera is never the chosen camera: one of the others.
+    const candidate = RaStore.getState()?.arVideoInputDevices[0];
+    if (!candidate) throw new Error('it needs a second camera');
+    if (!RaMedia.getSelectedArVideoInputDevice()) RaMedia.selectArVideoInputDeviceId(candidate.deviceId);
+    const raw = await RaMedia.getArVideoInputDeviceTrack();
+    const processed = await RaMedia.getArVideoProcessedTrack(false);
+    if (!raw || !processed) throw new Error('no AR camera is chosen');
+    byId('ar-preview').replaceChildren(preview('Camera', raw.attach()), preview('Segmented', processed.attach()));
+    render();
+  } catch (failure) {
+    byId('ar-status').textContent = '';
+    byId('ar-failure').textContent = `The AR camera could not be opened: ${failure instanceof Error ? failure.message : String(failure)}`;
+    byId<HTMLButtonElement>('open-ar').disabled = false;
+  }
+}
+
 byId('open-camera').addEventListener('click', () => void openCamera());
+byId('open-ar').addEventListener('click', () => void openArCamera());
 store.subscribe(render);
 render();
 RaMedia.startDevicesCheck();

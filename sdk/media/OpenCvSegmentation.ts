@@ -15,10 +15,6 @@ export interface OpenCvBackgroundSubtractor {
   delete(): void;
 }
 
-export interface OpenCvVideoCapture {
-  read(frame: OpenCvMat): void;
-}
-
 export interface OpenCvSegmentation extends OpenCv {
   Mat: new (rows?: number, cols?: number, type?: number) => OpenCvSegmentationMat;
   Scalar: new (...values: number[]) => OpenCvScalar;

@@ -30,6 +30,7 @@ async function moduleOfScript(): Promise<OpenCv> {
 export class RaArOpenCv {
   private static loading: Promise<OpenCv> | undefined;
   private static ready: OpenCv | undefined;
+  private static readyUrl: string | undefined;
 
   /**
    * Completes with the OpenCV module once its runtime is ready. Loads the script from `url` at most once:
@@ -45,10 +46,16 @@ export class RaArOpenCv {
     return RaArOpenCv.ready;
   }
 
+  /** The address the ready module was loaded from, so a worker can load the same script. */
+  static url(): string | undefined {
+    return RaArOpenCv.readyUrl;
+  }
+
   /** Forgets the load, for tests that start from a page without OpenCV. */
   static _reset(): void {
     RaArOpenCv.loading = undefined;
     RaArOpenCv.ready = undefined;
+    RaArOpenCv.readyUrl = undefined;
   }
 
   private static async loadOnce(url: string | undefined): Promise<OpenCv> {
@@ -63,6 +70,7 @@ export class RaArOpenCv {
     const cv = await moduleOfScript();
     (globalThis as CvGlobal).cv = cv;
     RaArOpenCv.ready = cv;
+    RaArOpenCv.readyUrl = url;
     return cv;
   }
 }

@@ -2,44 +2,24 @@ import { useFreshSdkStore } from '../../testing/sdk-session.ts';
 import { RaStore } from '../core/index.ts';
 import type { OpenCv } from './OpenCv.ts';
 import { RaArOpenCv } from './RaArOpenCv.ts';
+import { RaArSegmentationWorker } from './RaArSegmentationWorker.ts';
 import { RaArVideoSegmentation } from './RaArVideoSegmentation.ts';
 
-// The training and loop rules, over a stand-in of OpenCV that records the model updates; the pixels are
-// checked in the browser against the real library.
-let updates: number[];
+// The training and loop rules, over a stand-in of the worker that records what each frame asked for; the
+// OpenCV work itself is tested apart and checked in the browser against the real library.
+let frames: ('train' | 'segment')[];
+let resets: number;
 let drawn: number;
 
-class FakeMat {
-  deleted = false;
-  cols = 1;
-  rows = 1;
-  data = new Uint8Array(4);
-  setTo(): void {}
-  copyTo(): void {}
-  delete(): void {
-    this.deleted = true;
-  }
-  isDeleted(): boolean {
-    return this.deleted;
-  }
-}
-
-const fakeCv = {
-  Mat: FakeMat,
-  Scalar: class {},
-  Size: class {},
-  BackgroundSubtractorMOG2: class {
-    apply(_image: unknown, _mask: unknown, rate: number): void {
-      updates.push(rate);
-    }
-    delete(): void {}
+const fakeWorker = {
+  process: async (_frame: ImageBitmap, training: boolean) => {
+    frames.push(training ? 'train' : 'segment');
+    return { width: 64, height: 48, close: () => undefined } as ImageBitmap;
   },
-  cvtColor: () => undefined,
-  convertScaleAbs: () => undefined,
-  threshold: () => 0,
-  medianBlur: () => undefined,
-  GaussianBlur: () => undefined,
-} as unknown as OpenCv;
+  reset: async () => {
+    resets += 1;
+  },
+} as unknown as RaArSegmentationWorker;
 
 const progress = (): [boolean, number, boolean] => {
   const state = RaStore.getState()!;
@@ -50,6 +30,8 @@ function makeSegmentation(trainingOnly = false): RaArVideoSegmentation {
   const video = document.createElement('video');
   video.width = 64;
   video.height = 48;
+  Object.defineProperty(video, 'readyState', { value: HTMLMediaElement.HAVE_ENOUGH_DATA, configurable: true });
+  Object.defineProperty(video, 'paused', { value: false, configurable: true });
   return RaArVideoSegmentation.initVideo(video, { targetCanvas: document.createElement('canvas'), trainingOnly });
 }
 
@@ -57,22 +39,22 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(RaArOpenCv, 'get').mockReturnValue(fakeCv);
-  const surface = {
-    drawImage: () => undefined,
-    getImageData: () => ({ data: new Uint8ClampedArray(4) }),
-    putImageData: () => {
+  vi.spyOn(RaArOpenCv, 'get').mockReturnValue({} as OpenCv);
+  vi.spyOn(RaArOpenCv, 'url').mockReturnValue('https://app.example/opencv.js');
+  vi.spyOn(RaArSegmentationWorker, 'start').mockResolvedValue(fakeWorker);
+  vi.spyOn(RaArSegmentationWorker, 'running').mockReturnValue(Promise.resolve(fakeWorker));
+  vi.stubGlobal('createImageBitmap', async () => ({}) as ImageBitmap);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    drawImage: () => {
       drawn += 1;
     },
-  };
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(surface as unknown as CanvasRenderingContext2D);
-  vi.stubGlobal('ImageData', class {});
+  } as unknown as CanvasRenderingContext2D);
   useFreshSdkStore();
-  RaArVideoSegmentation._fgbgsubtractor = undefined;
   RaArVideoSegmentation.resetTraining();
   RaArVideoSegmentation.onTrainingStart = vi.fn();
   RaArVideoSegmentation.onTrainingEnded = vi.fn();
-  updates = [];
+  frames = [];
+  resets = 0;
   drawn = 0;
 });
 
@@ -82,28 +64,27 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it('trains on 30 frames 100 ms apart with 21 updates each, then compares without learning', async () => {
+it('trains on 30 frames 100 ms apart, then segments at up to 30 frames a second', async () => {
   const segmentation = makeSegmentation();
   segmentation.startProcessing();
   expect(segmentation.isProcessing()).toBe(true);
   await vi.advanceTimersByTimeAsync(0);
   expect(progress()).toEqual([true, 0, false]);
   expect(RaArVideoSegmentation.onTrainingStart).toHaveBeenCalledTimes(1);
-  expect(updates).toEqual(Array(21).fill(0.005));
+  expect(frames).toEqual(['train']);
   await vi.advanceTimersByTimeAsync(29 * 100);
   expect(progress()).toEqual([true, 96, false]);
-  expect(updates).toHaveLength(30 * 21);
+  expect(frames).toEqual(Array(30).fill('train'));
   await vi.advanceTimersByTimeAsync(100);
   expect(progress()).toEqual([true, 100, true]);
-  expect(updates.slice(30 * 21)[0]).toBe(0);
+  expect(frames.at(-1)).toBe('segment');
   await vi.advanceTimersByTimeAsync(1000);
-  expect(new Set(updates.slice(30 * 21))).toEqual(new Set([0]));
   expect(RaArVideoSegmentation.onTrainingEnded).toHaveBeenCalledTimes(1);
-  expect(updates.length - 30 * 21).toBeGreaterThan(25);
+  expect(frames.filter((kind) => kind === 'segment').length).toBeGreaterThan(25);
   segmentation.stopProcessing();
-  const frames = drawn;
+  const shown = drawn;
   await vi.advanceTimersByTimeAsync(1000);
-  expect(drawn).toBe(frames);
+  expect(drawn).toBe(shown);
   expect(segmentation.isProcessing()).toBe(false);
 });
 
@@ -120,27 +101,69 @@ it('a segmentation made after training never trains again until resetTraining', 
   first.startProcessing();
   await vi.advanceTimersByTimeAsync(4000);
   first.release();
-  updates = [];
+  frames = [];
   const second = makeSegmentation();
   second.startProcessing();
   await vi.advanceTimersByTimeAsync(0);
-  expect(updates).toEqual([0]);
+  expect(frames).toEqual(['segment']);
   expect(RaArVideoSegmentation.onTrainingStart).toHaveBeenCalledTimes(1);
+  const resetsBefore = resets;
   RaArVideoSegmentation.resetTraining();
   expect(progress()).toEqual([false, 0, false]);
   await vi.advanceTimersByTimeAsync(100);
+  expect(resets).toBe(resetsBefore + 1);
   expect(progress()).toEqual([true, 0, false]);
+  expect(frames.at(-1)).toBe('train');
   second.release();
 });
 
-it('a failing frame is reported once and ends the loop', async () => {
+it('a frame still in the worker when the segmentation is released is not drawn', async () => {
+  let answer: (bitmap: ImageBitmap) => void = () => undefined;
+  vi.spyOn(fakeWorker, 'process').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   const segmentation = makeSegmentation();
-  const failure = new Error('video has no size');
-  segmentation.cap = { read: () => { throw failure; } };
+  segmentation.startProcessing();
+  await vi.advanceTimersByTimeAsync(0);
+  segmentation.release();
+  const close = vi.fn();
+  answer({ width: 64, height: 48, close } as unknown as ImageBitmap);
+  await vi.advanceTimersByTimeAsync(0);
+  expect([drawn, close.mock.calls.length]).toEqual([0, 1]);
+});
+
+it.each([
+  ['the frame cannot be read', () => vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('video has no size'))), 'video has no size'],
+  ['the worker fails', () => vi.spyOn(fakeWorker, 'process').mockRejectedValue(new Error('OpenCV is not loaded')), 'OpenCV is not loaded'],
+])('a failing frame (%s) is reported once and ends the loop', async (_case, breakIt, text) => {
+  breakIt();
+  const segmentation = makeSegmentation();
   segmentation.onProcessError = vi.fn();
   segmentation.startProcessing();
   await vi.advanceTimersByTimeAsync(1000);
-  expect(segmentation.onProcessError).toHaveBeenCalledExactlyOnceWith(failure);
+  expect(segmentation.onProcessError).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: text }));
+});
+
+it('waits for the first frame of the video before reading, and gives up when none comes', async () => {
+  const video = document.createElement('video');
+  video.width = 64;
+  video.height = 48;
+  const play = vi.spyOn(video, 'play').mockResolvedValue(undefined);
+  const segmentation = RaArVideoSegmentation.initVideo(video, { targetCanvas: document.createElement('canvas') });
+  segmentation.onProcessError = vi.fn();
+  segmentation.startProcessing();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(play).toHaveBeenCalled();
+  expect(frames).toEqual([]);
+  video.dispatchEvent(new Event('loadeddata'));
+  await vi.advanceTimersByTimeAsync(0);
+  expect(frames).toEqual(['train']);
+  segmentation.release();
+
+  const silent = makeSegmentation();
+  Object.defineProperty(silent.video, 'readyState', { value: HTMLMediaElement.HAVE_NOTHING });
+  silent.onProcessError = vi.fn();
+  silent.startProcessing();
+  await vi.advanceTimersByTimeAsync(20_000);
+  expect(silent.onProcessError).toHaveBeenCalledExactlyOnceWith(new Error('the video gives no frames'));
 });
 
 it.each([
@@ -148,4 +171,10 @@ it.each([
   [{}, 'missing options.targetCanvas parameter'],
 ])('refuses options %o with "%s"', (options, text) => {
   expect(() => RaArVideoSegmentation.initVideo(document.createElement('video'), options)).toThrow(text);
+});
+
+it('needs OpenCV loaded first', () => {
+  vi.mocked(RaArOpenCv.url).mockReturnValue(undefined);
+  const video = document.createElement('video');
+  expect(() => RaArVideoSegmentation.initVideo(video, { targetCanvas: document.createElement('canvas') })).toThrow('OpenCV is not loaded');
 });

@@ -1,42 +1,57 @@
-// Cuts the moving foreground out of a camera picture by background subtraction and draws it on black.
+// Cuts the moving foreground out of a camera picture by background subtraction and draws it on black. The
+// frame loop, the training count and the state stay on the page; the model and the per-frame OpenCV work
+// (reading the pixels included) run in the segmentation worker, which gets each frame as a transferred bitmap.
 import { RaLog, RaStateActions, RaStore } from '../core/index.ts';
 import { RaArOpenCv } from './RaArOpenCv.ts';
-import type { OpenCvBackgroundSubtractor, OpenCvSegmentation, OpenCvSegmentationMat, OpenCvVideoCapture } from './OpenCvSegmentation.ts';
+import { RaArSegmentationWorker } from './RaArSegmentationWorker.ts';
 
 export interface RaArVideoSegmentationOptions {
   targetCanvas?: HTMLCanvasElement;
   trainingOnly?: boolean;
 }
 
-const HISTORY = 500;
-const VARIANCE_THRESHOLD = 24;
-const LEARNING_RATE = 0.005;
-const BRIGHTNESS_STEPS = 10;
-const TRAINING_FRAME_GAP_MS = 100;
-const SHADOW_VALUE = 127;
-/** A training frame's model updates are spread over tasks of about this length, so the page stays responsive. */
-const TRAINING_SLICE_MS = 12;
-
-function openCv(): OpenCvSegmentation {
-  const cv = RaArOpenCv.get();
-  if (!cv) throw new Error('OpenCV is not loaded');
-  return cv as OpenCvSegmentation;
+/** Reads the video's current frame at the video element's size. */
+export interface RaArFrameCapture {
+  read(): Promise<ImageBitmap>;
 }
 
+const TRAINING_FRAME_GAP_MS = 100;
+/** After training the next frame is read while the worker still cuts the one before. */
+const FRAMES_IN_FLIGHT = 2;
+
+const FIRST_FRAME_LIMIT_MS = 20_000;
+
 /**
- * Reads frames like OpenCV's own video capture, through a canvas kept for reading: the library's capture
- * reads back from a drawing canvas, which costs several milliseconds a frame.
+ * A paused video gives no frame to read, and until its first frame a video has nothing to read: a model
+ * trained on that would learn an empty scene. So the read plays the video and waits for its first frame.
  */
-function videoCapture(video: HTMLVideoElement): OpenCvVideoCapture {
-  const canvas = document.createElement('canvas');
-  canvas.width = video.width;
-  canvas.height = video.height;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new Error('no drawing surface for the video frames');
+async function firstFrame(video: HTMLVideoElement): Promise<void> {
+  // A video element kept off the page plays only when asked; a refusal shows as no frames coming.
+  if (video.paused) await video.play().catch((refusal: unknown) => RaLog.error('the segmented video does not play', refusal));
+  if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return;
+  await new Promise<void>((resolve, reject) => {
+    const settle = (failure?: Error) => {
+      clearTimeout(timer);
+      video.removeEventListener('loadeddata', loaded);
+      if (failure) reject(failure);
+      else resolve();
+    };
+    const loaded = () => settle();
+    const timer = setTimeout(() => settle(new Error('the video gives no frames')), FIRST_FRAME_LIMIT_MS);
+    video.addEventListener('loadeddata', loaded);
+  });
+}
+
+/** A bitmap of the current frame, made off the page's thread. */
+function videoCapture(video: HTMLVideoElement): RaArFrameCapture {
   return {
-    read(frame) {
-      context.drawImage(video, 0, 0, canvas.width, canvas.height);
-      frame.data.set(context.getImageData(0, 0, canvas.width, canvas.height).data);
+    read: async () => {
+      const { width, height } = video;
+      if (!width || !height) throw new Error('the video has no size');
+      await firstFrame(video);
+      // Scaling costs a pass over the frame: only when the element's size is not the picture's.
+      if (width === video.videoWidth && height === video.videoHeight) return createImageBitmap(video);
+      return createImageBitmap(video, { resizeWidth: width, resizeHeight: height });
     },
   };
 }
@@ -50,43 +65,31 @@ export class RaArVideoSegmentation {
   static _nbgdframes = 30;
   static LEARNING_FRAMES = 30;
   static _detectShadow = true;
-  static _fgbgsubtractor: OpenCvBackgroundSubtractor | undefined;
   static onTrainingStart: (() => void) | undefined;
   static onTrainingEnded: (() => void) | undefined;
 
   video: HTMLVideoElement;
   targetCanvas: HTMLCanvasElement;
   trainingOnly: boolean;
-  src: OpenCvSegmentationMat;
-  srcRGB: OpenCvSegmentationMat;
-  dst: OpenCvSegmentationMat;
-  fgd_mask: OpenCvSegmentationMat;
-  /** The brightened or darkened frame of the training's extra updates. */
-  shifted: OpenCvSegmentationMat;
-  /** The result with an alpha channel, as the canvas takes it. */
-  dstRGBA: OpenCvSegmentationMat;
   FPS = 30;
   streaming = false;
-  cap: OpenCvVideoCapture;
+  cap: RaArFrameCapture;
   onProcessError: ((error: unknown) => void) | undefined;
-  /** The next light variation of the training frame under way, or none between frames. */
-  private lightStep: number | undefined;
+  private readonly worker: Promise<RaArSegmentationWorker>;
+  private released = false;
   private nextFrame: ReturnType<typeof setTimeout> | undefined;
+  private framesInFlight = 0;
 
   private constructor(video: HTMLVideoElement, targetCanvas: HTMLCanvasElement, trainingOnly: boolean) {
-    const cv = openCv();
+    const openCvUrl = RaArOpenCv.url();
+    if (!RaArOpenCv.get() || !openCvUrl) throw new Error('OpenCV is not loaded');
     this.video = video;
     this.targetCanvas = targetCanvas;
     this.trainingOnly = trainingOnly;
-    const { width, height } = video;
-    this.src = new cv.Mat(height, width, cv.CV_8UC4);
-    this.srcRGB = new cv.Mat(height, width, cv.CV_8UC3);
-    this.dst = new cv.Mat(height, width, cv.CV_8UC3);
-    this.fgd_mask = new cv.Mat(height, width, cv.CV_8UC1);
-    this.shifted = new cv.Mat(height, width, cv.CV_8UC3);
-    this.dstRGBA = new cv.Mat(height, width, cv.CV_8UC4);
-    RaArVideoSegmentation._fgbgsubtractor ??= RaArVideoSegmentation.newModel(cv);
     this.cap = videoCapture(video);
+    this.worker = RaArSegmentationWorker.start(openCvUrl, RaArVideoSegmentation._detectShadow);
+    // A worker that cannot start fails the first frame, through `onProcessError`.
+    this.worker.catch(() => undefined);
   }
 
   static initVideo(video: HTMLVideoElement, options?: RaArVideoSegmentationOptions): RaArVideoSegmentation {
@@ -97,18 +100,12 @@ export class RaArVideoSegmentation {
     return segmentation;
   }
 
-  private static newModel(cv: OpenCvSegmentation): OpenCvBackgroundSubtractor {
-    return new cv.BackgroundSubtractorMOG2(HISTORY, VARIANCE_THRESHOLD, RaArVideoSegmentation._detectShadow);
-  }
-
   static resetTraining(): void {
     RaArVideoSegmentation._nbgdframes = 30;
     RaArVideoSegmentation.LEARNING_FRAMES = 30;
-    const cv = RaArOpenCv.get();
-    if (cv) {
-      RaArVideoSegmentation._fgbgsubtractor?.delete();
-      RaArVideoSegmentation._fgbgsubtractor = RaArVideoSegmentation.newModel(cv as OpenCvSegmentation);
-    }
+    RaArSegmentationWorker.running()
+      ?.then((worker) => worker.reset(RaArVideoSegmentation._detectShadow))
+      .catch((failure: unknown) => RaLog.error('resetTraining', failure));
     RaStore.dispatch(RaStateActions.setArVideoTrainingState(false, 0, false));
   }
 
@@ -139,111 +136,90 @@ export class RaArVideoSegmentation {
     RaStore.dispatch(RaStateActions.setArVideoProcessState(false));
   }
 
-  /** Stops and frees the images; the segmentation cannot be used afterwards. */
+  /** Stops for good: a frame still in the worker is dropped when it comes back. */
   release(): void {
     this.stopProcessing();
+    this.released = true;
     clearTimeout(this.nextFrame);
-    for (const image of [this.src, this.srcRGB, this.dst, this.fgd_mask, this.shifted, this.dstRGBA]) if (!image.isDeleted()) image.delete();
   }
 
   /** One loop at a time, also when processing is stopped and started again before the next frame. */
   private schedule(delayMs: number): void {
     clearTimeout(this.nextFrame);
-    this.nextFrame = setTimeout(() => this.processVideo(), delayMs);
+    this.nextFrame = setTimeout(() => {
+      this.nextFrame = undefined;
+      void this.processVideo();
+    }, delayMs);
   }
 
-  processVideo(): void {
-    if (!this.streaming) return;
-    const begin = performance.now();
-    try {
-      const cv = openCv();
-      const model = RaArVideoSegmentation._fgbgsubtractor;
-      if (!model) throw new Error('no background model');
-      if (this.lightStep === undefined) {
-        this.cap.read(this.src);
-        cv.cvtColor(this.src, this.srcRGB, cv.COLOR_RGBA2RGB);
-        if (RaArVideoSegmentation._nbgdframes > 0) this.startTrainingFrame(cv, model);
-        else this.segment(cv, model);
-      }
-      if (this.lightStep !== undefined && !this.learnLight(cv, model, begin)) {
-        this.schedule(0);
-        return;
-      }
-      this.draw(cv);
-    } catch (error) {
-      RaLog.error('processVideo', error);
-      this.lightStep = undefined;
-      this.streaming = false;
-      this.onProcessError?.(error);
-      return;
-    }
-    if (!this.streaming) return;
+  /**
+   * The next frame: 100 ms after a training frame, else 1000 / `FPS` ms after this frame began; unless one is
+   * already due or the worker has enough frames.
+   */
+  private scheduleNext(begin: number): void {
+    if (!this.streaming || this.released || this.nextFrame !== undefined || this.framesInFlight >= FRAMES_IN_FLIGHT) return;
     const delay = RaArVideoSegmentation._nbgdframes > 0 ? TRAINING_FRAME_GAP_MS : 1000 / this.FPS - (performance.now() - begin);
     this.schedule(Math.max(0, delay));
   }
 
-  /** Like OpenCV's imshow, without resizing the canvas and allocating a picture every frame. */
-  private draw(cv: OpenCvSegmentation): void {
-    const canvas = this.targetCanvas;
-    const { cols: width, rows: height } = this.dst;
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width;
-      canvas.height = height;
+  async processVideo(): Promise<void> {
+    if (!this.streaming || this.released) return;
+    const begin = performance.now();
+    this.framesInFlight += 1;
+    try {
+      const worker = await this.worker;
+      const frame = await this.cap.read();
+      const training = this.countFrame();
+      const result = worker.process(frame, training, RaArVideoSegmentation._detectShadow);
+      if (!training) this.scheduleNext(begin);
+      this.draw(await result);
+    } catch (error) {
+      RaLog.error('processVideo', error);
+      // Of two frames in flight, the first failure is reported; it ends the loop.
+      if (!this.streaming) return;
+      this.streaming = false;
+      this.onProcessError?.(error);
+      return;
+    } finally {
+      this.framesInFlight -= 1;
     }
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('the target canvas has no drawing surface');
-    cv.cvtColor(this.dst, this.dstRGBA, cv.COLOR_RGB2RGBA);
-    const pixels = new Uint8ClampedArray(this.dstRGBA.data.buffer as ArrayBuffer, this.dstRGBA.data.byteOffset, width * height * 4);
-    context.putImageData(new ImageData(pixels, width, height), 0, 0);
+    this.scheduleNext(begin);
   }
 
-  private startTrainingFrame(cv: OpenCvSegmentation, model: OpenCvBackgroundSubtractor): void {
+  /** The training count and state of this frame; true while it is a training frame. */
+  private countFrame(): boolean {
     const S = RaArVideoSegmentation;
-    if (!S.isTrainingStarted()) {
-      RaStore.dispatch(RaStateActions.setArVideoTrainingState(true, 0, false));
-      S.onTrainingStart?.();
+    if (S._nbgdframes > 0) {
+      if (!S.isTrainingStarted()) {
+        RaStore.dispatch(RaStateActions.setArVideoTrainingState(true, 0, false));
+        S.onTrainingStart?.();
+      }
+      S.setTrainingProgress(Math.floor(100 - (100 * S._nbgdframes) / S.LEARNING_FRAMES));
+      S._nbgdframes -= 1;
+      return true;
     }
-    S.setTrainingProgress(Math.floor(100 - (100 * S._nbgdframes) / S.LEARNING_FRAMES));
-    S._nbgdframes -= 1;
-    this.dst.setTo(new cv.Scalar(0, 0, 0));
-    model.apply(this.srcRGB, this.fgd_mask, LEARNING_RATE);
-    this.lightStep = 0;
-  }
-
-  /**
-   * The model also learns the still scene under small changes of light: the frame brightened and darkened
-   * by 2 × k. Returns true once the frame is learnt and its foreground copied.
-   */
-  private learnLight(cv: OpenCvSegmentation, model: OpenCvBackgroundSubtractor, sliceBegan: number): boolean {
-    let k = this.lightStep ?? 0;
-    while (k < BRIGHTNESS_STEPS && performance.now() - sliceBegan < TRAINING_SLICE_MS) {
-      cv.convertScaleAbs(this.srcRGB, this.shifted, 1, 2 * k);
-      model.apply(this.shifted, this.fgd_mask, LEARNING_RATE);
-      cv.convertScaleAbs(this.srcRGB, this.shifted, 1, -2 * k);
-      model.apply(this.shifted, this.fgd_mask, LEARNING_RATE);
-      k += 1;
-    }
-    if (k < BRIGHTNESS_STEPS) {
-      this.lightStep = k;
-      return false;
-    }
-    this.lightStep = undefined;
-    this.srcRGB.copyTo(this.dst, this.fgd_mask);
-    return true;
-  }
-
-  private segment(cv: OpenCvSegmentation, model: OpenCvBackgroundSubtractor): void {
-    if (!RaArVideoSegmentation.isTrainingEnded()) {
+    if (!S.isTrainingEnded()) {
       RaStore.dispatch(RaStateActions.setArVideoTrainingState(true, 100, true));
-      RaArVideoSegmentation.onTrainingEnded?.();
+      S.onTrainingEnded?.();
     }
+    // This frame is still finished and shown.
     if (this.trainingOnly) this.stopProcessing();
-    model.apply(this.srcRGB, this.fgd_mask, 0);
-    this.dst.setTo(new cv.Scalar(0, 0, 0));
-    // Shadows are marked 127: they go to the background.
-    if (RaArVideoSegmentation._detectShadow) cv.threshold(this.fgd_mask, this.fgd_mask, SHADOW_VALUE, 255, cv.THRESH_BINARY);
-    cv.medianBlur(this.fgd_mask, this.fgd_mask, 5);
-    cv.GaussianBlur(this.fgd_mask, this.fgd_mask, new cv.Size(5, 5), 0);
-    this.srcRGB.copyTo(this.dst, this.fgd_mask);
+    return false;
+  }
+
+  private draw(result: ImageBitmap): void {
+    const canvas = this.targetCanvas;
+    try {
+      if (this.released) return;
+      if (canvas.width !== result.width || canvas.height !== result.height) {
+        canvas.width = result.width;
+        canvas.height = result.height;
+      }
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('the target canvas has no drawing surface');
+      context.drawImage(result, 0, 0);
+    } finally {
+      result.close();
+    }
   }
 }
