@@ -155,6 +155,18 @@ describe('the data-track messages', () => {
     expect(state()).toMatchObject({ ...expected, dataTrack: JSON.stringify(message) });
   });
 
+  it.each([
+    ['annotation', 'uniqueId', { clickX: [1], clickY: [1], clickDrag: [false] }],
+    ['ar', 'participantId', { enabled: true, trackName: 'ar' }],
+  ])('refuses %s speaking for another participant, and passes it on for its sender', (type, speakerMember, data) => {
+    const forged = { type, data: { ...data, [speakerMember]: piena.UniqueId } };
+    marcoSays(forged);
+    expect(state()?.dataTrack).not.toBe(JSON.stringify(forged));
+    const own = { type, data: { ...data, [speakerMember]: marco.UniqueId } };
+    marcoSays(own);
+    expect(state()?.dataTrack).toBe(JSON.stringify(own));
+  });
+
   it('decrypts an announced in-call message into the unread ones', () => {
     const record = { UniqueId: 'm1', Message: RaCrypto.encrypt('Valve 3 is open', [anna, marco]), CryptoSchema: 1 };
     marcoSays({ type: 'msg', data: record });

@@ -7,6 +7,7 @@ import { RaMedia, RaUITracksNodesManager } from '../media/index.ts';
 import type { RaDeviceEntry, RaDeviceTrack } from '../media/index.ts';
 import { RaCallDeviceTracks } from './RaCallDeviceTracks.ts';
 import { RaCallLifecycleLink } from './RaCallLifecycleLink.ts';
+import { speaksForAnother } from './dataTrackSpeaker.ts';
 import type { RaCallParticipantEntry, RaDataTrackMessage } from './RaCallRecords.ts';
 import { RaLocalRoom } from './RaLocalRoom.ts';
 import { isWrappedTrack, type RaPublishableTrack, type RaWrappedTrack } from './RaPublishableTrack.ts';
@@ -415,6 +416,10 @@ export class RaApiCallsCommunicationProvider {
 
   /** A control message of another participant: handled, stored, handed to the host, logged. */
   private static receiveDataMessage(message: string, senderId: string): void {
+    if (speaksForAnother(message, senderId)) {
+      RaLog.error(`datatrack ${messageType(message)}: a message speaking for another participant was refused`, senderId);
+      return;
+    }
     RaCallLifecycleLink.get().dataTrackChangesHandler(message, RaStore.getState()?.dataTrack ?? null, senderId);
     RaStore.dispatch(RaStateActions.setDataTrack(message));
     RaApiCallsCommunicationProvider._dataTrackCallback?.(message);
