@@ -2,7 +2,7 @@
 // fake camera, call each other through the local room and the sandbox's call service.
 import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
 import { sandboxUrl } from './support/browser.ts';
-import { call, useCallWindows, type Caller } from './support/calls-example.ts';
+import { call, remoteVideoPlays, useCallWindows, type Caller } from './support/calls-example.ts';
 
 interface SdkCallState {
   callingState: boolean;
@@ -20,16 +20,6 @@ const idle: SdkCallState = { callingState: false, incomingCall: null, activeCall
 
 async function waitForIdle(caller: Caller): Promise<void> {
   await caller.page.waitForFunction((expected) => document.getElementById('sdk-state')?.textContent === expected, JSON.stringify(idle, null, 1));
-}
-
-const remoteVideoTime = (caller: Caller): Promise<number> =>
-  caller.page.evaluate(() => (document.querySelector('#remote-videos video') as HTMLVideoElement | null)?.currentTime ?? 0);
-
-/** The other side's video plays: its frames keep advancing. */
-async function remoteVideoPlays(caller: Caller): Promise<void> {
-  const advancedPast = (before: number) => ((document.querySelector('#remote-videos video') as HTMLVideoElement | null)?.currentTime ?? 0) > before;
-  await caller.page.waitForFunction(advancedPast, 0, { timeout: 20_000 });
-  await caller.page.waitForFunction(advancedPast, (await remoteVideoTime(caller)) + 0.2);
 }
 
 /** Keeps hold of every media track the page shows, to check later that they were stopped. */
@@ -61,7 +51,7 @@ it('holds a video call from ring to hang-up, with both sides in the right state'
     await side.page.getByText('In call').waitFor();
     await remoteVideoPlays(side);
     await side.page.locator('#participants li[data-key="received"]').waitFor();
-    await side.page.locator('#local-video video').waitFor();
+    await side.page.locator('.local-participant video').waitFor();
   }
   expect(await sdkState(a)).toMatchObject({ callingState: false, room: 'connected', participants: 1 });
   expect(await sdkState(b)).toMatchObject({ incomingCall: null, room: 'connected', participants: 1 });

@@ -54,7 +54,7 @@ it('shares a snapshot with the other side, whose pick is cleared when the pictur
   const a = await signIn(anna);
   const b = await signIn(marco, { viewport: { width: 1024, height: 768 } });
   await connectedCall(a, b, 'Marco Bianchi', 'Anna Rossi');
-  await a.page.waitForFunction(() => ((document.querySelector('#local-video video') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
+  await a.page.waitForFunction(() => ((document.querySelector('.local-participant video') as HTMLVideoElement | null)?.videoWidth ?? 0) > 0);
 
   await a.page.getByRole('button', { name: 'Snapshot of my video' }).click();
   await a.page.getByText('Picture shared.').waitFor();

@@ -70,3 +70,11 @@ export async function connectedCall(a: Caller, b: Caller, bName: string, aName: 
     await side.page.locator('#participants li[data-key="received"]').waitFor();
   }
 }
+
+/** The other side's video (in the main view or the strip) plays: its frames keep advancing. */
+export async function remoteVideoPlays(caller: Caller): Promise<void> {
+  const remoteVideoTime = () => caller.page.evaluate(() => (document.querySelector('.remote-participant video') as HTMLVideoElement | null)?.currentTime ?? 0);
+  const advancedPast = (before: number) => ((document.querySelector('.remote-participant video') as HTMLVideoElement | null)?.currentTime ?? 0) > before;
+  await caller.page.waitForFunction(advancedPast, 0, { timeout: 20_000 });
+  await caller.page.waitForFunction(advancedPast, (await remoteVideoTime()) + 0.2);
+}

@@ -12,7 +12,6 @@ import {
   RaStateActions,
   RaNotifications,
   RaStateReducer,
-  RaStorage,
   RaStore,
   localPushChannel,
   type RaActiveCall,
@@ -20,10 +19,9 @@ import {
   type RaCallParticipantEntry,
   type RaCompanyRecord,
   type RaContact,
-  type RaMediaTrack,
-  type RaPublishableTrack,
   type RaState,
 } from '../../sdk/index.ts';
+import { mountTilesPanel } from './tilesPanel.ts';
 import { TONES } from './tones.ts';
 import { mountMessagesPanel } from './messagesPanel.ts';
 import { mountPicturesPanel } from './picturesPanel.ts';
@@ -175,23 +173,8 @@ ring?.addEventListener('pause', () => (byId('ringing').hidden = true));
 
 // Videos.
 
-const ownId = (): string | undefined => RaStorage.getReadableProfile()?.UniqueId;
+const tiles = mountTilesPanel(byId('call-tiles'));
 
-RaApiCalls.onParticipantTrackAdded = (tracks: readonly (RaMediaTrack | RaPublishableTrack)[], participantId: string) => {
-  for (const track of tracks) {
-    if (track.kind !== 'video') continue;
-    const box = participantId === ownId() ? byId('local-video') : byId('remote-videos');
-    if (box.querySelector(`[data-track="${CSS.escape(track.name)}"]`)) continue;
-    const element = track.attach();
-    element.dataset.track = track.name;
-    element.dataset.participant = participantId;
-    if (element instanceof HTMLVideoElement) element.muted = true;
-    box.append(element);
-  }
-};
-RaApiCalls.onParticipantTrackRemoved = (tracks: readonly RaMediaTrack[]) => {
-  for (const track of tracks) document.querySelector(`video[data-track="${CSS.escape(track.name)}"]`)?.remove();
-};
 let declined = false;
 RaApiCalls.onCallDeclinedByTarget = () => {
   declined = true;
@@ -201,13 +184,6 @@ RaApiCalls.onActiveCallClosed = () => {
   if (!declined) say('The call has ended.');
   declined = false;
 };
-
-function clearVideos(): void {
-  for (const video of document.querySelectorAll<HTMLVideoElement>('#local-video video, #remote-videos video')) {
-    video.srcObject = null;
-    video.remove();
-  }
-}
 
 // Rendering from the SDK state.
 
@@ -266,7 +242,7 @@ function render(): void {
       return item;
     }),
   );
-  if (!active) clearVideos();
+  tiles.render(state);
   byId('sdk-state').textContent = JSON.stringify(
     {
       callingState: state.callingState,

@@ -139,8 +139,8 @@ export function mountPicturesPanel(host: PanelHost): void {
     const button = elementById<HTMLButtonElement>(buttonId);
     button.addEventListener('click', () => void runAction(host, button, () => share(async () => snapshotOf(document.querySelector<HTMLVideoElement>(selector), whose))));
   };
-  takeSnapshot('snapshot-local', '#local-video video', 'your');
-  takeSnapshot('snapshot-remote', '#remote-videos video', 'the other');
+  takeSnapshot('snapshot-local', '.tracksContainer .local-participant video', 'your');
+  takeSnapshot('snapshot-remote', '.tracksContainer .remote-participant video', 'the other');
 
   fileField.addEventListener('change', () => {
     const file = fileField.files?.[0];

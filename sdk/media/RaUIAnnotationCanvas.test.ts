@@ -1,4 +1,5 @@
 import { RaLog } from '../core/index.ts';
+import { RaMedia } from './RaMedia.ts';
 import type { RaEnvelope } from '../core/index.ts';
 import type { RaAnnotationCallLink } from './RaAnnotationCallLink.ts';
 import { RaUIAnnotationCanvas, type RaAnnotationCanvasInputs } from './RaUIAnnotationCanvas.ts';
@@ -116,6 +117,8 @@ it('lays out the canvas at the largest picture size that fits above the margin',
   const container = host.querySelector<HTMLElement>('#canvasContainer.modal-body.row')!;
   expect([container.style.width, container.style.height]).toEqual(['744px', '558px']);
   expect(host.querySelector<HTMLElement>('.arVideoTracks')?.hidden).toBe(true);
+  canvasView.update({ marginBottom: 468 });
+  expect([canvasView.canvas.width, canvasView.canvas.height]).toEqual([400, 300]);
 });
 
 it('stores each stroke with only its own new points and announces the whole segment', async () => {
@@ -237,6 +240,15 @@ describe('data-channel messages', () => {
     canvasView.update({ dataTrack: text('ar', { participantId: 'marco', enabled: false, trackName: null }) });
     expect(block.children).toHaveLength(0);
     expect(block.hidden).toBe(true);
+  });
+
+  it('puts the user own AR video over the picture when the AR camera is on', async () => {
+    vi.spyOn(RaMedia, 'isArVideoInputDeviceEnable').mockReturnValue(true);
+    const processed = vi.spyOn(RaMedia, 'getArVideoProcessedTrack').mockResolvedValue({ name: 'ar-anna', stop: vi.fn(), attach: vi.fn() } as never);
+    await openView();
+    await settle();
+    expect(processed).toHaveBeenCalledWith(false);
+    expect(host.querySelectorAll('.arVideoTracks .participant-anna canvas')).toHaveLength(3);
   });
 
   it('does not replay the message that was there when the view opened', async () => {

@@ -4,11 +4,11 @@ import { RaLog } from '../core/index.ts';
 import type { RaMediaDevice } from '../core/index.ts';
 import type { RaAnnotationCallLink } from './RaAnnotationCallLink.ts';
 import { RaMedia } from './RaMedia.ts';
-import { RaUI } from './RaUI.ts';
 import { RaUIAnnotationArOverlay } from './RaUIAnnotationArOverlay.ts';
 import { RaUITracksNodesManager } from './RaUITracksNodesManager.ts';
 import { RaUiTrackRenderer } from './RaUiTrackRenderer.ts';
 import { redrawAnnotations, type AnnotationContext } from './annotationDrawing.ts';
+import { annotationCanvasSize, applyAnnotationCanvasSize, buildAnnotationLayout, type AnnotationLayout } from './annotationLayout.ts';
 import { attachDrawingHandlers, type DrawingHandlers } from './annotationInput.ts';
 import {
   ANNOTATION_LINE_WIDTH,
@@ -24,8 +24,6 @@ import {
   type RaPicAnnotation,
 } from './annotationSegments.ts';
 
-const DEFAULT_MARGIN_BOTTOM = 210;
-export const CANVAS_ID = 'canvasFirma';
 
 /** The picture record of the call; its `UniqueId` names it to the service. */
 export interface RaAnnotationPicture {
@@ -98,12 +96,6 @@ function requireLink(): RaAnnotationCallLink {
 
 const succeeded = (envelope: { result?: { success?: boolean } } | undefined): boolean => envelope?.result?.success === true;
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, attributes: Record<string, string> = {}): HTMLElementTagNameMap[K] {
-  const created = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) created.setAttribute(name, value);
-  return created;
-}
-
 export class RaUIAnnotationCanvas {
   /** The call layer registers itself here at load. */
   static setCallLink(link: RaAnnotationCallLink | undefined): void {
@@ -119,9 +111,7 @@ export class RaUIAnnotationCanvas {
   readonly arVideoTracks: HTMLDivElement;
   /** Participants' AR videos over the picture, in live mode. */
   readonly arOverlay: RaUIAnnotationArOverlay;
-  private readonly cancelControl: HTMLDivElement;
-  private readonly canvasContainer: HTMLDivElement;
-  private readonly canvasBlock: HTMLDivElement;
+  private readonly elements: AnnotationLayout;
   private inputs: RaAnnotationCanvasInputs;
   state: RaAnnotationViewState;
   /** Changes with every picture, so answers that arrive for an earlier one are dropped. */
@@ -153,20 +143,11 @@ export class RaUIAnnotationCanvas {
 
   constructor(host: HTMLElement, inputs: RaAnnotationCanvasInputs) {
     this.inputs = { ...inputs };
-    this.cancelControl = element('div', { class: 'annotation-cancel-control', role: 'presentation' });
-    this.cancelControl.addEventListener('click', () => this.cancelLastAnnotation());
-    this.canvasContainer = element('div', { id: 'canvasContainer', class: 'modal-body row' });
-    this.canvasBlock = element('div');
-    this.canvasBlock.style.position = 'relative';
-    this.arVideoTracks = element('div', { class: 'arVideoTracks' });
-    Object.assign(this.arVideoTracks.style, { position: 'absolute', top: '0', left: '0' });
-    this.arVideoTracks.hidden = true;
-    this.canvas = element('canvas', { id: CANVAS_ID });
-    this.canvas.style.display = 'block';
-    this.canvasBlock.append(this.arVideoTracks, this.canvas);
-    this.canvasContainer.append(this.canvasBlock);
-    this.root = element('div', { class: 'ra-annotation-canvas' });
-    this.root.append(this.cancelControl, this.canvasContainer);
+    this.elements = buildAnnotationLayout();
+    this.root = this.elements.root;
+    this.canvas = this.elements.canvas;
+    this.arVideoTracks = this.elements.arVideoTracks;
+    this.elements.cancelControl.addEventListener('click', () => this.cancelLastAnnotation());
     host.append(this.root);
 
     this.arOverlay = new RaUIAnnotationArOverlay({
@@ -181,7 +162,8 @@ export class RaUIAnnotationCanvas {
     this.layout();
     window.addEventListener('resize', this.onWindowResize);
     if (inputs.imageUniqueId) void this.drawImageAnnotations();
-    if (inputs.live) this.arLocalSettingsChanged();
+    // Reading the AR switch may update the SDK state: not while the host is still making the view.
+    if (inputs.live) queueMicrotask(() => this.arLocalSettingsChanged());
     this.runUpdate(this.inputs);
   }
 
@@ -382,7 +364,7 @@ export class RaUIAnnotationCanvas {
   /** With the AR camera on, the user's own processed AR video goes over the picture too. */
   arLocalSettingsChanged(): void {
     const ownId = this.ownId();
-    if (!ownId || !RaMedia.isArVideoInputDeviceEnable()) return;
+    if (this.destroyed || !ownId || !RaMedia.isArVideoInputDeviceEnable()) return;
     RaMedia.getArVideoProcessedTrack(false)
       .then((track) => {
         if (track && !this.destroyed) this.handleParticipantArTrack(ownId, true, (track as { name?: string }).name);
@@ -401,6 +383,9 @@ export class RaUIAnnotationCanvas {
     } else if (source && source !== previous.backgroundImageSrc) {
       this.showNewPicture(source);
     } else if (contextJustTaken && this.state.backgroundImage) {
+      this.redraw();
+    } else if (this.inputs.marginBottom !== previous.marginBottom) {
+      this.layout();
       this.redraw();
     }
     const arSwitched = this.inputs.isArVideoInputDeviceEnable !== previous.isArVideoInputDeviceEnable;
@@ -447,23 +432,8 @@ export class RaUIAnnotationCanvas {
     return picture;
   }
 
-  /** The canvas gets the largest size of the picture's proportions that fits the window above the margin. */
   private layout(): void {
-    const picture = this.state.backgroundImage;
-    let width = 0;
-    let height = 0;
-    if (picture && picture.naturalWidth > 0 && picture.naturalHeight > 0) {
-      const margin = this.inputs.marginBottom ?? DEFAULT_MARGIN_BOTTOM;
-      const fit = RaUI.getElementFitData(window.innerWidth, Math.max(0, window.innerHeight - margin), picture.naturalWidth, picture.naturalHeight);
-      width = Math.floor(fit.width);
-      height = Math.floor(fit.height);
-    }
-    if (this.canvas.width !== width) this.canvas.width = width;
-    if (this.canvas.height !== height) this.canvas.height = height;
-    for (const block of [this.canvasContainer, this.canvasBlock, this.arVideoTracks]) {
-      block.style.width = `${width}px`;
-      block.style.height = `${height}px`;
-    }
+    applyAnnotationCanvasSize(this.elements, annotationCanvasSize(this.state.backgroundImage, this.inputs.marginBottom));
   }
 
   private takeContext(): boolean {
@@ -479,8 +449,9 @@ export class RaUIAnnotationCanvas {
   private renderCancelControl(): void {
     const button = this.inputs.cancelAnnotationButton;
     const shown = Boolean(this.inputs.live && this.state.lastUserSegment && button);
-    this.cancelControl.hidden = !shown;
-    if (button && button.parentElement !== this.cancelControl) this.cancelControl.replaceChildren(button);
+    const control = this.elements.cancelControl;
+    control.hidden = !shown;
+    if (button && button.parentElement !== control) control.replaceChildren(button);
   }
 
   private lineColor(): string {

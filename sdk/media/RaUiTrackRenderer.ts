@@ -98,10 +98,6 @@ export class RaUiTrackRenderer {
     this.redraw();
   }
 
-  get callTracksNodes(): RaUITracksNodesManager {
-    return this.registry;
-  }
-
   /** The host's tile choice: that participant's tile alone in the main view, or, with none, the usual placement. */
   showInMainView(participantId: string | undefined): void {
     this.mainParticipantId = participantId;
