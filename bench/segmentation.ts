@@ -52,7 +52,7 @@ try {
   const floorMedian = quantile(times.page.modelOnly, 0.5);
   const floorP90 = quantile(times.page.modelOnly, 0.9);
   console.log(`MOG2 apply alone (floor, page thread): median ${ms(floorMedian)}, p90 ${ms(floorP90)}`);
-  report('SDK, per-frame work in a worker, the next frame read while the worker cuts one', times.worker, floorMedian, floorP90);
+  report('SDK, per-frame work in a worker (frame read, sent, cut, drawn)', times.worker, floorMedian, floorP90);
   report('page thread, training sliced into 12 ms tasks (baseline)', times.page, floorMedian, floorP90);
 } finally {
   await browser.close();

@@ -12,6 +12,7 @@ import { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
 import { RaApiCallsPics, type RaCallPicture } from './RaApiCallsPics.ts';
 import { MAX_PARTICIPANTS_REACHED, roomForOneMore } from './RaApiCallsTargets.ts';
 import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState } from './RaCallRecords.ts';
+import { RaCallArSwitch } from './RaCallArSwitch.ts';
 import { RaCallLifecycleLink } from './RaCallLifecycleLink.ts';
 import type { RaPublishableTrack } from './RaPublishableTrack.ts';
 import type { RaMediaTrack, RaRemoteParticipant } from './RaVideoRoom.ts';
@@ -175,7 +176,7 @@ export class RaApiCalls {
         RaStore.dispatch(RaStateActions.setDataTrack(message)),
       );
       connected = true;
-      if (RaApiCalls.arVideoInputEnabled()) RaApiCalls._onArVideoProcessError();
+      RaCallArSwitch.startArTrack(() => RaApiCalls._onArVideoProcessError());
       if (RaApiCalls.amICaller() && activeCall()) RaApiCalls.startCallTimer();
     } catch (failure) {
       if (RaApiCalls.amICaller() && activeCall()) RaStore.dispatch(RaStateActions.setCallingState(false));
@@ -457,9 +458,8 @@ export class RaApiCalls {
     if (RaApiCalls.amICaller() && slice()?.callingState) RaStore.dispatch(RaStateActions.setCallingState(false));
   }
 
-  /** Switching the published video to the AR track needs the AR video processing, which this build leaves out. */
-  static _onSelectedSnapshot(_picture: unknown): void {
-    if (RaApiCalls.arVideoInputEnabled()) RaApiCalls._onArVideoProcessError();
+  static _onSelectedSnapshot(picture: unknown): void {
+    RaCallArSwitch.onSelectedSnapshot(picture, () => RaApiCalls._onArVideoProcessError());
   }
 
   static _onArVideoProcessError(): void {
@@ -474,10 +474,6 @@ export class RaApiCalls {
   static _onSelectedAudioInputDeviceChanged(device: RaDeviceEntry): void {
     if (!RaApiCallsCommunicationProvider.isVideoCallActive()) return;
     RaApiCallsCommunicationProvider.publishDeviceTrack(device, 'audio').catch((failure: unknown) => RaApiCalls.onMicrophoneAccessError?.(failure));
-  }
-
-  private static arVideoInputEnabled(): boolean {
-    return RaConfigHolder.get()?.arEnabled === true && RaStorage.isArVideoInputDeviceEnable();
   }
 
   /** The controller tells everybody what the shared screen shows, and shows it too. */

@@ -16,8 +16,6 @@ export interface RaArFrameCapture {
 }
 
 const TRAINING_FRAME_GAP_MS = 100;
-/** After training the next frame is read while the worker still cuts the one before. */
-const FRAMES_IN_FLIGHT = 2;
 
 const FIRST_FRAME_LIMIT_MS = 20_000;
 
@@ -78,7 +76,6 @@ export class RaArVideoSegmentation {
   private readonly worker: Promise<RaArSegmentationWorker>;
   private released = false;
   private nextFrame: ReturnType<typeof setTimeout> | undefined;
-  private framesInFlight = 0;
 
   private constructor(video: HTMLVideoElement, targetCanvas: HTMLCanvasElement, trainingOnly: boolean) {
     const openCvUrl = RaArOpenCv.url();
@@ -146,44 +143,26 @@ export class RaArVideoSegmentation {
   /** One loop at a time, also when processing is stopped and started again before the next frame. */
   private schedule(delayMs: number): void {
     clearTimeout(this.nextFrame);
-    this.nextFrame = setTimeout(() => {
-      this.nextFrame = undefined;
-      void this.processVideo();
-    }, delayMs);
-  }
-
-  /**
-   * The next frame: 100 ms after a training frame, else 1000 / `FPS` ms after this frame began; unless one is
-   * already due or the worker has enough frames.
-   */
-  private scheduleNext(begin: number): void {
-    if (!this.streaming || this.released || this.nextFrame !== undefined || this.framesInFlight >= FRAMES_IN_FLIGHT) return;
-    const delay = RaArVideoSegmentation._nbgdframes > 0 ? TRAINING_FRAME_GAP_MS : 1000 / this.FPS - (performance.now() - begin);
-    this.schedule(Math.max(0, delay));
+    this.nextFrame = setTimeout(() => void this.processVideo(), delayMs);
   }
 
   async processVideo(): Promise<void> {
     if (!this.streaming || this.released) return;
     const begin = performance.now();
-    this.framesInFlight += 1;
     try {
       const worker = await this.worker;
       const frame = await this.cap.read();
       const training = this.countFrame();
-      const result = worker.process(frame, training, RaArVideoSegmentation._detectShadow);
-      if (!training) this.scheduleNext(begin);
-      this.draw(await result);
+      this.draw(await worker.process(frame, training, RaArVideoSegmentation._detectShadow));
     } catch (error) {
       RaLog.error('processVideo', error);
-      // Of two frames in flight, the first failure is reported; it ends the loop.
-      if (!this.streaming) return;
       this.streaming = false;
       this.onProcessError?.(error);
       return;
-    } finally {
-      this.framesInFlight -= 1;
     }
-    this.scheduleNext(begin);
+    if (!this.streaming) return;
+    const delay = RaArVideoSegmentation._nbgdframes > 0 ? TRAINING_FRAME_GAP_MS : 1000 / this.FPS - (performance.now() - begin);
+    this.schedule(Math.max(0, delay));
   }
 
   /** The training count and state of this frame; true while it is a training frame. */

@@ -232,6 +232,16 @@ describe('the AR camera', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
+  it('a persisted AR camera that is now the chosen camera gives no AR camera, and resets nothing', () => {
+    const reset = vi.spyOn(RaArVideoSegmentation, 'resetTraining').mockImplementation(() => undefined);
+    RaStorage.setMediaInputVideoAR('cam-b');
+    RaMedia.selectVideoInputDeviceId('cam-b');
+    expect([RaMedia.getSelectedArVideoInputDevice(), RaMedia.getSelectedArVideoInputDevice()]).toEqual([undefined, undefined]);
+    expect(reset).not.toHaveBeenCalled();
+    RaMedia.selectVideoInputDeviceId('cam-a');
+    expect(RaMedia.getSelectedArVideoInputDevice()?.deviceId).toBe('cam-b');
+  });
+
   it('opens the raw AR track once and keeps it while it is open', async () => {
     const link = fakeLink();
     RaMedia.setCallLink(link);

@@ -272,7 +272,10 @@ export class RaMedia {
     const selected = state()?.selectedArVideoInputDevice;
     if (selected || !RaMedia._devices) return asEntry(selected);
     const persisted = RaMediaDeviceList.getDeviceFromList(RaMedia._devices.input.video, RaStorage.getMediaInputVideoAR());
-    if (persisted) RaMedia.selectArVideoInputDevice(persisted);
+    // The state never holds the chosen camera as the AR camera: selecting it again on every read would tear
+    // the AR tracks down each time.
+    if (!persisted || RaMediaDeviceList.equalDevice(persisted, state()?.selectedVideoInputDevice)) return undefined;
+    RaMedia.selectArVideoInputDevice(persisted);
     return persisted;
   }
 
