@@ -106,6 +106,9 @@ describe("a participant's tracks", () => {
     expect(Array.from(tile.children).map((child) => `${child.tagName.toLowerCase()}:${child.getAttribute('track-name')}`)).toEqual(['audio:mic-1', 'video:cam-2']);
     renderer.onParticipantTrackRemoved([track('audio', 'mic-1')], 'marco');
     expect(tile.querySelector('audio')).toBeNull();
+    // The replaced track's late removal leaves the track that replaced it playing.
+    renderer.onParticipantTrackRemoved([track('video', 'cam-1')], 'marco');
+    expect(tile.querySelector('video')?.getAttribute('track-name')).toBe('cam-2');
     RaUiTrackRenderer.removeParticipantTrackNodes('marco', 'video');
     expect(tile.children).toHaveLength(0);
   });

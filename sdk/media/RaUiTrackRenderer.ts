@@ -163,7 +163,11 @@ export class RaUiTrackRenderer {
     RaLog.log(`RaUiTrackRenderer.onParticipantTrackRemoved ${participantId}`, tracks);
     const tile = RaUiTrackRenderer.getParticipantNode(participantId);
     if (!tile) return;
-    for (const track of tracks) if (isMediaTag(track.kind)) removeTrackElements(tile, track.kind);
+    // Only the removed track's own element goes: a track that replaced it may already be playing in the tile.
+    for (const track of tracks) {
+      if (!isMediaTag(track.kind)) continue;
+      removeMediaElements(RaUI.getSubNodes(tile, track.kind).filter((element) => element.getAttribute('track-name') === track.name));
+    }
   }
 
   onParticipantTrackDimensionChanged(track: RaRenderedTrack, participantId: string): void {
