@@ -4,8 +4,9 @@ import { greyFromRgba } from './greyImage.ts';
 import type { OrbOpenCv } from './OrbOpenCv.ts';
 import { RaArMarkerMatcher } from './RaArMarkerMatcher.ts';
 import type { FromMarkerWorker, RgbaFrame, ToMarkerWorker } from './markerWorkerProtocol.ts';
+import { loadOpenCvInWorker } from './workerOpenCv.ts';
 
-const scope = globalThis as unknown as DedicatedWorkerGlobalScope & { cv?: unknown };
+const scope = globalThis as unknown as DedicatedWorkerGlobalScope;
 const matchers = new Map<string, RaArMarkerMatcher>();
 let openCv: OrbOpenCv | undefined;
 
@@ -13,13 +14,6 @@ const send = (message: FromMarkerWorker) => scope.postMessage(message);
 const greyOf = (frame: RgbaFrame) => greyFromRgba(frame.width, frame.height, new Uint8Array(frame.rgba));
 const reasonOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
-/** The script's global `cv` is the module or, in newer builds, a promise of it. */
-async function loadOpenCv(url: string): Promise<OrbOpenCv> {
-  scope.importScripts(url);
-  const exported = await (scope.cv as Promise<OrbOpenCv> | OrbOpenCv | undefined);
-  if (!exported || typeof exported.ORB !== 'function') throw new Error(`the OpenCV script at ${url} defines no usable cv module`);
-  return exported;
-}
 
 function matcherOf(setKey: string): RaArMarkerMatcher {
   if (!openCv) throw new Error('OpenCV is not loaded');
@@ -32,7 +26,7 @@ async function handle(message: ToMarkerWorker): Promise<void> {
   switch (message.kind) {
     case 'init':
       try {
-        openCv ??= await loadOpenCv(message.openCvUrl);
+        openCv ??= await loadOpenCvInWorker<OrbOpenCv>(message.openCvUrl, 'ORB');
         send({ kind: 'ready' });
       } catch (failure) {
         send({ kind: 'failed', reason: reasonOf(failure) });

@@ -3,21 +3,15 @@
 import type { OpenCvSegmentation } from './OpenCvSegmentation.ts';
 import { RaArSegmentationModel } from './RaArSegmentationModel.ts';
 import type { FromSegmentationWorker, ToSegmentationWorker } from './segmentationWorkerProtocol.ts';
+import { loadOpenCvInWorker } from './workerOpenCv.ts';
 
-const scope = globalThis as unknown as DedicatedWorkerGlobalScope & { cv?: unknown };
+const scope = globalThis as unknown as DedicatedWorkerGlobalScope;
 let model: RaArSegmentationModel | undefined;
 let surface: OffscreenCanvasRenderingContext2D | undefined;
 
 const send = (message: FromSegmentationWorker, transfer: Transferable[] = []) => scope.postMessage(message, transfer);
 const reasonOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
-/** The script's global `cv` is the module or, in newer builds, a promise of it. */
-async function loadOpenCv(url: string): Promise<OpenCvSegmentation> {
-  scope.importScripts(url);
-  const exported = await (scope.cv as Promise<OpenCvSegmentation> | OpenCvSegmentation | undefined);
-  if (!exported || typeof exported.BackgroundSubtractorMOG2 !== 'function') throw new Error(`the OpenCV script at ${url} defines no usable cv module`);
-  return exported;
-}
 
 /** The drawing surface that turns bitmaps into pixels and back, at the frame's size. */
 function surfaceOf(width: number, height: number): OffscreenCanvasRenderingContext2D {
@@ -46,7 +40,7 @@ async function handle(message: ToSegmentationWorker): Promise<void> {
   try {
     switch (message.kind) {
       case 'init':
-        model ??= new RaArSegmentationModel(await loadOpenCv(message.openCvUrl), message.detectShadow);
+        model ??= new RaArSegmentationModel(await loadOpenCvInWorker<OpenCvSegmentation>(message.openCvUrl, 'BackgroundSubtractorMOG2'), message.detectShadow);
         send({ kind: 'ready' });
         return;
       case 'reset':
