@@ -15,6 +15,7 @@ import { DIALOG_CLOSING_MS, RecognitionDialogs } from './RecognitionDialogs.ts';
 import { sendRecognitionRequest } from './recognitionRequest.ts';
 import { debugSample, openResult } from './recognitionResult.ts';
 import { maxResolutionIndex, recognitionFlags, resultView, tabletAvailableResolution } from './recognitionSettings.ts';
+import { PendingTimers } from './PendingTimers.ts';
 
 const CROP_TICK_MS = 2000;
 const ANSWER_TO_CLOSE_MS = 200;
@@ -36,7 +37,7 @@ export class AssetRecognitionFlow {
   /** Set while the screen is gone, so a camera start that completes later starts no timer. */
   private disposed = false;
   private readonly dialogs = new RecognitionDialogs();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private readonly camera = CameraPhoto.getInstance();
 
   constructor(
@@ -65,8 +66,7 @@ export class AssetRecognitionFlow {
   dispose(): void {
     this.disposed = true;
     this.stopCropTimer();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.cancelAll();
     this.dialogs.dispose();
   }
 
@@ -79,7 +79,7 @@ export class AssetRecognitionFlow {
   changeResolution(up: boolean): void {
     this.stopCropTimer();
     this.setCroppingCompleted(false);
-    this.later(DIALOG_CLOSING_MS, () => {
+    this.timers.later(DIALOG_CLOSING_MS, () => {
       const index = this.state().chosenResolutionIndex;
       if (up ? index >= maxResolutionIndex : index <= 0) {
         this.alert(up ? 'max_resolution_reached_text' : 'min_resolution_reached_text');
@@ -206,11 +206,11 @@ export class AssetRecognitionFlow {
   private send(image: RecognitionImage): void {
     if (recognitionFlags.debug) {
       RaLog.log('debug mode');
-      this.later(ANSWER_TO_CLOSE_MS, () => this.dialogs.closePreloader(() => this.showResult(debugSample(resultView()))));
+      this.timers.later(ANSWER_TO_CLOSE_MS, () => this.dialogs.closePreloader(() => this.showResult(debugSample(resultView()))));
       return;
     }
     sendRecognitionRequest(image, this.plateName).then(
-      (answer) => this.later(ANSWER_TO_CLOSE_MS, () => this.dialogs.closePreloader(() => this.showResult(answer))),
+      (answer) => this.timers.later(ANSWER_TO_CLOSE_MS, () => this.dialogs.closePreloader(() => this.showResult(answer))),
       (failure: unknown) => {
         RaLog.error('recognition request failed', failure);
         this.dialogs.closePreloader();
@@ -244,13 +244,5 @@ export class AssetRecognitionFlow {
 
   private state() {
     return this.host.store.getState().app;
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -2,6 +2,7 @@
 // is up waits until it has closed.
 import { f7 } from 'framework7-react';
 import type { Dialog } from 'framework7/types';
+import { PendingTimers } from './PendingTimers.ts';
 
 export const DIALOG_OPENING_MS = 300;
 export const DIALOG_CLOSING_MS = 500;
@@ -17,20 +18,20 @@ export class RecognitionDialogs {
   private shows = 0;
   private alertOpen = false;
   private readonly pending: PendingAlert[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   /** Shows the preloader with `text`; `work` runs once it has had time to appear. */
   showPreloader(text: string, work?: () => void): void {
     this.shows += 1;
     if (!this.preloader) this.preloader = f7.dialog.preloader(text, 'black');
     else this.preloader.setTitle(text);
-    if (work) this.later(DIALOG_OPENING_MS, work);
+    if (work) this.timers.later(DIALOG_OPENING_MS, work);
   }
 
   /** Closes the preloader a moment later, then runs `work` and any alert that waited. */
   closePreloader(work?: () => void): void {
     const shows = this.shows;
-    this.later(DIALOG_CLOSING_MS, () => {
+    this.timers.later(DIALOG_CLOSING_MS, () => {
       if (shows === this.shows) {
         this.preloader?.close();
         this.preloader = undefined;
@@ -47,8 +48,7 @@ export class RecognitionDialogs {
 
   /** The screen is leaving: nothing more runs and no dialog stays up. */
   dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.cancelAll();
     this.pending.length = 0;
     this.preloader?.close();
     this.preloader = undefined;
@@ -63,13 +63,5 @@ export class RecognitionDialogs {
       this.alertOpen = false;
       this.showNextAlert();
     });
-  }
-
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
   }
 }
