@@ -18,4 +18,5 @@ export type { CardCompany } from './CardBody.tsx';
 export { readPageEnvelope, PAGE_SIZE } from './contentPaging.ts';
 export type { PageAnswer } from './contentPaging.ts';
 export { cssBackground, GALLERY_PLACEHOLDER } from './ImageGallery.tsx';
+export { GalleryDots, useGalleryPaging } from './GalleryPaging.tsx';
 export { logContentEvent } from './contentAnalytics.ts';
