@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
 import { appUrl, newContext, recordConsole, useBrowser } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, fetchContentItem, openApp, openContentDetail, openSideMenuEntry, type OpenedApp } from './content-support.ts';
+import { contentCard, currentPage, currentTitle, fetchContentItem, openApp, openContentDetail, openedLinks, openSideMenuEntry, recordOpenedLinks, type OpenedApp } from './content-support.ts';
 
 const VISITOR_CENTRE = 1001; // every contact field
 const UNSAFE_LINKS = 1002; // hostile links and markup
@@ -12,20 +12,6 @@ const OLD_TOWN_WALK = 1010; // itinerary of 1003, 1004, 1005
 
 const browser = useBrowser();
 let context: BrowserContext | undefined;
-
-/** Records what the app asks the browser to open instead of opening it. */
-async function recordOpenedLinks(target: BrowserContext): Promise<void> {
-  await target.addInitScript(() => {
-    const opened: unknown[][] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);
 
 async function start(options: { locale?: string } = {}, prepare?: (target: BrowserContext) => Promise<void>): Promise<OpenedApp> {
   const app = await openApp(browser(), options, prepare);

@@ -85,3 +85,17 @@ export const contentCard = (page: Page, id: number) => page.locator(`.view-main 
 export async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('.view-main .page-current .page-content').evaluate((element) => element.scrollTo(0, element.scrollHeight));
 }
+
+/** Records what the app asks the browser to open instead of opening it. */
+export async function recordOpenedLinks(target: BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+export const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks);

@@ -2,7 +2,7 @@
 // KML pages with their feature sheets, drawn with Leaflet on the sandbox's tiles.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useBrowser } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, fetchContentItem, navigateInApp, openApp, openContentDetail, openSideMenuEntry, type OpenedApp } from './content-support.ts';
+import { contentCard, currentPage, currentTitle, fetchContentItem, navigateInApp, openApp, openContentDetail, openedLinks, openSideMenuEntry, recordOpenedLinks, type OpenedApp } from './content-support.ts';
 
 const VISITOR_CENTRE = 1001; // an info content at a position
 const UNSAFE_LINKS = 1002; // an info content without position
@@ -15,14 +15,7 @@ let context: BrowserContext | undefined;
 
 async function start(locale = 'en-US', prepare?: (target: BrowserContext) => Promise<void>): Promise<OpenedApp> {
   const app = await openApp(browser(), { locale }, async (target) => {
-    await target.addInitScript(() => {
-      const opened: unknown[][] = [];
-      Object.assign(window, { openedLinks: opened });
-      window.open = (...args: unknown[]) => {
-        opened.push(args);
-        return null;
-      };
-    });
+    await recordOpenedLinks(target);
     await prepare?.(target);
   });
   context = app.context;
@@ -155,7 +148,7 @@ describe('KML pages', () => {
     expect((await sheetParagraphs(sheet))[0]).toBe('Viale Piave, Valdoria');
     expect(await sheet.locator('.kml-park-features li').allTextContents()).toEqual(parks);
     await sheet.getByText(link, { exact: true }).click();
-    expect(await page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks)).toEqual([['https://www.example.com/parks/popolo', '_blank', 'noopener,noreferrer']]);
+    expect(await openedLinks(page)).toEqual([['https://www.example.com/parks/popolo', '_blank', 'noopener,noreferrer']]);
     await closeSheet(page, close);
     sheet = await tapFeature(page, kmlPage, 'park-n3');
     expect(await sheetTitle(sheet)).toBe('Parco Ottavi');
