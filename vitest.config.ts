@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     globals: true,
+    // The SDK logs verbosely: console lines are shown for failing tests only.
+    silent: 'passed-only',
     projects: [
       {
         test: {
