@@ -1,10 +1,11 @@
 import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import * as kitUtils from 'framework7/shared/utils.js';
 import { KIT_COLOR_VALUES } from './app/shell/kitColorValues.ts';
+import { devClassicWorkers } from './scripts/vite/devClassicWorkers.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -19,12 +20,22 @@ function openCvSource(): string | undefined {
   }
 }
 
-/** Copies OpenCV into the build and tells the app where it is; without the package the app gets an empty path. */
+/**
+ * Copies OpenCV into the build (and serves it from the dev server) and tells the app where it is; without
+ * the package the app gets an empty path.
+ */
 function openCvScript(): Plugin {
   const source = openCvSource();
   return {
     name: 'brenmoor-opencv-script',
     config: () => ({ define: { __OPENCV_SCRIPT__: JSON.stringify(source ? `./${OPENCV_FILE}` : '') } }),
+    configureServer(server) {
+      if (!source) return;
+      server.middlewares.use(`/${OPENCV_FILE}`, (_request, response) => {
+        response.setHeader('content-type', 'text/javascript; charset=utf-8');
+        createReadStream(source).pipe(response);
+      });
+    },
     generateBundle() {
       if (source) this.emitFile({ type: 'asset', fileName: OPENCV_FILE, source: readFileSync(source) });
     },
@@ -96,6 +107,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       openCvScript(),
+      devClassicWorkers(),
       kitPalette(),
       assetManifest(),
       VitePWA({
