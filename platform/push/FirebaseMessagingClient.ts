@@ -1,6 +1,6 @@
 // Firebase Cloud Messaging for the web, on the modular library (loaded on first use). Pushes reach the
 // page through the push worker, not through this client.
-import type { Messaging } from 'firebase/messaging';
+import type { Messaging } from '@firebase/messaging';
 import type { WebPushMessaging } from './WebPushMessaging.ts';
 
 /** The push-service project configuration, as the push service's console gives it. */
@@ -26,7 +26,7 @@ export interface FirebaseLibrary {
 
 /** The modular library, loaded on first use. */
 export async function loadFirebaseLibrary(): Promise<FirebaseLibrary> {
-  const [{ initializeApp }, { getMessaging, getToken }] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+  const [{ initializeApp }, { getMessaging, getToken }] = await Promise.all([import('@firebase/app'), import('@firebase/messaging')]);
   return { getMessagingOf: (options) => getMessaging(initializeApp(options)), getToken };
 }
 
