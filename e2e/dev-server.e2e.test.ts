@@ -28,7 +28,9 @@ describe('the dev server', () => {
     const page = await context.newPage();
     await page.goto(pageUrl);
     const loaded = await page.evaluate(async () => {
-      const sdk = (await import(/* @vite-ignore */ '/sdk/index.ts')) as typeof import('../sdk/index.ts');
+      // The dev server serves the SDK's sources under their own paths.
+      const sdkPath = '/sdk/index.ts';
+      const sdk = (await import(/* @vite-ignore */ sdkPath)) as typeof import('../sdk/index.ts');
       const openCv = await sdk.RaArOpenCv.load('./opencv/opencv.js');
       const worker = await sdk.RaArMarkerWorker.start('./opencv/opencv.js').then(
         () => 'ready',

@@ -1,5 +1,5 @@
-// Device classification from the user-agent text, behind one module.
-import MobileDetect from 'mobile-detect';
+// Device classification from the user-agent text, behind one module. Tablets first: an iPad says
+// "Mobile", and an Android tablet is an Android without "Mobile" (the rule Android browsers follow).
 
 export interface DeviceClass {
   isPhone: boolean;
@@ -14,15 +14,17 @@ export interface DeviceClass {
   isWindows: boolean;
 }
 
+const TABLET = /iPad|Tablet|Kindle|Silk\/|PlayBook|Nexus (?:7|9|10)\b/;
+const PHONE = /iPhone|iPod|Windows Phone|IEMobile|BlackBerry|BB10|Opera Mini|Mobi/;
+
 const currentUserAgent = (): string => (typeof navigator !== 'undefined' ? navigator.userAgent : '');
 
 export function classifyDevice(userAgent: string = currentUserAgent()): DeviceClass {
-  const detect = new MobileDetect(userAgent);
-  const isTablet = detect.tablet() !== null;
-  const isPhone = !isTablet && detect.phone() !== null;
-  const os = detect.os();
-  const isIOS = os === 'iOS' || os === 'iPadOS' || /iPad|iPhone|iPod/.test(userAgent);
-  const isAndroid = os === 'AndroidOS';
+  // Windows phones name Android too, for sites that test for it.
+  const isAndroid = /Android/.test(userAgent) && !/Windows Phone/.test(userAgent);
+  const isTablet = TABLET.test(userAgent) || (isAndroid && !/Mobile/.test(userAgent));
+  const isPhone = !isTablet && (isAndroid || PHONE.test(userAgent));
+  const isIOS = /iPad|iPhone|iPod/.test(userAgent);
   return {
     isPhone,
     isTablet,
