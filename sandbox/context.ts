@@ -14,8 +14,10 @@ export interface SandboxOptions {
   apiKey: string;
   /** Enables /dev/* (mailbox, error reports, faults, reset). */
   devMode: boolean;
-  /** No request log on the console. */
+  /** No console lines at all. */
   quiet?: boolean;
+  /** A console line per request (the debug level); off by default, so the one-time codes stay in sight. */
+  logRequests?: boolean;
   /** Origins allowed by CORS (the app's address). */
   appOrigins?: string[];
   /** Wipe and reseed the database at start. */

@@ -5,7 +5,8 @@
 //   --app-origin URL   an origin allowed by CORS (repeatable)
 //   --no-banner        prints no addresses or demo logins (npm start prints them once the app answers too)
 // Environment: SANDBOX_PORT (8090), SANDBOX_DATA_DIR (.sandbox-data), SANDBOX_TOKEN_SECONDS (bearer token lifetime, 3600), SANDBOX_FAULTS
-// (with --dev: a JSON list of fault switches to start with, as POST /dev/faults takes them).
+// (with --dev: a JSON list of fault switches to start with, as POST /dev/faults takes them), SANDBOX_LOG_LEVEL
+// ("debug" adds a console line per request).
 import { resolve } from 'node:path';
 import { readEnv } from '../scripts/ensure-env.mjs';
 import { demoLoginLines } from './demo-accounts.ts';
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
     reset: flags.reset,
     appOrigins: flags.appOrigins,
     tokenLifetimeSeconds: wholeNumberSetting('SANDBOX_TOKEN_SECONDS', 3600),
+    logRequests: process.env.SANDBOX_LOG_LEVEL === 'debug',
     faults: faultSetting(flags.dev),
   };
   if (flags.seedOnly) {

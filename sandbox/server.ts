@@ -39,13 +39,20 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
+/** A mail's one-time code framed on the console, so it stands out among other lines. */
+export function codeBlock(entry: Omit<MailboxEntry, 'sentAt'>): string[] {
+  const text = `code ${entry.code} for ${entry.to} (${entry.subject})`;
+  const rule = '─'.repeat(text.length + 2);
+  return [`┌${rule}┐`, `│ ${text} │`, `└${rule}┘`];
+}
+
 function makeMailbox(log: ((line: string) => void) | null): SandboxContext['mailbox'] & { clear: () => void } {
   const entries: MailboxEntry[] = [];
   return {
     deliver: (entry) => {
       entries.unshift({ ...entry, sentAt: new Date().toISOString() });
       // The dev mailbox is where one-time codes are meant to be read: in dev mode the console shows them too.
-      log?.(`mail to ${entry.to}: ${entry.subject} (code ${entry.code})`);
+      if (log) for (const line of codeBlock(entry)) log(line);
     },
     list: () => [...entries],
     clear: () => {

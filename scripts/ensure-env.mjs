@@ -1,12 +1,12 @@
 // Creates .env.local once, with a fresh development key and the local sandbox as every service.
-// The app build and the sandbox both read it, so they always agree on the key.
+// The app build and the sandbox both read it with Vite's reader, so they always agree on the key.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { loadEnv } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const envFile = join(root, '.env.local');
 
 // 8 date digits and 32 upper-case hexadecimal digits, the shape of a content-service key.
 function makeDevKey(now = new Date()) {
@@ -14,23 +14,27 @@ function makeDevKey(now = new Date()) {
   return date + randomBytes(16).toString('hex').toUpperCase();
 }
 
+const SETTING_NAME = /^\s*(?:export\s+)?([A-Z0-9_]+)\s*=/;
+
 /** Settings added to .env.example after .env.local was made are appended to it with their example values. */
-function addMissingSettings() {
+function addMissingSettings(dir) {
+  const envFile = join(dir, '.env.local');
   const local = readFileSync(envFile, 'utf8');
-  const present = new Set([...local.matchAll(/^([A-Z0-9_]+)=/gm)].map((match) => match[1]));
-  const missing = readFileSync(join(root, '.env.example'), 'utf8').split('\n').filter((line) => {
-    const name = /^([A-Z0-9_]+)=/.exec(line)?.[1];
+  const present = new Set(local.split('\n').map((line) => SETTING_NAME.exec(line)?.[1]));
+  const missing = readFileSync(join(dir, '.env.example'), 'utf8').split('\n').filter((line) => {
+    const name = SETTING_NAME.exec(line)?.[1];
     return name !== undefined && !present.has(name);
   });
   if (missing.length > 0) writeFileSync(envFile, `${local.replace(/\n?$/, '\n')}${missing.join('\n')}\n`, { mode: 0o600 });
 }
 
-export function ensureEnv() {
+export function ensureEnv(dir = root) {
+  const envFile = join(dir, '.env.local');
   if (existsSync(envFile)) {
-    addMissingSettings();
+    addMissingSettings(dir);
     return false;
   }
-  const example = readFileSync(join(root, '.env.example'), 'utf8');
+  const example = readFileSync(join(dir, '.env.example'), 'utf8');
   const local = example.replace(/^VITE_CMS_API_KEY=.*$/m, `VITE_CMS_API_KEY=${makeDevKey()}`);
   writeFileSync(envFile, local, { mode: 0o600 });
   return true;
@@ -49,14 +53,13 @@ export function sandboxServiceEnv(sandboxUrl) {
   };
 }
 
-export function readEnv() {
-  ensureEnv();
-  const values = {};
-  for (const line of readFileSync(envFile, 'utf8').split('\n')) {
-    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match) values[match[1]] = match[2];
-  }
-  return { ...values, ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) };
+/**
+ * The VITE_ settings exactly as the build of `mode` sees them: the .env files (quotes, comments and
+ * expansions handled alike), with VITE_ variables of the environment taking precedence.
+ */
+export function readEnv(mode = 'production', dir = root) {
+  ensureEnv(dir);
+  return loadEnv(mode, dir, 'VITE_');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

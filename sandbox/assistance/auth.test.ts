@@ -62,7 +62,7 @@ describe('sign-in', () => {
     const derivedPublic = createPublicKey(createPrivateKey(privateKey)).export({ type: 'spki', format: 'pem' });
     expect(derivedPublic).toBe(profile.data.PublicKey);
     // only the mailbox's own line may show the code
-    expect(service.logLines.filter((line) => !line.startsWith('mail to ')).join('\n')).not.toContain(mail.code);
+    expect(service.logLines.filter((line) => !line.startsWith('│ code ')).join('\n')).not.toContain(mail.code);
     expect(service.logLines.join('\n')).not.toContain(login.data.Token.Token);
   });
 

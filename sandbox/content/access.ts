@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { requireContentEditor, userFromBearer } from '../assistance/index.ts';
 import type { SandboxContext } from '../context.ts';
 import { unauthorized } from '../http/errors.ts';
-import { checkSignature } from './signature.ts';
+import { checkSignature, WRONG_KEY } from './signature.ts';
 
 /** 'editor': a signed-in user whose role may change contents. */
 export type Access = 'signed' | 'bearer' | 'signedOrBearer' | 'editor';
@@ -16,8 +16,18 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+const toldOfWrongKey = new WeakSet<SandboxContext>();
+
+/** Once per run: an app built with another key sees only refusals, and falls back to its offline menu. */
+function tellOfWrongKey(ctx: SandboxContext): void {
+  if (toldOfWrongKey.has(ctx)) return;
+  toldOfWrongKey.add(ctx);
+  ctx.log('an app signs its requests with another content-service key than this sandbox\'s (VITE_CMS_API_KEY in .env.local): build the app again (npm start) or restart the sandbox with the same .env.local');
+}
+
 function signed(ctx: SandboxContext, request: FastifyRequest): Caller {
   const signer = checkSignature(header(request, 'authorization'), header(request, 'cvdate'), ctx.options.apiKey, Date.now());
+  if (signer === WRONG_KEY) tellOfWrongKey(ctx);
   if (typeof signer === 'string') throw unauthorized(signer);
   return { kind: 'device', deviceId: signer.deviceId };
 }

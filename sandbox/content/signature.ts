@@ -27,6 +27,8 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+export const WRONG_KEY = 'wrong content-service key';
+
 /** The signer of a request, or the reason it is refused. */
 export function checkSignature(authorization: string | undefined, cvDate: string | undefined, apiKey: string, now: number): Signer | string {
   if (!authorization) return 'missing Authorization header (the content-service key, a colon and the device id)';
@@ -34,7 +36,7 @@ export function checkSignature(authorization: string | undefined, cvDate: string
   if (colon < 0) return 'malformed Authorization header: expected the key, a colon and the device id';
   const key = authorization.slice(0, colon);
   const deviceId = authorization.slice(colon + 1);
-  if (!sameText(key, apiKey)) return 'wrong content-service key';
+  if (!sameText(key, apiKey)) return WRONG_KEY;
   if (deviceId.trim() === '') return 'missing device id in the Authorization header';
   if (!cvDate) return 'missing CvDate header';
   const time = parseCvDate(cvDate);

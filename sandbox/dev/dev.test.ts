@@ -32,11 +32,43 @@ describe('dev mailbox and reset', () => {
     expect(envelopeOf((await app.inject({ method: 'GET', url: '/dev/faults' })).body).data).toEqual([]);
   });
 
-  it('lists recent requests without secret query values', async () => {
+  it('frames a code on the console, and shows a browser the latest codes as a table, text escaped', async () => {
+    sandbox.ctx.mailbox.deliver({ to: '<b>x</b>@brenmoor.test', subject: 'Your "code"', code: '333333', text: 'Code 333333' });
+    const [top, middle, bottom] = sandbox.logLines.slice(-3);
+    expect(middle).toBe('│ code 333333 for <b>x</b>@brenmoor.test (Your "code") │');
+    expect([top.length, bottom.length]).toEqual([middle.length, middle.length]);
+    expect(`${top[0]}${bottom[0]}`).toBe('┌└');
+    const page = await app.inject({ method: 'GET', url: '/dev/mailbox', headers: { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' } });
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain('<tr><td>');
+    expect(page.body).toContain('<td>&lt;b&gt;x&lt;/b&gt;@brenmoor.test</td><td>Your &quot;code&quot;</td><td class="code">333333</td>');
+    expect(page.body).not.toContain('<b>x</b>');
+    const json = await app.inject({ method: 'GET', url: '/dev/mailbox?format=json', headers: { accept: 'text/html' } });
+    expect((JSON.parse(json.body) as MailboxEntry[])[0].code).toBe('333333');
+  });
+
+  it('lists recent requests without secret query values, and logs them on the console only at the debug level', async () => {
     await app.inject({ method: 'GET', url: '/services/auth?token=secret-value&x=1' });
     const requests = JSON.parse((await app.inject({ method: 'GET', url: '/dev/requests' })).body) as { url: string }[];
     expect(requests[0].url).toBe('/services/auth?token=***&x=1');
-    expect(sandbox.logLines.join('\n')).not.toContain('secret-value');
+    expect(sandbox.logLines.join('\n')).not.toContain('/services/auth');
+
+    const debug = await testSandbox({ logRequests: true });
+    await debug.app.inject({ method: 'GET', url: '/services/auth?token=secret-value&x=1' });
+    await debug.app.close();
+    expect(debug.logLines.some((line) => line.startsWith('GET /services/auth?token=***&x=1 -> '))).toBe(true);
+    expect(debug.logLines.join('\n')).not.toContain('secret-value');
+  });
+});
+
+describe('console', () => {
+  it('says once that an app signs with another key, and never shows either key', async () => {
+    const otherKey = TEST_KEY.replace('F', 'E');
+    for (let i = 0; i < 2; i++) await app.inject({ method: 'GET', url: '/api/infocontents?menu&l=en', headers: signedHeaders(otherKey) });
+    const told = sandbox.logLines.filter((line) => line.includes('another content-service key'));
+    expect(told).toHaveLength(1);
+    expect(told[0]).toContain('VITE_CMS_API_KEY in .env.local');
+    expect(sandbox.logLines.join('\n')).not.toMatch(new RegExp(`${TEST_KEY}|${otherKey}`));
   });
 });
 

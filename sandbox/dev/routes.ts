@@ -8,6 +8,7 @@ import { pushTokens } from '../content/services.ts';
 import { seededAt } from '../db.ts';
 import { demoLoginLines } from '../demo-accounts.ts';
 import { sendDevPush } from './devPush.ts';
+import { mailboxPage } from './mailboxPage.ts';
 import type { RequestLog } from '../http/request-log.ts';
 import { parseFault, type FaultSwitches } from './faults.ts';
 
@@ -19,7 +20,12 @@ export interface DevFacilities {
 }
 
 export function registerDevRoutes(app: FastifyInstance, ctx: SandboxContext, dev: DevFacilities): void {
-  app.get('/dev/mailbox', async () => ctx.mailbox.list());
+  // A browser gets the page, scripts and tests the JSON (also with ?format=json).
+  app.get<{ Querystring: { format?: string } }>('/dev/mailbox', async (request, reply) => {
+    const entries = ctx.mailbox.list();
+    if (request.query.format === 'json' || !request.headers.accept?.includes('text/html')) return entries;
+    return reply.type('text/html; charset=utf-8').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'").send(mailboxPage(entries));
+  });
   app.get('/dev/logs', async () => receivedErrorReports(ctx.db));
 
   app.post('/dev/reset', async () => {

@@ -1,4 +1,4 @@
-// A console line per request and a short list of the latest requests for /dev/requests. Query values
+// A console line per request (when asked for) and a short list of the latest requests for /dev/requests. Query values
 // that may be secrets are replaced; headers and bodies are never recorded.
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context.ts';
@@ -55,6 +55,6 @@ export function registerRequestLog(app: FastifyInstance, ctx: SandboxContext, lo
     const ms = Math.round(reply.elapsedTime);
     const status = reply.statusCode;
     if (!url.startsWith('/dev/')) log.add({ at: new Date().toISOString(), method: request.method, url, status, ms });
-    ctx.log(`${request.method} ${url} -> ${status} (${ms} ms)`);
+    if (ctx.options.logRequests) ctx.log(`${request.method} ${url} -> ${status} (${ms} ms)`);
   });
 }

@@ -1,4 +1,6 @@
 // KML documents of placemarks with properties (ExtendedData), as map layers read them.
+import { escapeMarkup } from '../http/markup.ts';
+
 export interface Placemark {
   id: string;
   name: string;
@@ -13,9 +15,6 @@ export interface KmlLayer {
   placemarks: Placemark[];
 }
 
-const escapeXml = (text: string): string =>
-  text.replace(/[<>&'"]/g, (char) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[char] ?? char);
-
 const coordinates = (points: [number, number][]): string => points.map(([lng, lat]) => `${lng},${lat},0`).join(' ');
 
 function geometryXml(geometry: Placemark['geometry']): string {
@@ -28,14 +27,14 @@ function geometryXml(geometry: Placemark['geometry']): string {
 export function kmlDocument(layer: KmlLayer): string {
   const placemarks = layer.placemarks.map((placemark) => {
     const data = Object.entries(placemark.properties)
-      .map(([name, value]) => `<Data name="${escapeXml(name)}"><value>${escapeXml(String(value))}</value></Data>`)
+      .map(([name, value]) => `<Data name="${escapeMarkup(name)}"><value>${escapeMarkup(String(value))}</value></Data>`)
       .join('');
-    return `  <Placemark id="${escapeXml(placemark.id)}"><name>${escapeXml(placemark.name)}</name><ExtendedData>${data}</ExtendedData>${geometryXml(placemark.geometry)}</Placemark>`;
+    return `  <Placemark id="${escapeMarkup(placemark.id)}"><name>${escapeMarkup(placemark.name)}</name><ExtendedData>${data}</ExtendedData>${geometryXml(placemark.geometry)}</Placemark>`;
   });
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
     '<kml xmlns="http://www.opengis.net/kml/2.2">',
-    `<Document><name>${escapeXml(layer.name)}</name>`,
+    `<Document><name>${escapeMarkup(layer.name)}</name>`,
     ...placemarks,
     '</Document>',
     '</kml>',
