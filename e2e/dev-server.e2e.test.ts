@@ -27,17 +27,14 @@ describe('the dev server', () => {
     const context = await newContext(browser());
     const page = await context.newPage();
     await page.goto(pageUrl);
-    const loaded = await page.evaluate(async () => {
-      // The dev server serves the SDK's sources under their own paths.
-      const sdkPath = '/sdk/index.ts';
-      const sdk = (await import(/* @vite-ignore */ sdkPath)) as typeof import('../sdk/index.ts');
+    // A page script of its own (the test runner rewrites imports in functions handed to the page): the dev
+    // server serves the SDK's sources under their own paths.
+    const loaded = await page.evaluate(`(async () => {
+      const sdk = await import('/sdk/index.ts');
       const openCv = await sdk.RaArOpenCv.load('./opencv/opencv.js');
-      const worker = await sdk.RaArMarkerWorker.start('./opencv/opencv.js').then(
-        () => 'ready',
-        (failure: unknown) => String(failure),
-      );
-      return { mat: typeof (openCv as unknown as { Mat?: unknown }).Mat, worker };
-    });
+      const worker = await sdk.RaArMarkerWorker.start('./opencv/opencv.js').then(() => 'ready', (failure) => String(failure));
+      return { mat: typeof openCv.Mat, worker };
+    })()`);
     expect(loaded).toEqual({ mat: 'function', worker: 'ready' });
     await context.close();
   }, 90_000);

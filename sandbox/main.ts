@@ -9,6 +9,7 @@
 // ("debug" adds a console line per request).
 import { resolve } from 'node:path';
 import { readEnv } from '../scripts/ensure-env.mjs';
+import { portInUseLine } from '../scripts/ports.mjs';
 import { demoLoginLines } from './demo-accounts.ts';
 import { buildSandbox, startSandbox } from './server.ts';
 
@@ -81,7 +82,9 @@ async function main(): Promise<void> {
     console.log(`sandbox data ready in ${options.dataDir}`);
     return;
   }
-  const sandbox = await startSandbox(options);
+  const sandbox = await startSandbox(options).catch((error: unknown) => {
+    throw (error as NodeJS.ErrnoException).code === 'EADDRINUSE' ? new Error(portInUseLine(options.port, 'SANDBOX_PORT')) : error;
+  });
   const lines = [
     '',
     `Brenmoor AR sandbox at ${sandbox.url}`,
@@ -94,11 +97,10 @@ async function main(): Promise<void> {
     '',
   ];
   if (flags.banner) console.log(lines.join('\n'));
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.once(signal, () => {
-      void sandbox.close().then(() => process.exit(0));
-    });
-  }
+  const stop = () => void sandbox.close().then(() => process.exit(0));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, stop);
+  // Started by npm start: its channel closes when that process ends, even when it was killed outright.
+  if (process.connected) process.once('disconnect', stop);
 }
 
 main().catch((error: unknown) => {
