@@ -2,7 +2,8 @@
 //   --dev              enables /dev (mailbox, reset, faults, requests, state)
 //   --reset            wipes and reseeds the database before starting
 //   --seed-only        seeds (when needed, or with --reset) and exits
-//   --app-origin URL   an origin allowed by CORS (repeatable)
+//   --app-origin URL   an origin allowed by CORS (repeatable); without one, the app's default address (port 8080),
+//                      where npm run dev serves it
 //   --no-banner        prints no addresses or demo logins (npm start prints them once the app answers too)
 // Environment: SANDBOX_PORT (8090), SANDBOX_DATA_DIR (.sandbox-data), SANDBOX_TOKEN_SECONDS (bearer token lifetime, 3600), SANDBOX_FAULTS
 // (with --dev: a JSON list of fault switches to start with, as POST /dev/faults takes them), SANDBOX_LOG_LEVEL
@@ -20,6 +21,8 @@ interface Flags {
   seedOnly: boolean;
   appOrigins: string[];
 }
+
+const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:8080', 'http://localhost:8080'];
 
 function parseFlags(args: string[]): Flags {
   const flags: Flags = { dev: false, banner: true, reset: false, seedOnly: false, appOrigins: [] };
@@ -71,7 +74,7 @@ async function main(): Promise<void> {
     apiKey,
     devMode: flags.dev,
     reset: flags.reset,
-    appOrigins: flags.appOrigins,
+    appOrigins: flags.appOrigins.length > 0 ? flags.appOrigins : DEFAULT_APP_ORIGINS,
     tokenLifetimeSeconds: wholeNumberSetting('SANDBOX_TOKEN_SECONDS', 3600),
     logRequests: process.env.SANDBOX_LOG_LEVEL === 'debug',
     faults: faultSetting(flags.dev),
