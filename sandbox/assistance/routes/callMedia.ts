@@ -2,7 +2,7 @@
 import type { SandboxContext } from '../../context.ts';
 import { callMemberIds, callOfUser, openCallOfUser, type CallRow } from '../calls.ts';
 import { attachedFile, documentById, storeDocument } from '../documents.ts';
-import { answeredEncryptedForm, storedEncryptedForm } from '../encrypted-forms.ts';
+import { answeredEncryptedForm, storedEncryptedForm } from '../encryptedForms.ts';
 import { badRequest, forbidden, notFound, type Endpoint, type Fields } from '../http.ts';
 import { newUniqueId, nowIso } from '../ids.ts';
 import { fullName, userById } from '../records.ts';

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { SandboxContext } from '../context.ts';
-import { RoomTokenError, verifyRoomToken, type RoomGrant } from './room-tokens.ts';
+import { RoomTokenError, verifyRoomToken, type RoomGrant } from './roomTokens.ts';
 
 export const ROOM_SIGNALLING_PATH = '/services/calls-room';
 /** Close codes: the token was refused; the same participant joined again elsewhere. */

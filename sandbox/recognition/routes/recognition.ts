@@ -3,11 +3,11 @@
 // found; the reference pictures are at /img/data_set/<name>.png. Its answers are plain JSON documents,
 // not envelopes; a request it cannot use gets HTTP 400 with an envelope saying why.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SandboxContext } from '../context.ts';
-import { fail } from '../envelope.ts';
-import { RequestError } from '../http/errors.ts';
-import type { PhotoJob } from './photoJobs.ts';
-import { referencePng } from './reference-set.ts';
+import type { SandboxContext } from '../../context.ts';
+import { fail } from '../../envelope.ts';
+import { RequestError } from '../../http/errors.ts';
+import type { PhotoJob } from '../photoJobs.ts';
+import { referencePng } from '../referenceSet.ts';
 
 const RECOGNITION_PATH = '/recognition/predict';
 const BOUNDING_BOX_PATH = '/recognition/bounding-box';

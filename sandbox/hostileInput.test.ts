@@ -2,11 +2,11 @@
 // role escalation, refresh-token reuse and dev switches triggered from another site.
 import { Readable } from 'node:stream';
 import { createDeflate } from 'node:zlib';
-import { DEMO_USERS } from './demo-accounts.ts';
-import { request, signIn, startTestService, type TestService } from './assistance/test-support.ts';
+import { DEMO_USERS } from './demoAccounts.ts';
+import { request, signIn, startTestService, type TestService } from '../testing/sandbox/assistanceService.ts';
 import type { TokenRecord } from './assistance/sessions.ts';
 import { pngChunk } from './media/png.ts';
-import { signedHeaders } from './test-sandbox.ts';
+import { signedHeaders } from '../testing/sandbox/testSandbox.ts';
 
 const anna = DEMO_USERS.oneCompany.email;
 const marco = DEMO_USERS.twoCompanies.email;

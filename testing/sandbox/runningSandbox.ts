@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts';
 
 export interface SandboxRun {
   sandbox: RunningSandbox;

@@ -1,9 +1,9 @@
 // Shared steps of the AR browser tests: the app opened at its start page, the AR scenes home reached from
 // the side menu, its terms approved and a demo user signed in from its login screen.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
-import { currentPage, openApp, openSideMenuEntry } from './content-support.ts';
-import { sandboxUrl, type ContextOptions } from './support/browser.ts';
+import { installDeviceShell, type BrowserDeviceShell } from '../device-shell/index.ts';
+import { currentPage, openApp, openSideMenuEntry } from './contentApp.ts';
+import { sandboxUrl, type ContextOptions } from './browser.ts';
 
 export interface ArHome {
   context: BrowserContext;

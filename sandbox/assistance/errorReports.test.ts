@@ -1,5 +1,5 @@
 import { encryptAES } from './crypto.ts';
-import { request, startTestService, type TestService } from './test-support.ts';
+import { request, startTestService, type TestService } from '../../testing/sandbox/assistanceService.ts';
 
 let service: TestService;
 afterEach(async () => service.close());

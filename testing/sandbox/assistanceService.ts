@@ -5,13 +5,13 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { MailboxEntry, SandboxContext, SandboxOptions } from '../context.ts';
-import type { Envelope } from '../envelope.ts';
-import { decryptAES, type EncryptedEnvelope } from './crypto.ts';
-import { multipart, testSandbox } from '../test-sandbox.ts';
-import type { TokenRecord } from './sessions.ts';
-import { DEMO_USERS } from '../demo-accounts.ts';
-import { seededPrivateKeyPem } from './testKeys.ts';
+import type { MailboxEntry, SandboxContext, SandboxOptions } from '../../sandbox/context.ts';
+import type { Envelope } from '../../sandbox/envelope.ts';
+import { decryptAES, type EncryptedEnvelope } from '../../sandbox/assistance/crypto.ts';
+import { multipart, testSandbox } from './testSandbox.ts';
+import type { TokenRecord } from '../../sandbox/assistance/sessions.ts';
+import { DEMO_USERS } from '../../sandbox/demoAccounts.ts';
+import { seededPrivateKeyPem } from './seededKeys.ts';
 
 export interface TestService {
   app: FastifyInstance;

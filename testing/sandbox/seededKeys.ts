@@ -1,7 +1,7 @@
 // Test support only: the clear private key of a seeded user, read from the sandbox's key cache, so tests
 // in other folders can check that what the sandbox encrypts really opens with the user's own key.
 import { existsSync, readFileSync } from 'node:fs';
-import { keyCacheFile } from './keys.ts';
+import { keyCacheFile } from '../../sandbox/assistance/keys.ts';
 
 export function seededPrivateKeyPem(dataDir: string, email: string): string {
   const file = keyCacheFile(dataDir, email);

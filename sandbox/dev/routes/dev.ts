@@ -1,15 +1,15 @@
 // The dev-only endpoints: mailbox, received error reports, reset, fault switches, recent requests and a
 // state summary.
 import type { FastifyInstance } from 'fastify';
-import { receivedErrorReports } from '../assistance/routes/error-reports.ts';
-import type { SandboxContext } from '../context.ts';
-import { ok } from '../envelope.ts';
-import { pushTokens } from '../content/services.ts';
-import { seededAt } from '../db.ts';
-import { demoLoginLines } from '../demo-accounts.ts';
-import { sendDevPush } from './devPush.ts';
-import type { RequestLog } from '../http/request-log.ts';
-import { parseFault, type FaultSwitches } from './faults.ts';
+import { receivedErrorReports } from '../../assistance/routes/errorReports.ts';
+import type { SandboxContext } from '../../context.ts';
+import { ok } from '../../envelope.ts';
+import { pushTokens } from '../../content/services.ts';
+import { seededAt } from '../../db.ts';
+import { demoLoginLines } from '../../demoAccounts.ts';
+import { sendDevPush } from '../devPush.ts';
+import type { RequestLog } from '../../http/requestLog.ts';
+import { parseFault, type FaultSwitches } from '../faults.ts';
 
 export interface DevFacilities {
   faults: FaultSwitches;

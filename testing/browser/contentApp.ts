@@ -1,8 +1,8 @@
 // Shared steps of the login and content browser tests: open the app as a user, reach a menu entry,
 // watch the content-service requests, and fetch content records the way the app receives them.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { E2E_API_KEY } from './support/constants.ts';
-import { appUrl, newContext, recordConsole, sandboxUrl, type ContextOptions } from './support/browser.ts';
+import { E2E_API_KEY } from './constants.ts';
+import { appUrl, newContext, recordConsole, sandboxUrl, type ContextOptions } from './browser.ts';
 
 export interface OpenedApp {
   context: BrowserContext;

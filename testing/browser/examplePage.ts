@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { build } from 'esbuild';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from './browser.ts';
-import { freePort } from './free-port.ts';
+import { freePort } from './freePort.ts';
 
 export interface ExamplePage {
   url: string;

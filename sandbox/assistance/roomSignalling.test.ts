@@ -1,9 +1,9 @@
 import type { WebSocket } from 'ws';
 import { pushChannelsOf } from '../push/sendPush.ts';
 import { encryptedFormText } from './crypto.ts';
-import { CLOSE_REFUSED, ROOM_SIGNALLING_PATH } from './room-signalling.ts';
-import { issueRoomToken } from './room-tokens.ts';
-import { request, signInDemoUsers, startTestService, type SignedIn, type TestService } from './test-support.ts';
+import { CLOSE_REFUSED, ROOM_SIGNALLING_PATH } from './roomSignalling.ts';
+import { issueRoomToken } from './roomTokens.ts';
+import { request, signInDemoUsers, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
 
 interface Joined {
   Call: { UniqueId: string };

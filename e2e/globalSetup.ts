@@ -4,11 +4,11 @@ import { mkdirSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts';
-import { sandboxServiceEnv } from '../../scripts/ensure-env.mjs';
-import { serveStatic } from '../../scripts/serve-static.mjs';
-import { E2E_API_KEY, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from './constants.ts';
-import { freePort } from './free-port.ts';
+import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
+import { sandboxServiceEnv } from '../scripts/ensure-env.mjs';
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { E2E_API_KEY, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from '../testing/browser/constants.ts';
+import { freePort } from '../testing/browser/freePort.ts';
 
 let sandbox: RunningSandbox | undefined;
 let appServer: Server | undefined;

@@ -4,12 +4,12 @@ import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { encodePng, type RgbaImage } from '../sandbox/media/png.ts';
-import { referencePicture } from '../sandbox/recognition/reference-set.ts';
-import { currentPage, openSideMenuEntry } from './content-support.ts';
-import { sandboxServiceEnv } from '../scripts/ensure-env.mjs';
-import { appUrl, sandboxUrl } from './support/browser.ts';
-import { E2E_API_KEY, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from './support/constants.ts';
+import { encodePng, type RgbaImage } from '../../sandbox/media/png.ts';
+import { referencePicture } from '../../sandbox/recognition/referenceSet.ts';
+import { currentPage, openSideMenuEntry } from './contentApp.ts';
+import { sandboxServiceEnv } from '../../scripts/ensure-env.mjs';
+import { appUrl, sandboxUrl } from './browser.ts';
+import { E2E_API_KEY, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from './constants.ts';
 
 const WORK_DIR = resolve('.e2e-tmp', `recognition-${process.pid}`);
 

@@ -1,14 +1,14 @@
 // The sandbox serves every picture, document and map layer its contents point at, and the map tiles.
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../envelope.ts';
-import { BROKEN_KML_DOCUMENT, BROKEN_KML_FILE, kmlLayerByFile } from '../seed/kml.ts';
-import { kmlDocument } from './kml.ts';
-import { pdfDocument } from './pdf.ts';
-import { drawPicture, picturePng, styleOf } from './pictures.ts';
-import type { RgbaImage } from './png.ts';
-import { tilePng } from './tiles.ts';
-import { mp4Video } from './video.ts';
-import { LruCache } from './lruCache.ts';
+import { fail } from '../../envelope.ts';
+import { BROKEN_KML_DOCUMENT, BROKEN_KML_FILE, kmlLayerByFile } from '../../seed/kml.ts';
+import { kmlDocument } from '../kml.ts';
+import { pdfDocument } from '../pdf.ts';
+import { drawPicture, picturePng, styleOf } from '../pictures.ts';
+import type { RgbaImage } from '../png.ts';
+import { tilePng } from '../tiles.ts';
+import { mp4Video } from '../video.ts';
+import { LruCache } from '../lruCache.ts';
 
 const NAME = /^[a-z0-9][a-z0-9-]{0,80}$/;
 const DEFAULT_SIZE = { width: 480, height: 320 };
