@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer, type ViteDevServer } from 'vite';
-import { newContext, useBrowser } from './support/browser.ts';
-import { freePort } from './support/free-port.ts';
+import { newContext, useBrowser } from '../testing/browser/browser.ts';
+import { freePort } from '../testing/browser/freePort.ts';
 
 const browser = useBrowser({ resetSandbox: false });
 let server: ViteDevServer | undefined;

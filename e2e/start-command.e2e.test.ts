@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from './support/free-port.ts';
+import { freePort } from '../testing/browser/freePort.ts';
 
 let folder = '';
 let start: ChildProcess | undefined;
