@@ -1,5 +1,5 @@
-// Writes a Y4M video for Chromium's fake camera: a still textured scene, then a white square moving across it.
-import { writeFileSync } from 'node:fs';
+// Writes a Y4M video for Chromium's fake camera: a still textured grey scene, then a white square moving across it.
+import { Y4mWriter } from '../../scripts/marker-video/y4m.ts';
 
 export const FAKE_VIDEO = { width: 320, height: 240, fps: 15, stillSeconds: 12, movingSeconds: 4, square: { size: 60, top: 90, fromLeft: 40, toLeft: 220 } };
 
@@ -16,19 +16,18 @@ function sceneLuma(x: number, y: number): number {
 
 export function writeFakeVideo(path: string): void {
   const { width, height, fps, stillSeconds, movingSeconds, square } = FAKE_VIDEO;
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const scene = Buffer.alloc(width * height);
-  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) scene[y * width + x] = sceneLuma(x, y);
-  const frames: Buffer[] = [Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`)];
+  const scene = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) scene.fill(sceneLuma(x, y), (y * width + x) * 3, (y * width + x + 1) * 3);
+  const video = new Y4mWriter(path, width, height, fps);
   const total = (stillSeconds + movingSeconds) * fps;
   for (let index = 0; index < total; index += 1) {
-    const luma = Buffer.from(scene);
+    const frame = Uint8Array.from(scene);
     const moving = index - stillSeconds * fps;
     if (moving >= 0) {
       const left = squareLeftAt(moving / fps);
-      for (let y = square.top; y < square.top + square.size; y += 1) luma.fill(235, y * width + left, y * width + left + square.size);
+      for (let y = square.top; y < square.top + square.size; y += 1) frame.fill(235, (y * width + left) * 3, (y * width + left + square.size) * 3);
     }
-    frames.push(Buffer.from('FRAME\n'), luma, chroma);
+    video.write(frame);
   }
-  writeFileSync(path, Buffer.concat(frames));
+  video.close();
 }

@@ -1,6 +1,6 @@
 // Shared steps of the asset-recognition browser tests: a generated camera video of a reference picture,
 // app builds with other recognition settings served at the app's own address, and reaching the screen.
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -8,6 +8,7 @@ import { encodePng, type RgbaImage } from '../../sandbox/media/png.ts';
 import { referencePicture } from '../../sandbox/recognition/referenceSet.ts';
 import { currentPage, openSideMenuEntry } from './contentApp.ts';
 import { sandboxServiceEnv } from '../../scripts/ensure-env.mjs';
+import { Y4mWriter } from '../../scripts/marker-video/y4m.ts';
 import { appUrl, sandboxUrl } from './browser.ts';
 import { E2E_API_KEY, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from './constants.ts';
 
@@ -34,25 +35,14 @@ export function writeCameraVideo(name: string, picture: RgbaImage = referencePic
     const at = (Math.floor((y * reference.height) / side) * reference.width + Math.floor(((x - left) * reference.width) / side)) * 4;
     return [reference.pixels[at], reference.pixels[at + 1], reference.pixels[at + 2]];
   };
-  const clamp = (value: number) => Math.max(0, Math.min(255, Math.round(value)));
-  const luma = Buffer.alloc(width * height);
-  const blue = Buffer.alloc((width / 2) * (height / 2));
-  const red = Buffer.alloc((width / 2) * (height / 2));
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = rgb(x, y);
-      luma[y * width + x] = clamp(0.299 * r + 0.587 * g + 0.114 * b);
-      if (x % 2 === 0 && y % 2 === 0) {
-        const at = (y / 2) * (width / 2) + x / 2;
-        blue[at] = clamp(-0.1687 * r - 0.3313 * g + 0.5 * b + 128);
-        red[at] = clamp(0.5 * r - 0.4187 * g - 0.0813 * b + 128);
-      }
-    }
-  }
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, blue, red]);
+  const frame = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) frame.set(rgb(x, y), (y * width + x) * 3);
   mkdirSync(WORK_DIR, { recursive: true });
   const file = join(WORK_DIR, `camera-${name}.y4m`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  const video = new Y4mWriter(file, width, height, 30);
+  video.write(frame);
+  video.write(frame);
+  video.close();
   return file;
 }
 
