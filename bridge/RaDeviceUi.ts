@@ -1,4 +1,5 @@
 // The SDK's native screen helpers: stopping the ring and opening downloaded documents.
+import { bytesToBase64 } from '../platform/index.ts';
 import { CvDevice } from './CvDevice.ts';
 import { DEVICE_FAILURE } from './failures.ts';
 import { callPlugin, callPluginOrFail, describeDetail } from './native/channel.ts';
@@ -12,13 +13,6 @@ export function safeFileName(fileName: string): string {
   const name = fileName.split(/[\\/]/).pop()?.trim() ?? '';
   if (name === '' || name === '.' || name === '..' || name.includes('\0')) throw `invalid file name ${JSON.stringify(fileName)}`;
   return name;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  return btoa(binary);
 }
 
 const whenDeviceReady = (): Promise<void> => new Promise((resolve) => CvDevice.onDeviceReady(resolve));
@@ -39,7 +33,7 @@ export class RaDeviceUi {
     const name = safeFileName(fileName);
     await whenDeviceReady();
     const folder: NativeFolder = CvDevice.getPlatform() === 'android' ? 'externalDataDirectory' : 'documentsDirectory';
-    const path = await callPlugin('Files', 'writeFile', [folder, name, toBase64(bytes)], { missing: DEVICE_FAILURE.pluginMissing });
+    const path = await callPlugin('Files', 'writeFile', [folder, name, bytesToBase64(bytes)], { missing: DEVICE_FAILURE.pluginMissing });
     if (typeof path !== 'string' || path === '') throw `writing ${name} answered ${describeDetail(path)}`;
     await callPlugin('FileOpener', 'open', [path, contentType], { missing: DEVICE_FAILURE.pluginMissing });
     return path;

@@ -1,6 +1,6 @@
 // Platform adapters shared by the app and the libraries: interface language, string tables,
 // device classification, the web view's key-value stores, the one idiom of the store's slices, the maps, route
-// templates, the HTTP plumbing both service clients share, and the web push transports.
+// templates, the HTTP plumbing both service clients share, Base64 bytes, and the web push transports.
 export { getInterfaceLanguage, getInterfaceLanguageCode, setInterfaceLanguage } from './language.ts';
 export type { InterfaceLanguage } from './language.ts';
 export { defineStrings } from './strings.ts';
@@ -14,6 +14,7 @@ export type { SliceTable, SliceTableAction } from './sliceTable.ts';
 export { expandRoute } from './routeTemplate.ts';
 export type { ExpandedRoute, RouteMethod, RoutePlaceholders, RouteValues } from './routeTemplate.ts';
 export { clearedHttpClient, isResponseEnvelope, toFormData } from './httpPlumbing.ts';
+export { base64ToBytes, bytesToBase64 } from './base64.ts';
 export type { FormFieldValue, FormFields } from './httpPlumbing.ts';
 export { loadMapProvider, convertKml } from './maps/mapDoors.ts';
 export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';

@@ -1,6 +1,7 @@
 // Short generated tones for the call sounds, so the example needs no sound files.
 
-function wavDataUrl(frequency: number, seconds: number, pauseSeconds: number): string {
+/** A local address of the WAV bytes, which an audio element plays like any file. */
+function wavUrl(frequency: number, seconds: number, pauseSeconds: number): string {
   const rate = 8000;
   const samples = Math.round(rate * (seconds + pauseSeconds));
   const bytes = new Uint8Array(44 + samples);
@@ -22,14 +23,12 @@ function wavDataUrl(frequency: number, seconds: number, pauseSeconds: number): s
     const sounding = i < rate * seconds;
     bytes[44 + i] = sounding ? 128 + Math.round(60 * Math.sin((2 * Math.PI * frequency * i) / rate)) : 128;
   }
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return `data:audio/wav;base64,${btoa(binary)}`;
+  return URL.createObjectURL(new Blob([bytes], { type: 'audio/wav' }));
 }
 
 export const TONES = {
-  ring: wavDataUrl(880, 0.8, 1.2),
-  calling: wavDataUrl(440, 1, 2),
-  busy: wavDataUrl(480, 0.4, 0.4),
-  unavailable: wavDataUrl(350, 1.5, 0.5),
+  ring: wavUrl(880, 0.8, 1.2),
+  calling: wavUrl(440, 1, 2),
+  busy: wavUrl(480, 0.4, 0.4),
+  unavailable: wavUrl(350, 1.5, 0.5),
 };

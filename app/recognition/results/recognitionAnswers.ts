@@ -1,4 +1,5 @@
 // Reading the recognition service's answers: what the result pages show, checked member by member.
+import { base64ToBytes } from '../../../platform/index.ts';
 
 export interface GalleryMatch {
   distance: number;
@@ -64,7 +65,7 @@ export function referencePictureUrl(match: GalleryMatch): string {
 /** An object URL of Base64 picture bytes, decoded by content whatever the declared type; none when the text is no Base64. */
 export function pictureUrlOfBase64(base64: string, type = 'image/jpeg'): string | undefined {
   try {
-    const bytes = Uint8Array.from(atob(base64.replace(/\s/g, '')), (character) => character.charCodeAt(0));
+    const bytes = base64ToBytes(base64);
     if (bytes.length === 0) return undefined;
     return URL.createObjectURL(new Blob([bytes], { type }));
   } catch {

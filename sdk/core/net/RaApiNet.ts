@@ -2,7 +2,7 @@
 // the background token refresh that a 401 envelope starts, and the download of stored (encrypted) files.
 import { AxiosError } from 'axios';
 import { RaDevice, RaDeviceUi } from '../../../bridge/index.ts';
-import { clearedHttpClient, expandRoute, isResponseEnvelope, toFormData } from '../../../platform/index.ts';
+import { base64ToBytes, clearedHttpClient, expandRoute, isResponseEnvelope, toFormData } from '../../../platform/index.ts';
 import { mimeTypes } from '../records/index.ts';
 import { RaConfigHolder } from '../records/index.ts';
 import { RaCrypto } from '../store/index.ts';
@@ -181,7 +181,7 @@ export class RaApiNet {
   static storedFileBase64(file: RaStoredFile | null | undefined): string | undefined {
     try {
       if (typeof file?.Base64 !== 'string') throw new Error('the answer carries no Base64 text');
-      const form: unknown = JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(file.Base64), (char) => char.charCodeAt(0))));
+      const form: unknown = JSON.parse(new TextDecoder().decode(base64ToBytes(file.Base64)));
       const content = RaCrypto.decrypt(form, file.CryptoSchema);
       if (content === undefined) throw new Error('the file could not be decrypted');
       return content;
@@ -236,7 +236,7 @@ export class RaApiNet {
     const content = RaApiNet.storedFileBase64(envelope.data);
     if (content === undefined) return false;
     const { FileName } = envelope.data;
-    const bytes = Uint8Array.from(atob(content), (char) => char.charCodeAt(0));
+    const bytes = base64ToBytes(content);
     RaDeviceUi.openDocumentFromLink(FileName, RaApiNet.contentTypeOf(FileName), bytes)
       .then(() => RaLog.log('success with opening the file', FileName))
       .catch((failure: unknown) => RaLog.error('error opening the file', failure));
