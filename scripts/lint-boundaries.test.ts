@@ -61,15 +61,19 @@ it.each([
   ['app/shell/routing/probe.ts', "export const load = () => import('../../screens/content/index.ts');", 'The shell may not import a screen set'],
   ['app/screens/shared/probe.ts', "import '../ar/index.ts';", 'may not import a screen set'],
   ['app/screens/account/probe.ts', "import '../shared/tutorial/TutorialSlides.tsx';", 'through app/screens/shared/index.ts'],
+  ['app/screens/content/detail/probe.ts', "import '../cards/CardBody.tsx';", 'import app/screens/content/cards/index.ts'],
 ])('%s: %s is refused', async (file, source, reason) => {
   expect((await screenSetMessagesFor(file, source)).join('\n')).toContain(reason);
 });
 
 it.each([
   ['app/screens/ar/probe.ts', "import '../content/index.ts';"],
-  ['app/screens/ar/probe.ts', "import './scene/ArSceneView.tsx';"],
+  ['app/screens/ar/scene/probe.ts', "import './sceneLaunch.ts';"],
+  ['app/screens/ar/scene/probe.ts', "import '../arFlags.ts';"],
   ['app/screens/account/probe.ts', "import '../shared/index.ts';"],
   ['app/probe.ts', "export const load = () => import('./screens/ar/contentViews.ts');"],
+  ['app/screens/content/detail/probe.ts', "import '../cards/index.ts';"],
+  ['app/screens/content/detail/probe.test.ts', "import '../cards/CardBody.tsx';"],
 ])('%s: %s is allowed', async (file, source) => {
   expect(await screenSetMessagesFor(file, source)).toEqual([]);
 });
