@@ -1,6 +1,6 @@
 import tseslint from 'typescript-eslint';
 import { importGraphPlugin } from './scripts/eslint/importGraph.js';
-import { screenSetsPlugin } from './scripts/eslint/screenSets.js';
+import { screenSetsPlugin } from './scripts/eslint/screenSetBoundaries.js';
 
 // Import boundaries: app -> clients, sdk, bridge, platform; sdk and clients -> bridge and platform;
 // nothing imports app; libraries are reached only through their folder's index.
