@@ -10,7 +10,7 @@ import { registerRoomSignalling } from './assistance/roomSignalling.ts';
 import { contentEndpoints } from './content/routes/contents.ts';
 import { discoverEndpoints } from './content/routes/discover.ts';
 import { serviceEndpoints } from './content/routes/services.ts';
-import { registerContentEndpoints } from './content/route.ts';
+import { registerContentEndpoints } from './content/http.ts';
 import type { MailboxEntry, SandboxContext, SandboxOptions } from './context.ts';
 import { openDatabase, reset as reseedDemoData, seededAt } from './db.ts';
 import { isDevPath, registerCrossSiteGuard } from './dev/crossSiteGuard.ts';
