@@ -25,6 +25,7 @@ import { registerMediaRoutes } from './media/routes/media.ts';
 import { registerPushRoutes } from './push/routes/push.ts';
 import { PhotoAnalyser } from './recognition/photoAnalyser.ts';
 import { registerRecognitionRoutes } from './recognition/routes/recognition.ts';
+import { kmlFileText } from './seed/kml.ts';
 
 const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
 const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -113,8 +114,8 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
   registerContentEndpoints(app, ctx, [...contentEndpoints, ...discoverEndpoints, ...serviceEndpoints]);
   registerAssistanceRoutes(app, ctx);
   registerRoomSignalling(app, ctx);
-  registerRecognitionRoutes(app, ctx);
-  registerMediaRoutes(app);
+  registerRecognitionRoutes(app, ctx.photos);
+  registerMediaRoutes(app, kmlFileText);
   registerPushRoutes(app, ctx);
   registerMarkerServiceRoutes(app, ctx);
   app.get('/', async () => ({ service: 'Brenmoor AR sandbox', content: '/api', assistance: '/services', recognition: '/recognition/predict', dev: options.devMode ? '/dev/state' : null }));
