@@ -55,5 +55,5 @@ export default tseslint.config(
   })),
   { plugins: { local: importGraphPlugin } },
   { files: ['**/*.{ts,tsx}'], ignores: tests, rules: { 'local/no-import-cycle': 'error' } },
-  { files: ['sdk/**/*.ts'], ignores: tests, rules: { 'local/sdk-floors': 'error' } },
+  { files: ['sdk/**/*.ts', 'sandbox/**/*.ts'], ignores: tests, rules: { 'local/folder-floors': 'error' } },
 );

@@ -2,9 +2,9 @@
 // picks the operation, the handler), failures are RequestErrors that become envelopes, and form and query
 // fields are read through one checked accessor.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { SandboxContext } from '../context.ts';
-import { fail, ok } from '../envelope.ts';
-import { FormError, readForm } from '../forms.ts';
+import type { SandboxContext } from '../state/context.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { FormError, readForm } from '../http/forms.ts';
 import { CRYPTOSCHEMA_JSON_V1, CRYPTOSCHEMA_NONE, type CryptoSchema } from './crypto.ts';
 import { requireSession, type Session } from './sessions.ts';
 import { badRequest, RequestError } from '../http/errors.ts';

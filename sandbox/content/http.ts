@@ -1,8 +1,8 @@
 // One content endpoint: method, path, who may call it, and a handler whose value becomes the envelope's
 // data. Refusals are thrown as RequestErrors and answered as envelopes by the server's error handler.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { SandboxContext } from '../context.ts';
-import { ok } from '../envelope.ts';
+import type { SandboxContext } from '../state/context.ts';
+import { ok } from '../http/envelope.ts';
 import { notFound } from '../http/errors.ts';
 import { languageOf, type Language } from './language.ts';
 import { queryText, type Query } from './fields.ts';

@@ -1,6 +1,6 @@
 // The sandbox serves every picture, document and map layer its contents point at, and the map tiles.
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../../envelope.ts';
+import { fail } from '../../http/envelope.ts';
 import { pdfDocument } from '../pdf.ts';
 import { drawPicture, picturePng, styleOf } from '../pictures.ts';
 import type { RgbaImage } from '../png.ts';

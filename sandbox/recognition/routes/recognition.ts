@@ -3,7 +3,7 @@
 // found; the reference pictures are at /img/data_set/<name>.png. Its answers are plain JSON documents,
 // not envelopes; a request it cannot use gets HTTP 400 with an envelope saying why.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail } from '../../envelope.ts';
+import { fail } from '../../http/envelope.ts';
 import { RequestError } from '../../http/errors.ts';
 import type { PhotoAnalyser } from '../photoAnalyser.ts';
 import type { PhotoJob } from '../photoJobs.ts';
