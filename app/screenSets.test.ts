@@ -1,4 +1,4 @@
-import { accountScreens, lazyScreen } from './screens.ts';
+import { accountScreens, lazyScreen } from './screenSets.tsx';
 
 it('names a screen by a key of its set: a misspelt one is a type error, and fails clearly if it gets through', async () => {
   // @ts-expect-error "LoginPag" is no screen of the account set
