@@ -11,7 +11,7 @@
 import { resolve } from 'node:path';
 import { readEnv } from '../scripts/ensure-env.mjs';
 import { portInUseLine } from '../scripts/ports.mjs';
-import { demoLoginLines } from './demoAccounts.ts';
+import { demoLoginLines } from './state/demoAccounts.ts';
 import { buildSandbox, startSandbox } from './server.ts';
 
 interface Flags {

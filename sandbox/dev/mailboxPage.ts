@@ -1,5 +1,5 @@
 // The dev mailbox as a page a person reads: the latest one-time codes in a table, newest first.
-import type { MailboxEntry } from '../context.ts';
+import type { MailboxEntry } from '../state/context.ts';
 import { escapeMarkup } from '../http/markup.ts';
 
 const SHOWN = 50;
