@@ -20,10 +20,18 @@ async function start(locale?: string): Promise<OpenedApp> {
 const cards = (app: OpenedApp) => app.page.locator('.view-main .page-current .content-card');
 const message = (app: OpenedApp) => app.page.locator('.view-main .page-current .content-message');
 const loadingIndicator = (app: OpenedApp) => app.page.locator('.view-main .page-current .infinite-scroll-preloader');
+/** The list requests of one category: the start page's own list may still be asking for its next page. */
+const requestsOf = (app: OpenedApp, category: number) => app.listRequests.filter((url) => url.includes(`&c2=${category}&`));
+const pageRequests = (category: number, pages: number[]) => pages.map((page) => `/api/infocontents?page=${page}&pageSize=10&c2=${category}&l=en`);
 
 async function openCategory(app: OpenedApp, id: number): Promise<void> {
+  const leaving = await app.page.locator('.view-main .page-current').elementHandle();
   await navigateInApp(app.page, `/content-list/?cid=${id}`);
-  await currentPage(app.page, 'content-list').waitFor();
+  // The start page is a content list too: wait for the new one to come in front.
+  await app.page.waitForFunction((left) => {
+    const now = document.querySelector('.view-main .page-current[data-name="content-list"]');
+    return now !== null && now !== left;
+  }, leaving);
 }
 
 async function setFault(fault: Record<string, unknown>): Promise<void> {
@@ -39,7 +47,6 @@ afterEach(async () => {
 describe('content list', () => {
   it('pages through 23 contents of a nested entry, asking with its c2 only, and ends without a message', async () => {
     const app = await start();
-    const before = app.listRequests.length;
     await openCategory(app, WALKS);
     await currentTitle(app.page).getByText('Walks', { exact: true }).waitFor();
     expect(await app.page.locator('.view-main .page-current .navbar [aria-label="back"]').count()).toBe(1);
@@ -49,22 +56,21 @@ describe('content list', () => {
     await scrollToEnd(app.page);
     await expect.poll(() => cards(app).count()).toBe(23);
     await scrollToEnd(app.page);
-    expect(app.listRequests.slice(before)).toEqual([1, 2, 3].map((page) => `/api/infocontents?page=${page}&pageSize=10&c2=${WALKS}&l=en`));
+    expect(requestsOf(app, WALKS)).toEqual(pageRequests(WALKS, [1, 2, 3]));
     expect(await message(app).count()).toBe(0);
     expect(await loadingIndicator(app).count()).toBe(0);
   });
 
   it('asks once more after exactly ten contents, then stops quietly', async () => {
     const app = await start();
-    const before = app.listRequests.length;
     await openCategory(app, MUSEUMS);
     await expect.poll(() => cards(app).count()).toBe(10);
     await scrollToEnd(app.page);
-    await expect.poll(() => app.listRequests.length - before).toBe(2);
+    await expect.poll(() => requestsOf(app, MUSEUMS).length).toBe(2);
     await expect.poll(() => loadingIndicator(app).count()).toBe(0);
     await scrollToEnd(app.page);
     await app.page.waitForTimeout(300);
-    expect(app.listRequests.length - before).toBe(2);
+    expect(requestsOf(app, MUSEUMS)).toEqual(pageRequests(MUSEUMS, [1, 2]));
     expect(await cards(app).count()).toBe(10);
     expect(await message(app).count()).toBe(0);
   });
@@ -124,14 +130,13 @@ describe('content list', () => {
   it('asks for the first page again when the user scrolls after it failed', async () => {
     const app = await start();
     await setFault({ path: '/api/infocontents', method: 'GET', fail: 'http500', times: 1 });
-    const before = app.listRequests.length;
     await openCategory(app, WALKS);
     await expect.poll(async () => (await message(app).textContent()) ?? '').toMatch(/500/);
     await app.page.mouse.move(200, 400);
     await app.page.mouse.wheel(0, 300);
     await expect.poll(() => cards(app).count()).toBe(10);
     expect(await message(app).count()).toBe(0);
-    expect(app.listRequests.slice(before)).toEqual([1, 1].map((page) => `/api/infocontents?page=${page}&pageSize=10&c2=${WALKS}&l=en`));
+    expect(requestsOf(app, WALKS)).toEqual(pageRequests(WALKS, [1, 1]));
   });
 
   it('shows the error block in an opened card of a place', async () => {
