@@ -65,19 +65,22 @@ it('resumes a stored session with a refresh and then releases the locked calls w
 });
 
 it('a refused refresh logs the user out and leaves the locked calls alone', async () => {
-  const page = await context.newPage();
-  await page.goto(appUrl());
-  await page.evaluate(() => {
+  // Stored before the app's first start (a page that already runs could refresh on its own): once, so the
+  // store the logout empties stays empty.
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('storedBefore')) return;
+    sessionStorage.setItem('storedBefore', 'true');
     localStorage.setItem('token', JSON.stringify({ Token: 'expired', RefreshToken: 'not-a-refresh-token', DeviceId: 'browserweb' }));
     localStorage.setItem('termsAccepted', 'true');
   });
+  const page = await context.newPage();
   const cleanups: Request[] = [];
   page.on('request', (request) => {
     if (isLockedCallCleanup(request)) cleanups.push(request);
   });
   const refresh = page.waitForRequest(isRefresh);
   const logout = page.waitForRequest((request) => request.url().endsWith('/services/contacts') && request.method() === 'DELETE');
-  await page.reload();
+  await page.goto(appUrl());
   const answer = await (await refresh).response();
   expect(((await answer?.json()) as { result: { code: number } }).result.code).toBe(401);
   await logout;
