@@ -5,16 +5,11 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { startSandbox } from '../sandbox/server.ts';
 import { serveStatic } from '../scripts/serve-static.mjs';
+import { requiredSetting } from '../testing/browser/browser.ts';
 import { E2E_API_KEY } from '../testing/browser/constants.ts';
 import { pointBuild } from '../testing/browser/pointedBuild.ts';
 
-const required = (name: string): string => {
-  const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: run the browser tests through vitest.e2e.config.ts`);
-  return value;
-};
-
-const folder = mkdtempSync(join(required('E2E_WORK_DIR'), 'file-'));
+const folder = mkdtempSync(join(requiredSetting('E2E_WORK_DIR'), 'file-'));
 const served = join(folder, 'dist');
 // The server reads its files per request: it may listen before the copy exists, so the sandbox can know its origin.
 const appServer = await serveStatic(served, 0);
@@ -29,7 +24,7 @@ const sandbox = await startSandbox({
   // The browser tests sign the same demo users in again and again from one machine.
   abuseLimits: { codeRequestsPerAddress: 10_000, codeRequestsPerClient: 10_000 },
 });
-pointBuild(required('E2E_APP_DIST'), served, sandbox.url);
+pointBuild(requiredSetting('E2E_APP_DIST'), served, sandbox.url);
 process.env.E2E_APP_URL = appUrl;
 process.env.E2E_SANDBOX_URL = sandbox.url;
 

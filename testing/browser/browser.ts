@@ -3,10 +3,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const appUrl = (): string => required('E2E_APP_URL');
-export const sandboxUrl = (): string => required('E2E_SANDBOX_URL');
+export const appUrl = (): string => requiredSetting('E2E_APP_URL');
+export const sandboxUrl = (): string => requiredSetting('E2E_SANDBOX_URL');
 
-function required(name: string): string {
+/** A setting the browser tests' setup hands over in the environment. */
+export function requiredSetting(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the browser tests through vitest.e2e.config.ts`);
   return value;
