@@ -13,7 +13,6 @@ import { RaApiCallsPics, type RaCallPicture } from '../exchanges/index.ts';
 import { MAX_PARTICIPANTS_REACHED, roomForOneMore } from './RaApiCallsTargets.ts';
 import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState } from '../room/index.ts';
 import { RaCallArSwitch } from './RaCallArSwitch.ts';
-import { RaCallLifecycleLink } from '../room/index.ts';
 import type { RaPublishableTrack } from '../room/index.ts';
 import type { RaMediaTrack, RaRemoteParticipant } from '../room/index.ts';
 
@@ -486,5 +485,3 @@ export class RaApiCalls {
   }
 }
 
-// The room and the pictures below report to the lifecycle through this link.
-RaCallLifecycleLink.set(RaApiCalls);

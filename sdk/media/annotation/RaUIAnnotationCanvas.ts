@@ -97,7 +97,7 @@ function requireLink(): RaAnnotationCallLink {
 const succeeded = (envelope: { result?: { success?: boolean } } | undefined): boolean => envelope?.result?.success === true;
 
 export class RaUIAnnotationCanvas {
-  /** The call layer registers itself here at load. */
+  /** The composition root lends the call layer's annotation requests here. */
   static setCallLink(link: RaAnnotationCallLink | undefined): void {
     callLink = link;
   }
