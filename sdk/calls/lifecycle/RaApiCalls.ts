@@ -7,14 +7,11 @@ import { RaMedia, RaUITracksNodesManager } from '../../media/index.ts';
 import type { RaDeviceEntry } from '../../media/index.ts';
 import { RaApiCallsCommunicationProvider } from '../room/index.ts';
 import { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
-import { RaApiCallsMessages, type RaCallMessage } from '../exchanges/index.ts';
+import { RaApiCallsMessages, type RaCallMessage, RaApiCallsPics, type RaCallPicture } from '../exchanges/index.ts';
 import { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
-import { RaApiCallsPics, type RaCallPicture } from '../exchanges/index.ts';
 import { MAX_PARTICIPANTS_REACHED, roomForOneMore } from './RaApiCallsTargets.ts';
-import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState } from '../room/index.ts';
+import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState, RaPublishableTrack, RaMediaTrack, RaRemoteParticipant } from '../room/index.ts';
 import { RaCallArSwitch } from './RaCallArSwitch.ts';
-import type { RaPublishableTrack } from '../room/index.ts';
-import type { RaMediaTrack, RaRemoteParticipant } from '../room/index.ts';
 
 export type RaPhoneState = 'PHONE_CALLING' | 'PHONE_BUSY' | 'PHONE_RING' | 'PHONE_UNAVAILABLE';
 

@@ -1,8 +1,7 @@
 // The user's address book, kept sorted by name in the SDK slice, and the invitations to join it.
 import type { RaEnvelope } from '../net/index.ts';
 import type { RaContact } from '../records/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
+import { RaStateActions, RaStore } from '../store/index.ts';
 import { endpoint, succeeded } from '../net/index.ts';
 
 function currentAddressBook(): RaContact[] {

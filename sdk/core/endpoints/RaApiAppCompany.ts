@@ -1,8 +1,7 @@
 // The company of this app: its id picks the AR markers and scenes the app shows.
 import type { RaEnvelope } from '../net/index.ts';
 import type { RaAppCompany } from '../records/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
+import { RaStateActions, RaStore } from '../store/index.ts';
 import { endpoint, succeeded } from '../net/index.ts';
 
 export type { RaAppCompany } from '../records/index.ts';

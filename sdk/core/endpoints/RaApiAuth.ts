@@ -5,19 +5,14 @@ import { RaDevice } from '../../../bridge/index.ts';
 import { RaApiAddressBook } from './RaApiAddressBook.ts';
 import { RaApiAppCompany } from './RaApiAppCompany.ts';
 import { AVAILABILITY, RaApiContacts } from './RaApiContacts.ts';
-import type { RaEnvelope } from '../net/index.ts';
+import type { RaEnvelope, RaFormValue } from '../net/index.ts';
 import { RaApiRooms } from './RaApiRooms.ts';
-import { RaConfigHolder } from '../records/index.ts';
-import { RaCryptoRSA } from '../records/index.ts';
+import { RaConfigHolder, RaCryptoRSA, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import { RaSession, isTokenRecord } from '../session/index.ts';
 import type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from '../records/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStorage } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
-import { errorText } from '../records/index.ts';
+import { RaStateActions, RaStorage, RaStore } from '../store/index.ts';
 import { endpoint, recordWithUniqueId, succeeded } from '../net/index.ts';
-import type { RaFormValue } from '../net/index.ts';
 
 /** Payload of a login or company change. */
 export interface RaLoginPayload {

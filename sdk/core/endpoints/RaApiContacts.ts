@@ -1,15 +1,12 @@
 // The user's contact operations at the assistance service: presence and the keep-alive ping.
-import { RaApiNet } from '../net/index.ts';
+import { RaApiNet, endpoint, hasUniqueId, routeRequest, succeeded } from '../net/index.ts';
 import { RaLog } from '../log/index.ts';
-import { RaStorage } from '../store/index.ts';
+import { RaStorage, RaStore } from '../store/index.ts';
 import type { RaEnvelope } from '../net/index.ts';
 import type { ContactIdentity } from '../store/index.ts';
 import { CONTACT_ROLE } from '../records/index.ts';
-import type { RaContact } from '../records/index.ts';
-import type { RaCompanyRecord, RaUserProfile } from '../records/index.ts';
+import type { RaContact, RaCompanyRecord, RaUserProfile } from '../records/index.ts';
 import { RaSession } from '../session/index.ts';
-import { RaStore } from '../store/index.ts';
-import { endpoint, hasUniqueId, routeRequest, succeeded } from '../net/index.ts';
 
 export const AVAILABILITY = { ONLINE: 2, OFFLINE: 1 } as const;
 

@@ -1,6 +1,5 @@
 // The files users exchanged in rooms and calls: the filtered list, deleting one, and its download.
-import { RaApiNet, type RaEnvelope, type RaWebDownload } from '../net/index.ts';
-import { endpoint } from '../net/index.ts';
+import { RaApiNet, type RaEnvelope, type RaWebDownload, endpoint } from '../net/index.ts';
 
 /** Filters of the document list; each one is sent only when given. */
 export interface RaDocumentFilter {

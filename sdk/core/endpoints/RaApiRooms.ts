@@ -1,15 +1,11 @@
 // The user's chat rooms: the decrypted room list in the SDK slice and in the persisted cache.
 import type { RaEnvelope } from '../net/index.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
-import { RaCommons } from '../net/index.ts';
+import { RaCommons, endpoint, localEnvelope, recordWithUniqueId, recordsWithUniqueId, succeeded } from '../net/index.ts';
 import type { RaContact, RaDecryptedRoom, RaRoom, RaRoomMessage } from '../records/index.ts';
 import { RaConfigHolder } from '../records/index.ts';
-import { RaCrypto } from '../store/index.ts';
+import { RaCrypto, RaStateActions, RaStorage, RaStore } from '../store/index.ts';
 import { RaLog } from '../log/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStorage } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
-import { endpoint, localEnvelope, recordWithUniqueId, recordsWithUniqueId, succeeded } from '../net/index.ts';
 
 const ROOM_DECRYPT_DELAY_MS = 2;
 

@@ -3,18 +3,12 @@ import type { RaEnvelope } from '../net/index.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
 import { RaApiRooms, sliceRooms } from './RaApiRooms.ts';
 import { RaApiRoomsParticipants } from './RaApiRoomsParticipants.ts';
-import { RaCommons } from '../net/index.ts';
+import { RaCommons, endpoint, recordWithUniqueId, recordsWithUniqueId, succeeded } from '../net/index.ts';
 import type { RaDecryptedRoom, RaDecryptedRoomMessage, RaRoomMessage } from '../records/index.ts';
-import { RaConfigHolder } from '../records/index.ts';
-import { DEFAULT_MESSAGES_PER_PAGE } from '../records/index.ts';
-import { RaCrypto } from '../store/index.ts';
+import { RaConfigHolder, DEFAULT_MESSAGES_PER_PAGE, errorText } from '../records/index.ts';
+import { RaCrypto, RaStateActions, RaStorage, RaStore } from '../store/index.ts';
 import type { ContactIdentity } from '../store/index.ts';
 import { RaLog } from '../log/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStorage } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
-import { errorText } from '../records/index.ts';
-import { endpoint, recordWithUniqueId, recordsWithUniqueId, succeeded } from '../net/index.ts';
 
 const MESSAGE_DECRYPT_DELAY_MS = 1;
 

@@ -1,8 +1,7 @@
 // The encrypted error report with the run's in-memory log, sent to the assistance service for `RaLog.sendLog`.
 import { classifyDevice } from '../../../platform/index.ts';
 import { RaDevice } from '../../../bridge/index.ts';
-import { RaConfigHolder } from '../records/index.ts';
-import { RaCryptoAES } from '../records/index.ts';
+import { RaConfigHolder, RaCryptoAES } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import type { RaEnvelope } from '../records/index.ts';
 import { RaStorage } from '../store/index.ts';

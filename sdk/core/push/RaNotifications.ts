@@ -3,10 +3,9 @@
 import type { WebPushMessaging, WebPushService } from '../../../platform/index.ts';
 import { RaDevice, RaDevicePush } from '../../../bridge/index.ts';
 import type { RaEnvelope } from '../net/index.ts';
-import { RaApiRooms } from '../endpoints/index.ts';
-import { RaApiRoomsMessages } from '../endpoints/index.ts';
+import { RaApiRooms, RaApiRoomsMessages } from '../endpoints/index.ts';
 import type { RaRoomMessage } from '../records/index.ts';
-import { RaConfigHolder } from '../records/index.ts';
+import { RaConfigHolder, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import type { RaPushCallLifecycle } from './RaPushCallLifecycle.ts';
 import {
@@ -22,11 +21,8 @@ import {
   type RaReceivedPush,
   type RaPushTargetRefusedContent,
 } from './RaPushRecords.ts';
-import { RaStorage } from '../store/index.ts';
+import { RaStorage, RaStateActions, RaStore } from '../store/index.ts';
 import { RaSession } from '../session/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
-import { errorText } from '../records/index.ts';
 import { endpoint, hasUniqueId } from '../net/index.ts';
 
 /** The service keys registrations by this id; every client sends the same one. */

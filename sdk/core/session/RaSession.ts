@@ -1,11 +1,9 @@
 // The session floor: whether a user is logged in, and the single-flight refresh of the bearer token.
-import { RaCommons } from '../net/index.ts';
+import { RaCommons, endpoint, succeeded } from '../net/index.ts';
 import { RaLog } from '../log/index.ts';
 import type { RaTokenRecord } from '../records/index.ts';
-import { RaStorage } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
+import { RaStorage, RaStore } from '../store/index.ts';
 import { errorText } from '../records/index.ts';
-import { endpoint, succeeded } from '../net/index.ts';
 
 const REFRESH_POLL_MS = 50;
 const REFRESH_WAIT_SECONDS = 10;
