@@ -3,10 +3,10 @@
 // room's signalling, pushes and camera streams of clients that misbehave.
 import type { AddressInfo } from 'node:net';
 import { connect, type Socket } from 'node:net';
-import { Readable } from 'node:stream';
+import { Readable, Writable } from 'node:stream';
 import { createDeflate } from 'node:zlib';
 import { WebSocket } from 'ws';
-import { encryptAES, encryptedFormText } from './assistance/crypto.ts';
+import { encryptAES } from './assistance/crypto.ts';
 import { cameraStream, drawFrame } from './assistance/ipcamStreams.ts';
 import { CLOSE_BAD_FRAME, CLOSE_LEFT, CLOSE_POLICY, CLOSE_TRY_LATER, ROOM_SIGNALLING_PATH, SIGNALS_PER_SECOND } from './assistance/room-signalling.ts';
 import { DEMO_USERS } from './demo-accounts.ts';
@@ -158,9 +158,20 @@ describe('dev switches', () => {
     ['another site’s page', { origin: 'https://evil.example' }, 403],
     ['a cross-site fetch', { 'sec-fetch-site': 'cross-site' }, 403],
     ['this machine', {}, 200],
-  ])('answers a reset from %s with %i', async (_from, headers, status) => {
+  ])('answers a reset from %s with %s', async (_from, headers, status) => {
     const answer = await service.app.inject({ method: 'POST', url: '/dev/reset', headers });
     expect(answer.statusCode).toBe(status);
+  });
+
+  it.each([
+    ['POST', '/%64ev/reset'],
+    ['POST', '/dev/%72eset'],
+    ['POST', '/%64ev/faults'],
+    ['DELETE', '/%64%65%76/faults'],
+    ['POST', '/%64ev/push'],
+  ] as const)('refuses %s %s from another site: the guard reads the decoded route', async (method, url) => {
+    const answer = await service.app.inject({ method, url, headers: { origin: 'https://evil.example', 'content-type': 'application/x-www-form-urlencoded' }, payload: 'path=/api&fail=http500' });
+    expect(answer.statusCode).toBe(403);
   });
 
   it('shows one-time codes on the console only in dev mode', async () => {
@@ -436,6 +447,8 @@ describe('cameras', () => {
   it('make frames only as fast as they are read, and end a stream nobody reads', async () => {
     const stream = cameraStream({ frames: Number.POSITIVE_INFINITY, stalledMs: 500 });
     const closed = new Promise((done) => stream.on('close', done));
+    // A viewer whose connection takes the first frame and then nothing more.
+    stream.pipe(new Writable({ highWaterMark: 1, write: () => undefined }));
     await sleep(1_000);
     expect(stream.readableLength).toBeLessThan(4 * drawFrame(0).length);
     await closed;
