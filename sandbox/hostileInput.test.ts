@@ -7,6 +7,7 @@ import { Readable, Writable } from 'node:stream';
 import { createDeflate } from 'node:zlib';
 import { WebSocket } from 'ws';
 import { request, signIn, startTestService, type SignedIn, type TestService } from '../testing/sandbox/assistanceService.ts';
+import { queuedSocket, type QueuedSocket } from '../testing/sandbox/roomSocket.ts';
 import { multipart, signedHeaders } from '../testing/sandbox/testSandbox.ts';
 import { encryptAES } from './assistance/crypto.ts';
 import { cameraStream, drawFrame } from './assistance/ipcamStreams.ts';
@@ -222,28 +223,12 @@ describe('deep JSON', () => {
   });
 });
 
-interface RoomClient {
-  socket: WebSocket;
-  next: () => Promise<Record<string, unknown>>;
-  closed: Promise<number>;
-}
-
-/** A joined participant of the call's local room; `socket` is opened by `open`. */
-async function roomClient(roomToken: string, open: () => Promise<WebSocket> = () => service.app.injectWS(ROOM_SIGNALLING_PATH)): Promise<RoomClient> {
-  const socket = await open();
-  const queue: Record<string, unknown>[] = [];
-  const waiters: ((message: Record<string, unknown>) => void)[] = [];
-  socket.on('message', (raw) => {
-    const message = JSON.parse(String(raw)) as Record<string, unknown>;
-    const waiter = waiters.shift();
-    if (waiter) waiter(message);
-    else queue.push(message);
-  });
-  const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)));
-  const next = () => new Promise<Record<string, unknown>>((done) => (queue.length ? done(queue.shift() as Record<string, unknown>) : waiters.push(done)));
-  socket.send(JSON.stringify({ type: 'join', token: roomToken }));
-  expect(await next()).toMatchObject({ type: 'joined' });
-  return { socket, next, closed };
+/** A joined participant of the call's local room; `open` opens its socket. */
+async function roomClient(roomToken: string, open: () => Promise<WebSocket> = () => service.app.injectWS(ROOM_SIGNALLING_PATH)): Promise<QueuedSocket> {
+  const client = queuedSocket(await open());
+  client.socket.send(JSON.stringify({ type: 'join', token: roomToken }));
+  expect(await client.next()).toMatchObject({ type: 'joined' });
+  return client;
 }
 
 /** Anna calls Marco (and whoever else is given); Marco joins. */
