@@ -13,7 +13,7 @@ import { encryptAES } from './assistance/crypto.ts';
 import { cameraStream, drawFrame } from './assistance/ipcamStreams.ts';
 import { CLOSE_BAD_FRAME, CLOSE_LEFT, CLOSE_POLICY, CLOSE_TRY_LATER, ROOM_SIGNALLING_PATH, SIGNALS_PER_SECOND } from './assistance/roomSignalling.ts';
 import { REFRESH_REUSE_INTERVAL_MS, type TokenRecord } from './assistance/sessions.ts';
-import { DEMO_USERS } from './demoAccounts.ts';
+import { DEMO_USERS } from './state/demoAccounts.ts';
 import { pngChunk } from './media/png.ts';
 
 const anna = DEMO_USERS.oneCompany.email;

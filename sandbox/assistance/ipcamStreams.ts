@@ -5,8 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { Readable } from 'node:stream';
-import type { CameraStreamLimits, SandboxContext } from '../context.ts';
-import { fail } from '../envelope.ts';
+import type { CameraStreamLimits, SandboxContext } from '../state/context.ts';
+import { fail } from '../http/envelope.ts';
 import { LruCache } from '../media/lruCache.ts';
 
 export const SILENT_CAMERA = 'CAM-SILENT-00';

@@ -1,7 +1,7 @@
 // IP cameras assigned to users. A camera's configuration request points at the stand-in camera the
 // sandbox serves itself, so configuring one from the app reaches something real.
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 
 /** The header by which the stand-in camera knows a configuration comes from one of its users. */
 export const CAMERA_KEY_HEADER = 'X-Camera-Key';

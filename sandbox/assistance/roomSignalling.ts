@@ -4,7 +4,7 @@
 // its socket, never the sandbox; a flood or a reader that falls behind is cut off rather than buffered.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { AttemptLimiter } from '../http/attemptLimiter.ts';
 import { MAX_JSON_DEPTH, nestingExceeds } from '../http/json.ts';
 import { RoomTokenError, verifyRoomToken, type RoomGrant } from './roomTokens.ts';

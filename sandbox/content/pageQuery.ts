@@ -3,7 +3,7 @@
 // and the language l.
 import { refuseDeepJson } from '../http/json.ts';
 import { badRequest } from '../http/errors.ts';
-import { DEMO_COMPANIES } from '../demoAccounts.ts';
+import { DEMO_COMPANIES } from '../state/demoAccounts.ts';
 import { decimal, has, queryText, wholeNumber, type Query } from './fields.ts';
 import type { NearFilter } from './geo.ts';
 import type { ContentFilters, PageRequest } from './store.ts';

@@ -1,6 +1,6 @@
 // In-call messages, pictures and their annotations.
 import { refuseDeepJson } from '../../http/json.ts';
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 import { callMemberIds, callOfUser, openCallOfUser, requireCurrentParticipant, type CallRow } from '../calls.ts';
 import { attachedFile, documentById, storeDocument } from '../documents.ts';
 import { answeredEncryptedForm, storedEncryptedForm } from '../encryptedForms.ts';
