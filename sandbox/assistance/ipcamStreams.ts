@@ -63,20 +63,25 @@ const DEFAULT_LIMITS: CameraStreamLimits = { silentMs: 30_000, stalledMs: 30_000
 export function cameraStream(options: { frames: number; stalledMs?: number; longestMs?: number }): Readable {
   const { frames: limit, stalledMs = DEFAULT_LIMITS.stalledMs, longestMs = DEFAULT_LIMITS.longestMs } = options;
   let index = 0;
+  let over = false;
   let next: NodeJS.Timeout | undefined;
   let stalled: NodeJS.Timeout | undefined;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    clearTimeout(next);
+    stream.push(null);
+  };
   const stream: Readable = new Readable({
     highWaterMark: 16 * 1024,
     read() {
       clearTimeout(stalled);
       stalled = undefined;
+      if (over) return;
       next ??= setTimeout(() => {
         next = undefined;
-        if (index >= limit) {
-          stream.push(null);
-          return;
-        }
-        if (!stream.push(part(drawFrame(index++)))) stalled = setTimeout(() => stream.destroy(), stalledMs);
+        if (index >= limit) finish();
+        else if (!stream.push(part(drawFrame(index++)))) stalled = setTimeout(() => stream.destroy(), stalledMs);
       }, 1000 / FRAMES_PER_SECOND);
     },
     destroy(error, done) {
@@ -86,7 +91,7 @@ export function cameraStream(options: { frames: number; stalledMs?: number; long
       done(error);
     },
   });
-  const ending = setTimeout(() => stream.push(null), longestMs);
+  const ending = setTimeout(finish, longestMs);
   stream.on('end', () => clearTimeout(ending));
   return stream;
 }
