@@ -3,7 +3,7 @@
 // Media never passes here: it flows browser to browser.
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { RoomTokenError, verifyRoomToken, type RoomGrant } from './roomTokens.ts';
 
 export const ROOM_SIGNALLING_PATH = '/services/calls-room';
