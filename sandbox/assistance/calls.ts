@@ -4,6 +4,7 @@ import { answeredEncryptedForm } from './encryptedForms.ts';
 import { conflict, forbidden, notFound } from './http.ts';
 import { nowIso } from './ids.ts';
 import { contactById, userById } from './records.ts';
+import { closeParticipantSocket } from './roomSignalling.ts';
 import { issueRoomToken } from './roomTokens.ts';
 
 export const TARGET_STATUS = { unknown: 1, waiting: 2, ringing: 3, connecting: 4, online: 5, refused: 6, closed: 7 } as const;
@@ -123,13 +124,25 @@ export function participantRecords(ctx: SandboxContext, callId: number): Record<
   return joinedParticipants(ctx, callId).map((row) => ({ Contact: contactById(ctx, row.user_id), AnnotationsColor: row.annotations_color, JoinDate: row.joined_at }));
 }
 
-/** Ends the user's participation; the call ends when nobody is left in it. Tells whether it ended. */
+/**
+ * Ends the user's participation, and with it the user's room socket; the call ends when nobody is left in
+ * it. Tells whether it ended.
+ */
 export function leaveCall(ctx: SandboxContext, call: CallRow, userId: number): boolean {
   const now = nowIso();
-  ctx.db.prepare('UPDATE ra_call_participants SET left_at = ? WHERE call_id = ? AND user_id = ? AND left_at IS NULL').run(now, call.id, userId);
-  ctx.db.prepare('UPDATE ra_call_targets SET status = ? WHERE call_id = ? AND user_id = ?').run(TARGET_STATUS.closed, call.id, userId);
-  if (joinedParticipants(ctx, call.id).length > 0) return false;
-  return ctx.db.prepare('UPDATE ra_calls SET ended_at = ?, ringing = 0 WHERE id = ? AND ended_at IS NULL').run(now, call.id).changes > 0;
+  const ended = ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE ra_call_participants SET left_at = ? WHERE call_id = ? AND user_id = ? AND left_at IS NULL').run(now, call.id, userId);
+    ctx.db.prepare('UPDATE ra_call_targets SET status = ? WHERE call_id = ? AND user_id = ?').run(TARGET_STATUS.closed, call.id, userId);
+    if (joinedParticipants(ctx, call.id).length > 0) return false;
+    return ctx.db.prepare('UPDATE ra_calls SET ended_at = ?, ringing = 0 WHERE id = ? AND ended_at IS NULL').run(now, call.id).changes > 0;
+  })();
+  closeParticipantSocket(ctx, call.unique_id, userById(ctx, userId).unique_id);
+  return ended;
+}
+
+/** Only those in the call now (not those still rung, who declined or who left) may add to it. */
+export function requireCurrentParticipant(ctx: SandboxContext, call: CallRow, userId: number): void {
+  if (!joinedParticipants(ctx, call.id).some((participant) => participant.user_id === userId)) throw forbidden('only those in the call may add to it');
 }
 
 /** Targets the call still rings for, but the given user. */

@@ -1,9 +1,9 @@
-import type { WebSocket } from 'ws';
 import { pushChannelsOf } from '../push/sendPush.ts';
 import { encryptedFormText } from './crypto.ts';
 import { CLOSE_REFUSED, ROOM_SIGNALLING_PATH } from './roomSignalling.ts';
 import { issueRoomToken } from './roomTokens.ts';
 import { request, signInDemoUsers, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
+import { queuedSocket, type QueuedSocket } from '../../testing/sandbox/roomSocket.ts';
 
 interface Joined {
   Call: { UniqueId: string };
@@ -51,21 +51,7 @@ async function pushesTo(user: SignedIn): Promise<{ type: string; content: Record
     .map(({ push }) => ({ type: push.data.messageType, content: JSON.parse(push.data.messageContent) as Record<string, unknown> }));
 }
 
-/** A socket whose messages queue up until read. */
-async function openSocket(): Promise<{ socket: WebSocket; next: () => Promise<Record<string, unknown>>; closed: Promise<number> }> {
-  const queue: Record<string, unknown>[] = [];
-  const waiters: ((message: Record<string, unknown>) => void)[] = [];
-  const socket = await service.app.injectWS(ROOM_SIGNALLING_PATH);
-  socket.on('message', (raw) => {
-    const message = JSON.parse(String(raw)) as Record<string, unknown>;
-    const waiter = waiters.shift();
-    if (waiter) waiter(message);
-    else queue.push(message);
-  });
-  const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)));
-  const next = () => new Promise<Record<string, unknown>>((done) => (queue.length ? done(queue.shift() as Record<string, unknown>) : waiters.push(done)));
-  return { socket, next, closed };
-}
+const openSocket = async (): Promise<QueuedSocket> => queuedSocket(await service.app.injectWS(ROOM_SIGNALLING_PATH));
 
 describe('local room signalling', () => {
   it('joins two participants with their tokens and relays signals between them', async () => {
