@@ -93,11 +93,16 @@ export interface RaCallRoom
     participantConnected: [RaRemoteParticipant];
     participantDisconnected: [RaRemoteParticipant];
     disconnected: [RaCallRoom, Error | undefined];
+    /** The connection to the room or to a participant was lost; the room is trying to get it back. */
+    reconnecting: [Error | undefined];
+    reconnected: [];
   }> {
   name: string;
   localParticipant: RaLocalParticipant;
   participants: Map<string, RaRemoteParticipant>;
   disconnect(): unknown;
+  /** The statistics of a received media track, where the room gives them. */
+  getTrackStats?(track: MediaStreamTrack): Promise<RTCStatsReport | undefined>;
 }
 
 /** One video-room service: the hosted one or the local one. */
