@@ -172,6 +172,27 @@ describe('an incoming call', () => {
     expect(RaApiCalls.getIncomingCall()).toBeNull();
     expect(stopped).toHaveBeenCalled();
   });
+
+  it.each([
+    ['an unsuccessful answer', { body: envelope(null, false, 'the call has ended', 409) }, 'the call has ended'],
+    ['a failed request', { status: 500, body: {} }, '500'],
+  ])('keeps ringing when the service refuses the decline with %s, and fails with the reason', async (_case, answer, reason) => {
+    RaApiCalls.setPhoneRingAudio('http://sounds.test/ring.wav');
+    const played = vi.spyOn(RaMedia, 'playAudio').mockImplementation(() => undefined);
+    RaStore.dispatch(RaStateActions.setIncomingCall(call('call-9')));
+    stub.route('DELETE /services/calls/call-9/invitations', () => answer);
+    await expect(RaApiCalls.declineIncomingCall()).rejects.toThrow(reason);
+    expect(RaApiCalls.getIncomingCall()?.UniqueId).toBe('call-9');
+    expect(played.mock.calls.map(([player]) => player.src.split('/').at(-1))).toEqual(['ring.wav']);
+  });
+
+  it('reports a join the service refuses because the call filled up meanwhile', async () => {
+    RaStore.dispatch(RaStateActions.setIncomingCall(call('call-10')));
+    stub.route('GET /services/calls/call-10/participants', envelope([{ Contact: { UniqueId: 'u0' } }]));
+    stub.route('POST /services/calls/call-10/participants', envelope(null, false, 'Reached the maximum number of participants', 409));
+    await expect(RaApiCalls.acceptIncomingCall()).rejects.toThrow('Reached the maximum number of participants');
+    expect(active()).toBeNull();
+  });
 });
 
 describe('the rest of the lifecycle', () => {

@@ -39,6 +39,13 @@ export class RaLocalRoom implements RaVideoRoomService {
     return new RaLocalRoomMediaTrack(track);
   }
 
+  async createLocalAudioTrack(constraints: MediaTrackConstraints): Promise<RaLocalMediaTrack> {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: constraints, video: false });
+    const [track] = stream.getAudioTracks();
+    if (!track) throw new Error('the microphone gave no audio track');
+    return new RaLocalRoomMediaTrack(track);
+  }
+
   localTrackFrom(mediaStreamTrack: MediaStreamTrack): RaLocalMediaTrack {
     return new RaLocalRoomMediaTrack(mediaStreamTrack);
   }

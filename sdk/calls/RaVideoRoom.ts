@@ -109,6 +109,7 @@ export interface RaCallRoom
 export interface RaVideoRoomService {
   connect(token: string, tracks: RaLocalTrack[]): Promise<RaCallRoom>;
   createLocalVideoTrack(constraints: MediaTrackConstraints | boolean | undefined): Promise<RaLocalMediaTrack>;
+  createLocalAudioTrack(constraints: MediaTrackConstraints): Promise<RaLocalMediaTrack>;
   /** A publishable track of a media track captured elsewhere. */
   localTrackFrom(mediaStreamTrack: MediaStreamTrack): RaLocalMediaTrack;
   createLocalDataTrack(): RaLocalDataTrack;
