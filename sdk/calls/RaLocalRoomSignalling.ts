@@ -18,6 +18,7 @@ const BACKOFF_MAX_MS = 2000;
 /** The room closes with this when the same participant joined from another page: that one takes over. */
 const CLOSE_REPLACED = 4409;
 const CLOSE_LOST = 4000;
+const SOCKET_OPEN = 1;
 
 /** The wait before the given rejoin attempt (0 for the first): doubling, capped. */
 export function reconnectDelay(attempt: number): number {
@@ -101,7 +102,7 @@ export class RaLocalRoomSignalling extends RaRoomEmitter<{
 
   /** Sends now, or drops the message while away: peers make their offers again once the user is back. */
   send(message: object): void {
-    if (this.socket?.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
+    if (this.socket?.readyState === SOCKET_OPEN) this.socket.send(JSON.stringify(message));
   }
 
   /** Leaves the room for good. */
