@@ -18,6 +18,8 @@ export { RaCallTrackRendererLink } from './lifecycle/index.ts';
 export { RaCallAnnotationLink } from './exchanges/index.ts';
 export { RaApiCallsPicsAnnotations } from './exchanges/index.ts';
 export { RaLocalRoom } from './room/index.ts';
+export { videoQualityOf } from './room/index.ts';
+export type { RaVideoCounters, RaVideoQuality, RaVideoQualityReading } from './room/index.ts';
 export type {
   RaActiveCall,
   RaCall,

@@ -16,6 +16,9 @@ export type RaRoomServerMessage =
   | { type: 'participant-rejoined'; identity: string }
   | { type: 'signal'; from: string; data: RaPeerSignal };
 
+/** While a connection stays down with the room reachable, its renegotiation is tried again this often. */
+const RECOVERY_RETRY_MS = 4000;
+
 export class RaLocalRoomSession
   extends RaRoomEmitter<{
     participantConnected: [RaRemoteParticipant];
@@ -31,6 +34,7 @@ export class RaLocalRoomSession
   private readonly peers = new Map<string, RaLocalRoomPeer>();
   private ended = false;
   private reconnecting = false;
+  private recoveryRetry: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     readonly name: string,
@@ -70,6 +74,7 @@ export class RaLocalRoomSession
 
   private end(error: Error | undefined): void {
     this.ended = true;
+    clearInterval(this.recoveryRetry);
     this.signalling.close();
     for (const peer of this.peers.values()) peer.close();
     this.peers.clear();
@@ -130,7 +135,16 @@ export class RaLocalRoomSession
     const lost = this.signalling.isAway || [...this.peers.values()].some((peer) => peer.isLost);
     if (lost === this.reconnecting) return;
     this.reconnecting = lost;
-    if (lost) this.emit('reconnecting', new Error('the connection to the call was lost'));
-    else this.emit('reconnected');
+    clearInterval(this.recoveryRetry);
+    if (lost) {
+      // A renegotiation made before the network was fully back finds no path: it is made again.
+      this.recoveryRetry = setInterval(() => this.retryRecovery(), RECOVERY_RETRY_MS);
+      this.emit('reconnecting', new Error('the connection to the call was lost'));
+    } else this.emit('reconnected');
+  }
+
+  private retryRecovery(): void {
+    if (this.signalling.isAway) return;
+    for (const peer of this.peers.values()) if (peer.isLost) peer.recover();
   }
 }
