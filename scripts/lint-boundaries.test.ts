@@ -61,3 +61,28 @@ it.each([
 ])('%s: an import of a lower folder through its index is allowed (%s)', async (file, source) => {
   expect(await graphMessagesFor(file, source)).toEqual([]);
 });
+
+async function screenSetMessagesFor(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: file });
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'app/screen-sets-apart').map((m) => m.message);
+}
+
+it.each([
+  ['app/screens/ar/probe.ts', "import '../content/cards/CardBody.tsx';", 'import app/screens/content/index.ts'],
+  ['app/screens/content/probe.ts', "import '../ar/scene/ArSceneView.tsx';", 'import app/screens/ar/index.ts'],
+  ['app/recognition/probe.ts', "import '../screens/account/login/LoginPage.tsx';", 'only through its index'],
+  ['app/shell/routing/probe.ts', "export const load = () => import('../../screens/content/index.ts');", 'The shell may not import a screen set'],
+  ['app/screens/shared/probe.ts', "import '../ar/index.ts';", 'may not import a screen set'],
+  ['app/screens/account/probe.ts', "import '../shared/tutorial/TutorialSlides.tsx';", 'through app/screens/shared/index.ts'],
+])('%s: %s is refused', async (file, source, reason) => {
+  expect((await screenSetMessagesFor(file, source)).join('\n')).toContain(reason);
+});
+
+it.each([
+  ['app/screens/ar/probe.ts', "import '../content/index.ts';"],
+  ['app/screens/ar/probe.ts', "import './scene/ArSceneView.tsx';"],
+  ['app/screens/account/probe.ts', "import '../shared/index.ts';"],
+  ['app/probe.ts', "export const load = () => import('./screens/ar/contentViews.ts');"],
+])('%s: %s is allowed', async (file, source) => {
+  expect(await screenSetMessagesFor(file, source)).toEqual([]);
+});

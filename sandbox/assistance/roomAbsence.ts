@@ -1,0 +1,49 @@
+// Participants of a local room whose connection was lost (a network drop closes nothing: the heartbeat
+// finds it). The room keeps them while they are away, so they can come back into the same call; after
+// the grace period they have left the call, as if they had hung up.
+import type { WebSocket } from 'ws';
+import type { SandboxContext } from '../context.ts';
+import { pushEndedCall } from './callPushes.ts';
+import { callMemberIds, leaveCall, type CallRow } from './calls.ts';
+
+/** How long an absent participant is kept: a drop of up to 15 s, plus the time to notice it and come back. */
+export const ABSENCE_GRACE_MS = 20_000;
+export const SERVER_HEARTBEAT_MS = 2000;
+
+/** Closes that mean the participant left on purpose (hung up, closed or reloaded the page): no waiting. */
+const DELIBERATE_CLOSE_CODES = new Set([1000, 1001]);
+
+export function isDeliberateClose(code: number): boolean {
+  return DELIBERATE_CLOSE_CODES.has(code);
+}
+
+export function absenceGraceMs(ctx: SandboxContext): number {
+  return ctx.options.callsRoomAbsenceGraceMs ?? ABSENCE_GRACE_MS;
+}
+
+/** Pings the socket; one that stays silent for two beats is cut, which tells its close handler. */
+export function watchLiveness(socket: WebSocket): void {
+  let answered = true;
+  socket.on('pong', () => (answered = true));
+  socket.on('message', () => (answered = true));
+  const beat = setInterval(() => {
+    if (!answered) {
+      socket.terminate();
+      return;
+    }
+    answered = false;
+    socket.ping();
+  }, SERVER_HEARTBEAT_MS);
+  beat.unref();
+  socket.on('close', () => clearInterval(beat));
+}
+
+/** The participant stayed away too long: it has left the call, which ends when nobody is left in it. */
+export function endAbsentParticipation(ctx: SandboxContext, room: string, identity: string): void {
+  const call = ctx.db.prepare('SELECT * FROM ra_calls WHERE unique_id = ?').get(room) as CallRow | undefined;
+  const userId = ctx.db.prepare('SELECT id FROM ra_users WHERE unique_id = ?').pluck().get(identity) as number | undefined;
+  if (!call || userId === undefined) return;
+  const ended = ctx.db.transaction(() => leaveCall(ctx, call, userId))();
+  ctx.log(`room ${room}: ${identity} was away too long and has left the call`);
+  if (ended) pushEndedCall(ctx, call, callMemberIds(ctx, call).filter((id) => id !== userId));
+}
