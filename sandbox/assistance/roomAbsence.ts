@@ -10,8 +10,8 @@ import { callMemberIds, leaveCall, type CallRow } from './calls.ts';
 export const ABSENCE_GRACE_MS = 20_000;
 export const SERVER_HEARTBEAT_MS = 2000;
 
-/** Closes that mean the participant left on purpose (hung up, closed or reloaded the page): no waiting. */
-const DELIBERATE_CLOSE_CODES = new Set([1000, 1001]);
+/** Closes that mean the participant left on purpose (hung up, closed or reloaded the page, or closed without a code): no waiting. */
+const DELIBERATE_CLOSE_CODES = new Set([1000, 1001, 1005]);
 
 export function isDeliberateClose(code: number): boolean {
   return DELIBERATE_CLOSE_CODES.has(code);
@@ -46,4 +46,36 @@ export function endAbsentParticipation(ctx: SandboxContext, room: string, identi
   const ended = ctx.db.transaction(() => leaveCall(ctx, call, userId))();
   ctx.log(`room ${room}: ${identity} was away too long and has left the call`);
   if (ended) pushEndedCall(ctx, call, callMemberIds(ctx, call).filter((id) => id !== userId));
+}
+
+/** Those of one room who are away, each until its grace period ends. */
+export class RoomAbsences {
+  private readonly timers = new Map<string, NodeJS.Timeout>();
+
+  keep(identity: string, graceMs: number, expired: () => void): void {
+    this.takeBack(identity);
+    const timer = setTimeout(() => {
+      this.timers.delete(identity);
+      expired();
+    }, graceMs);
+    timer.unref();
+    this.timers.set(identity, timer);
+  }
+
+  /** Ends the absence; tells whether the participant was away. */
+  takeBack(identity: string): boolean {
+    const timer = this.timers.get(identity);
+    if (!timer) return false;
+    clearTimeout(timer);
+    this.timers.delete(identity);
+    return true;
+  }
+
+  identities(): string[] {
+    return [...this.timers.keys()];
+  }
+
+  get size(): number {
+    return this.timers.size;
+  }
 }

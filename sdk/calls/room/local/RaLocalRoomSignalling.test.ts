@@ -122,6 +122,7 @@ it('ends at once, without rejoining, when another page of the same participant t
 it('leaves with a clean close and stops its timers', async () => {
   const { signalling, events } = await joined();
   signalling.close();
+  expect(FakeSocket.opened[0].sent.at(-1)).toEqual({ type: 'leave' });
   expect(FakeSocket.opened[0].closedWith).toBe(1000);
   await vi.advanceTimersByTimeAsync(SILENCE_LIMIT_MS * 3);
   expect(events).toEqual([]);

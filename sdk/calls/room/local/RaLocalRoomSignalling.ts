@@ -105,9 +105,10 @@ export class RaLocalRoomSignalling extends RaRoomEmitter<{
     if (this.socket?.readyState === SOCKET_OPEN) this.socket.send(JSON.stringify(message));
   }
 
-  /** Leaves the room for good. */
+  /** Leaves the room for good: the room is told first, so it does not wait for the user to come back. */
   close(): void {
     if (this.closed) return;
+    this.send({ type: 'leave' });
     this.closed = true;
     this.stopTimers();
     this.socket?.close(1000, 'left the room');
