@@ -26,6 +26,8 @@ import { TONES } from './tones.ts';
 import { mountMessagesPanel } from './messagesPanel.ts';
 import { mountPicturesPanel } from './picturesPanel.ts';
 import { mountAnnotationPanel } from './annotationPanel.ts';
+import { mountMuteButton } from './muteButton.ts';
+import { mountQualityPanel } from './qualityPanel.ts';
 
 const SLICE = 'remoteAssistance';
 const DEVICE_ID_KEY = 'callsExample.deviceId';
@@ -41,12 +43,14 @@ RaStore.set(store);
 
 const query = new URLSearchParams(location.search);
 // Pushes (an incoming call, its end, a refusal, a group member taking it) come over the sandbox's local channel.
-void Ra.init({
+// "?voice=1" carries the microphone too.
+const started = Ra.init({
   apiUrl,
   appCode: 'brenmoor',
   cryptoSchema: 1,
   callsEnabled: true,
   maxUsersInCall: 2,
+  voiceEnabled: query.get('voice') === '1',
   logType: 30,
   initializedFirebaseApp: apiUrl ? localPushChannel(apiUrl) : undefined,
 });
@@ -126,12 +130,19 @@ async function goOnline(): Promise<void> {
   const answer = await RaApiContacts.updateAvailability(AVAILABILITY.ONLINE);
   if (!answer.result.success) throw new Error(answer.result.message || 'Could not go online.');
   RaApiContacts.startOnlineSession();
-  // Incoming calls ring through pushes: the page's push token must be known to the service first.
-  const pushesOn = await RaNotifications.checkServiceRegistration().catch(() => false);
-  if (!pushesOn) say('Pushes are off in this browser: incoming calls will not ring here.', true);
+  if (!(await registerForPushes())) say('Pushes are off in this browser: incoming calls will not ring here.', true);
   presenceTimer ??= setInterval(() => void refreshContacts().catch(() => undefined), PRESENCE_REFRESH_MS);
   online = true;
   render();
+}
+
+/**
+ * Incoming calls ring through pushes: the page's push token must be known to the service first. The local
+ * channel rings the page itself, so a page without the notification permission registers its token still.
+ */
+async function registerForPushes(): Promise<boolean> {
+  if (await RaNotifications.checkServiceRegistration().catch(() => false)) return true;
+  return RaNotifications.turnOnNotification().catch(() => false);
 }
 
 // Contacts and calling.
@@ -174,6 +185,19 @@ ring?.addEventListener('pause', () => (byId('ringing').hidden = true));
 // Videos.
 
 const tiles = mountTilesPanel(byId('call-tiles'));
+const muteButton = mountMuteButton(byId<HTMLButtonElement>('mute'));
+const contactName = (uniqueId: string): string => slice()?.userAddressBook.find((contact) => contact.UniqueId === uniqueId)?.Name ?? uniqueId;
+mountQualityPanel(byId('quality-list'), contactName);
+
+let reconnecting = false;
+RaApiCalls.onCallReconnecting = () => {
+  reconnecting = true;
+  render();
+};
+RaApiCalls.onCallReconnected = () => {
+  reconnecting = false;
+  render();
+};
 
 let declined = false;
 RaApiCalls.onCallDeclinedByTarget = () => {
@@ -183,6 +207,7 @@ RaApiCalls.onCallDeclinedByTarget = () => {
 RaApiCalls.onActiveCallClosed = () => {
   if (!declined) say('The call has ended.');
   declined = false;
+  reconnecting = false;
 };
 
 // Rendering from the SDK state.
@@ -209,6 +234,7 @@ function contactRow(contact: RaContact & { Availability?: number }): HTMLLIEleme
 
 function callStateText(state: RaState, active: RaActiveCall | null): string {
   if (!active) return '';
+  if (reconnecting) return 'Reconnecting…';
   const connected = (state.activeCallParticipants as RaCallParticipantEntry[]).length > 0;
   if (connected) return 'In call';
   return state.callingState ? 'Calling…' : 'Connecting…';
@@ -243,6 +269,7 @@ function render(): void {
     }),
   );
   tiles.render(state);
+  muteButton.render(state);
   byId('sdk-state').textContent = JSON.stringify(
     {
       callingState: state.callingState,
@@ -262,4 +289,7 @@ render();
 mountMessagesPanel({ say });
 mountPicturesPanel({ say });
 if (!apiUrl) say('This build has no assistance service address: set VITE_CMS_API_URL and build again.', true);
-if (RaApiAuth.isAuthenticated()) goOnline().catch((failure: unknown) => say(failureText(failure), true));
+// A reload finds the session only once the SDK has restored it.
+void Promise.resolve(started)
+  .then(() => (RaApiAuth.isAuthenticated() ? goOnline() : undefined))
+  .catch((failure: unknown) => say(failureText(failure), true));
