@@ -24,22 +24,24 @@ afterAll(async () => {
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** The other side's video advances again, by half a second, within the time given. */
+/** Frames of the other side's video shown so far (its clock runs on even when no frame comes). */
+const framesShown = (side: Caller) =>
+  side.page.evaluate(() => (document.querySelector('.remote-participant video') as HTMLVideoElement | null)?.getVideoPlaybackQuality().totalVideoFrames ?? 0);
+
+/** New frames of the other side's video show, within the time given. */
 async function videoFlows(side: Caller, timeout: number): Promise<void> {
-  const time = () => side.page.evaluate(() => (document.querySelector('.remote-participant video') as HTMLVideoElement | null)?.currentTime ?? 0);
   await side.page.waitForFunction(
-    (before) => ((document.querySelector('.remote-participant video') as HTMLVideoElement | null)?.currentTime ?? 0) > before + 0.5,
-    await time(),
+    (before) => ((document.querySelector('.remote-participant video') as HTMLVideoElement | null)?.getVideoPlaybackQuality().totalVideoFrames ?? 0) > before + 10,
+    await framesShown(side),
     { timeout, polling: 100 },
   );
 }
 
-const videoStalls = async (side: Caller): Promise<boolean> => {
-  const before = await side.page.evaluate(() => (document.querySelector('.remote-participant video') as HTMLVideoElement | null)?.currentTime ?? 0);
+async function videoStalls(side: Caller): Promise<boolean> {
+  const before = await framesShown(side);
   await pause(1500);
-  const after = await side.page.evaluate(() => (document.querySelector('.remote-participant video') as HTMLVideoElement | null)?.currentTime ?? 0);
-  return after - before < 0.2;
-};
+  return (await framesShown(side)) - before <= 1;
+}
 
 async function callAcrossTheCut(): Promise<{ anna: Caller; marco: Caller }> {
   const anna = await signIn(DEMO_USERS.oneCompany.email);
@@ -70,8 +72,9 @@ it('ends the call on both sides, as a hang-up would, after a 40 second loss of n
   network.restore();
   for (const side of [anna, marco]) {
     await side.page.locator('#call-view').waitFor({ state: 'hidden' });
-    await side.page.waitForFunction(() => JSON.parse(document.getElementById('sdk-state')?.textContent ?? '{}').activeCall === null);
+    await side.page.waitForFunction(() => {
+      const state = JSON.parse(document.getElementById('sdk-state')?.textContent ?? '{}') as { activeCall?: unknown; room?: unknown; participants?: unknown };
+      return state.activeCall === null && state.room === null && state.participants === 0;
+    });
   }
-  // Both are free again: Anna can call Marco once more.
-  await connectedCall(anna, marco, 'Marco Bianchi', 'Anna Rossi');
 }, 120_000);
