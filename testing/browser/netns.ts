@@ -5,13 +5,14 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { connect, createServer, type Server } from 'node:net';
+import type { Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './browser.ts';
+import { forwardPort } from './tcpForward.ts';
 
-const FORWARDER = fileURLToPath(new URL('./netnsForwarder.mjs', import.meta.url));
+const FORWARDER = fileURLToPath(new URL('./netnsForwarder.ts', import.meta.url));
 
 export interface NetworkNamespace {
   /** A Chromium launcher that runs the browser inside the namespace. */
@@ -37,26 +38,8 @@ function freeSubnet(): string {
 
 const addressIn = (subnet: string, host: number): string => subnet.replace(/\d+$/, (last) => String(Number(last) + host));
 
-/** HOST:PORT on this machine's end of the pair leads to 127.0.0.1:PORT, where the app and the sandbox listen. */
-function forwardToLoopback(address: string, port: number): Promise<Server> {
-  const server = createServer((client) => {
-    const upstream = connect({ host: '127.0.0.1', port });
-    client.pipe(upstream).pipe(client);
-    const drop = () => {
-      client.destroy();
-      upstream.destroy();
-    };
-    client.on('error', drop).on('close', drop);
-    upstream.on('error', drop).on('close', drop);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, address, () => resolve(server));
-  });
-}
-
 function startNamespaceForwarder(namespace: string, hostAddress: string, ports: readonly number[]): Promise<ChildProcess> {
-  const child = spawn('ip', ['netns', 'exec', namespace, process.execPath, FORWARDER, hostAddress, ...ports.map(String)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn('ip', ['netns', 'exec', namespace, process.execPath, '--import', 'tsx', FORWARDER, hostAddress, ...ports.map(String)], { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the namespace forwarder stopped (${code})`)));
     child.stdout?.once('data', () => resolve(child));
@@ -97,7 +80,8 @@ export async function createNetworkNamespace(ports: readonly number[]): Promise<
     ip('-n', namespace, 'addr', 'add', `${namespaceAddress}/30`, 'dev', namespaceEnd);
     ip('-n', namespace, 'link', 'set', 'lo', 'up');
     ip('-n', namespace, 'link', 'set', namespaceEnd, 'up');
-    for (const port of ports) servers.push(await forwardToLoopback(hostAddress, port));
+    // This machine's end of the pair leads to 127.0.0.1, where the app and the sandbox listen.
+    for (const port of ports) servers.push(await forwardPort({ host: hostAddress, port }, { host: '127.0.0.1', port }));
     forwarder = await startNamespaceForwarder(namespace, hostAddress, ports);
   } catch (failure) {
     await remove();
