@@ -68,7 +68,9 @@ it('holds the call through a 10 second loss of network: both sides reconnect and
 it('ends the call on both sides, as a hang-up would, after a 40 second loss of network', async () => {
   const { anna, marco } = await callAcrossTheCut();
   network.cut();
-  for (const side of [anna, marco]) await side.page.getByText('The call has ended.').waitFor({ timeout: 40_000 });
+  const cutAt = Date.now();
+  for (const side of [anna, marco]) await side.page.getByText('The call has ended.').waitFor({ timeout: 40_000 - (Date.now() - cutAt) });
+  await pause(40_000 - (Date.now() - cutAt));
   network.restore();
   for (const side of [anna, marco]) {
     await side.page.locator('#call-view').waitFor({ state: 'hidden' });
