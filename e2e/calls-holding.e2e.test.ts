@@ -1,6 +1,6 @@
 // The calls example page in what a real call meets: two invitees answering at once, voice, a reload, a
 // window without notifications, a decline the service refuses, and the quality panel.
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { sandboxUrl } from '../testing/browser/browser.ts';
 import { call, connectedCall, remoteVideoPlays, useCallWindows, type Caller } from '../testing/browser/callsExample.ts';
 

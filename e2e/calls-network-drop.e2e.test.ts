@@ -1,7 +1,7 @@
 // A call through a real loss of network: Marco's browser runs in a network namespace of its own, joined to
 // this machine by a veth pair whose link the test takes down (media and signalling both stop) and up again.
 import { chromium, type Browser } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { appUrl, sandboxUrl } from '../testing/browser/browser.ts';
 import { CALL_BROWSER_ARGS, connectedCall, remoteVideoPlays, useCallWindows, type Caller } from '../testing/browser/callsExample.ts';
 import { createNetworkNamespace, type NetworkNamespace } from '../testing/browser/netns.ts';

@@ -2,7 +2,7 @@
 // role escalation, refresh-token reuse and dev switches triggered from another site.
 import { Readable } from 'node:stream';
 import { createDeflate } from 'node:zlib';
-import { DEMO_USERS } from './demoAccounts.ts';
+import { DEMO_USERS } from './state/demoAccounts.ts';
 import { request, signIn, startTestService, type TestService } from '../testing/sandbox/assistanceService.ts';
 import type { TokenRecord } from './assistance/sessions.ts';
 import { pngChunk } from './media/png.ts';

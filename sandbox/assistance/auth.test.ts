@@ -1,5 +1,5 @@
 import { createPrivateKey, createPublicKey } from 'node:crypto';
-import { DEMO_USERS } from '../demoAccounts.ts';
+import { DEMO_USERS } from '../state/demoAccounts.ts';
 import { decryptAES } from './crypto.ts';
 import { cachedPrivateKey, request, signIn, startTestService, type TestService } from '../../testing/sandbox/assistanceService.ts';
 import type { TokenRecord } from './sessions.ts';

@@ -1,5 +1,5 @@
 // Calls: who may see a call, and the records of calls, targets and participants.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { answeredEncryptedForm } from './encryptedForms.ts';
 import { conflict, forbidden, notFound } from './http.ts';
 import { nowIso } from './ids.ts';

@@ -2,7 +2,7 @@
 // finds it). The room keeps them while they are away, so they can come back into the same call; after
 // the grace period they have left the call, as if they had hung up.
 import type { WebSocket } from 'ws';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { pushEndedCall } from './callPushes.ts';
 import { callMemberIds, leaveCall, type CallRow } from './calls.ts';
 

@@ -4,7 +4,7 @@
 // for a while (see roomAbsence.ts) and may join again with its token to be back in the same room.
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { absenceGraceMs, endAbsentParticipation, isDeliberateClose, RoomAbsences, watchLiveness } from './roomAbsence.ts';
 import { RoomTokenError, verifyRoomToken, type RoomGrant } from './roomTokens.ts';
 

@@ -2,7 +2,7 @@
 // the proximity filter (near=lat|lng[|alt]&radius=r, or the bare key "near" with the filter in the body)
 // and the language l.
 import { badRequest } from '../http/errors.ts';
-import { DEMO_COMPANIES } from '../demoAccounts.ts';
+import { DEMO_COMPANIES } from '../state/demoAccounts.ts';
 import { decimal, has, queryText, wholeNumber, type Query } from './fields.ts';
 import type { NearFilter } from './geo.ts';
 import type { ContentFilters, PageRequest } from './store.ts';

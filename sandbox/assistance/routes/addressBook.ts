@@ -5,7 +5,7 @@ import { newUniqueId, nowIso, secretHash, newSecret } from '../ids.ts';
 import { invitationOf, sendInvitationCode, type InvitationRow } from '../invitations.ts';
 import { mayGrantRole } from '../roleRanks.ts';
 import { contactRecord, mayReach, roleById, roleByUniqueId, userByEmail, userByUniqueId, type UserRow } from '../records.ts';
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 
 function invitationRecord(ctx: SandboxContext, row: InvitationRow): Record<string, unknown> {
   return {

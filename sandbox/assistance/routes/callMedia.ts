@@ -1,5 +1,5 @@
 // In-call messages, pictures and their annotations.
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 import { callMemberIds, callOfUser, openCallOfUser, type CallRow } from '../calls.ts';
 import { attachedFile, documentById, storeDocument } from '../documents.ts';
 import { answeredEncryptedForm, storedEncryptedForm } from '../encryptedForms.ts';

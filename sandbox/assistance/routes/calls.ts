@@ -1,5 +1,5 @@
 // Calls: starting, history, current calls, joining and leaving, invitations and targets.
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 import { pushEndedCall, pushHandledByGroup, pushIncomingCall, pushTargetRefused } from '../callPushes.ts';
 import { callMemberIds, callOfUser, callRecord, callTargets, leaveCall, openCallOfUser, participantRecords, participate, stillRungTargetIds, TARGET_STATUS, userIsBusy, type CallRow } from '../calls.ts';
 import { storedEncryptedForm } from '../encryptedForms.ts';

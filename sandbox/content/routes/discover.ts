@@ -6,7 +6,7 @@ import {
 } from '../discover.ts';
 import { decimal, has, pathId, queryText, requiredWholeNumber, type Query } from '../fields.ts';
 import { parsePageQuery } from '../pageQuery.ts';
-import type { ContentCall, ContentEndpoint } from '../route.ts';
+import type { ContentCall, ContentEndpoint } from '../http.ts';
 import { contentById, findContents } from '../store.ts';
 
 const DISCOVER_MODEL_VIEW = 7;

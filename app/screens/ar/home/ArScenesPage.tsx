@@ -9,7 +9,7 @@ import { readStoredFlag, writeBackBeforeLogin, writeStoredFlag } from '../arFlag
 import { arScenesStrings as t } from './arScenesStrings.ts';
 import { loadCompanyList } from './companyList.ts';
 import { MarkerStrip } from './MarkerStrip.tsx';
-import { TermsPopup } from '../terms/TermsPopup.tsx';
+import { TermsPopup } from './TermsPopup.tsx';
 import { useArScenesList } from './useArScenesList.ts';
 import { useLogout } from './useLogout.tsx';
 import '../arScenes.css';

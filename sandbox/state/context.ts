@@ -1,8 +1,8 @@
 // What every route module of the sandbox is given: the database, the options it was started with,
 // and the dev-only facilities (mailbox, log).
 import type Database from 'better-sqlite3';
-import type { AbuseLimits, AbuseLimitSettings } from './http/abuseLimits.ts';
-import type { PhotoAnalyser } from './recognition/photoAnalyser.ts';
+import type { AbuseLimits, AbuseLimitSettings } from '../http/abuseLimits.ts';
+import type { PhotoAnalyser } from '../recognition/photoAnalyser.ts';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */
