@@ -80,6 +80,17 @@ describe('an outgoing call', () => {
     expect(RaStorage.getClosedCallsIds()).toEqual([]);
   });
 
+  it('closes once when the room is lost while the user hangs up', async () => {
+    RaStore.dispatch(RaStateActions.setActiveCall({ CallToken: 't', Call: call('call-11') }, []));
+    stub.route('DELETE /services/calls/call-11/participants', envelope(null));
+    const closed = vi.fn();
+    RaApiCalls.onActiveCallClosed = closed;
+    await Promise.all([RaApiCalls.closeActiveCall(), RaApiCalls._onConnectionLost(new Error('lost'))]);
+    await RaApiCalls._onConnectionLost(new Error('lost again'));
+    expect(stub.requests.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['busy (409)', 409, [marcoContact], 'busy.wav'],
     ['unavailable (404)', 404, [marcoContact], 'unavailable.wav'],

@@ -192,8 +192,11 @@ export class RaApiCalls {
     }
   }
 
+  /** The call being closed: a second close while the first runs (a lost room during a hang-up) joins it. */
+  private static closing: Promise<void> | undefined;
+
   static closeActiveCall(): Promise<void> {
-    return RaApiCalls.endActiveCall(false);
+    return RaApiCalls.closeOnce(false);
   }
 
   /**
@@ -202,7 +205,13 @@ export class RaApiCalls {
    */
   static _onConnectionLost(error: Error): Promise<void> {
     RaLog.error('the call connection was lost', error.message);
-    return RaApiCalls.endActiveCall(true);
+    if (!activeCall()) return Promise.resolve();
+    return RaApiCalls.closeOnce(true);
+  }
+
+  private static closeOnce(connectionLost: boolean): Promise<void> {
+    RaApiCalls.closing ??= RaApiCalls.endActiveCall(connectionLost).finally(() => (RaApiCalls.closing = undefined));
+    return RaApiCalls.closing;
   }
 
   private static async endActiveCall(connectionLost: boolean): Promise<void> {
