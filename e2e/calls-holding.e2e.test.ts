@@ -98,7 +98,8 @@ it('with voice on, carries the microphone to the other side and goes silent whil
 
   await a.page.getByRole('button', { name: 'Mute' }).click();
   await a.page.getByRole('button', { name: 'Unmute' }).waitFor();
-  await pause(500);
+  // What was on its way when the button was pressed still plays out; then nothing comes.
+  await expect.poll(() => receivedSoundEnergy(b), { timeout: 10_000 }).toBeLessThan(0.000001);
   expect(await receivedSoundEnergy(b)).toBeLessThan(0.000001);
   await a.page.getByRole('button', { name: 'Unmute' }).click();
   await expect.poll(() => receivedSoundEnergy(b), { timeout: 15_000 }).toBeGreaterThan(0.0001);
