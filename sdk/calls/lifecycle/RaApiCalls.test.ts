@@ -197,11 +197,15 @@ describe('an incoming call', () => {
     expect(played.mock.calls.map(([player]) => player.src.split('/').at(-1))).toEqual(['ring.wav']);
   });
 
-  it('reports a join the service refuses because the call filled up meanwhile', async () => {
+  it.each([
+    ['filled up meanwhile', 2, 'Reached the maximum number of participants'],
+    ['refused it for another reason', 1, 'the call has ended'],
+  ])('reports a join the service refuses because the call %s', async (_case, afterwards, reason) => {
     RaStore.dispatch(RaStateActions.setIncomingCall(call('call-10')));
-    stub.route('GET /services/calls/call-10/participants', envelope([{ Contact: { UniqueId: 'u0' } }]));
-    stub.route('POST /services/calls/call-10/participants', envelope(null, false, 'Reached the maximum number of participants', 409));
-    await expect(RaApiCalls.acceptIncomingCall()).rejects.toThrow('Reached the maximum number of participants');
+    const counts = [1, afterwards];
+    stub.route('GET /services/calls/call-10/participants', () => ({ body: envelope(Array.from({ length: counts.shift() ?? 0 }, (_, i) => ({ Contact: { UniqueId: `u${i}` } }))) }));
+    stub.route('POST /services/calls/call-10/participants', envelope(null, false, afterwards === 2 ? 'the call is full' : 'the call has ended', 409));
+    await expect(RaApiCalls.acceptIncomingCall()).rejects.toThrow(reason);
     expect(active()).toBeNull();
   });
 });

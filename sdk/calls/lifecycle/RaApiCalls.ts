@@ -293,8 +293,15 @@ export class RaApiCalls {
     const inCall = await RaApiCalls.thereArePeopleInCall(call);
     if (!roomForOneMore(inCall.length)) throw new Error(MAX_PARTICIPANTS_REACHED);
     const envelope = await RaApiCallsParticipants.startToPartecipate(call);
-    if (!succeeded(envelope)) throw new Error(envelope.result?.message || 'the call could not be joined');
+    if (!succeeded(envelope)) throw new Error(await RaApiCalls.joinRefusal(call, envelope));
     RaStore.dispatch(RaStateActions.setIncomingCall(null));
+  }
+
+  /** Why the service refused the join: another invitee may have taken the last place after the count. */
+  private static async joinRefusal(call: RaCall, refused: RaEnvelope): Promise<string> {
+    const inCall = await RaApiCallsParticipants.getCallParticipants(call.UniqueId).catch(() => undefined);
+    const full = !!inCall && succeeded(inCall) && Array.isArray(inCall.data) && !roomForOneMore(inCall.data.length);
+    return full ? MAX_PARTICIPANTS_REACHED : refused.result?.message || 'the call could not be joined';
   }
 
   /** A decline the service did not take leaves the call ringing, and fails with the reason. */
