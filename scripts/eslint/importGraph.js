@@ -94,7 +94,7 @@ const enteredByIndex = (listed) => listed === 'sdk' || listed.startsWith('sdk/')
 
 const LISTED = Object.keys(FOLDER_FLOORS).sort((a, b) => b.length - a.length);
 
-/** The deepest listed folder holding `file`, and `file`'s path inside it, in segments. */
+/** `file`'s path inside the listed folder, in segments; nothing when it lies outside. */
 function placeIn(listed, file) {
   const segments = path.relative(process.cwd(), file).split(path.sep);
   const parts = listed.split('/');
