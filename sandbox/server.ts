@@ -7,6 +7,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAssistanceRoutes } from './assistance/index.ts';
 import { CAMERA_KEY_HEADER } from './assistance/ipcams.ts';
+import { endAbsentParticipation } from './assistance/absentParticipation.ts';
 import { registerRoomSignalling } from './assistance/roomSignalling.ts';
 import { contentEndpoints } from './content/routes/contents.ts';
 import { discoverEndpoints } from './content/routes/discover.ts';
@@ -136,7 +137,7 @@ export async function buildSandbox(options: SandboxOptions): Promise<{ app: Fast
 
   registerContentEndpoints(app, ctx, [...contentEndpoints, ...discoverEndpoints, ...serviceEndpoints]);
   registerAssistanceRoutes(app, ctx);
-  registerRoomSignalling(app, ctx);
+  registerRoomSignalling(app, ctx, endAbsentParticipation);
   registerRecognitionRoutes(app, ctx.photos);
   registerMediaRoutes(app, kmlFileText);
   registerPushRoutes(app, ctx);

@@ -9,6 +9,9 @@ import { issueRoomToken } from './roomTokens.ts';
 
 export const TARGET_STATUS = { unknown: 1, waiting: 2, ringing: 3, connecting: 4, online: 5, refused: 6, closed: 7 } as const;
 const ANNOTATION_COLOURS = ['#e53935', '#1e88e5', '#43a047', '#fb8c00', '#8e24aa', '#00acc1'];
+const DEFAULT_MAX_PARTICIPANTS = 2;
+/** The text of a join past the limit: the same the SDK gives when its own count finds the call full. */
+export const CALL_FULL_MESSAGE = 'Reached the maximum number of participants';
 
 export interface CallRow {
   id: number;
@@ -98,10 +101,20 @@ export function userIsBusy(ctx: SandboxContext, userId: number): boolean {
   return joined !== undefined || rung !== undefined;
 }
 
+/**
+ * Refuses a newcomer once the call holds the limit. Requests are handled one at a time and the count and
+ * the insert run without a break, so two joining at the same moment cannot both get the last place.
+ */
+function refuseWhenFull(ctx: SandboxContext, callId: number): void {
+  const limit = ctx.options.maxParticipantsPerCall ?? DEFAULT_MAX_PARTICIPANTS;
+  if (limit >= 0 && joinedParticipants(ctx, callId).length >= limit) throw conflict(CALL_FULL_MESSAGE);
+}
+
 /** Joins the user to the call's video room (again giving the open participation when there is one). */
 export function participate(ctx: SandboxContext, call: CallRow, userId: number): Record<string, unknown> {
   let row = joinedParticipants(ctx, call.id).find((participant) => participant.user_id === userId);
   if (!row) {
+    refuseWhenFull(ctx, call.id);
     const joinedBefore = ctx.db.prepare('SELECT COUNT(DISTINCT user_id) FROM ra_call_participants WHERE call_id = ?').pluck().get(call.id) as number;
     const colour = ANNOTATION_COLOURS[joinedBefore % ANNOTATION_COLOURS.length];
     ctx.db

@@ -69,8 +69,61 @@ describe('local room signalling', () => {
 
     b.socket.send(JSON.stringify({ type: 'signal', to: anna.uniqueId, data: { description: 'offer' } }));
     expect(await a.next()).toEqual({ type: 'signal', from: marco.uniqueId, data: { description: 'offer' } });
+    b.socket.send(JSON.stringify({ type: 'leave' }));
     b.socket.terminate();
     expect(await a.next()).toEqual({ type: 'participant-left', identity: marco.uniqueId });
+    a.socket.close();
+  });
+
+  /** Anna and Marco in a call, each with a joined socket; Anna has seen Marco join. */
+  async function twoInTheRoom() {
+    const started = await startCall(anna, [marco]);
+    const callId = started.data.Call.UniqueId;
+    const joined = await request<Joined['Participant']>(service, 'POST', `/services/calls/${callId}/participants`, { token: marco.token.Token });
+    const a = await openSocket();
+    a.socket.send(JSON.stringify({ type: 'join', token: started.data.Participant.Token }));
+    await a.next();
+    const b = await openSocket();
+    b.socket.send(JSON.stringify({ type: 'join', token: joined.data.Token }));
+    await b.next();
+    await a.next();
+    return { callId, a, b, marcoToken: joined.data.Token };
+  }
+
+  it('answers the heartbeat', async () => {
+    const { a, b } = await twoInTheRoom();
+    a.socket.send(JSON.stringify({ type: 'ping' }));
+    expect(await a.next()).toEqual({ type: 'pong' });
+    a.socket.close();
+    b.socket.close();
+  });
+
+  it('keeps a participant whose connection was lost, who comes back into the same room with its token', async () => {
+    const { a, b, marcoToken } = await twoInTheRoom();
+    b.socket.terminate();
+    const back = await openSocket();
+    back.socket.send(JSON.stringify({ type: 'join', token: marcoToken, resume: true }));
+    expect(await back.next()).toMatchObject({ type: 'joined', participants: [anna.uniqueId] });
+    expect(await a.next()).toEqual({ type: 'participant-rejoined', identity: marco.uniqueId });
+    a.socket.send(JSON.stringify({ type: 'signal', to: marco.uniqueId, data: { description: 'restart' } }));
+    expect(await back.next()).toEqual({ type: 'signal', from: anna.uniqueId, data: { description: 'restart' } });
+    a.socket.close();
+    back.socket.close();
+  });
+
+  it('after the grace period counts an absent participant as gone: the others are told, and the call ends as after a hang-up', async () => {
+    service.ctx.options.callsRoomAbsenceGraceMs = 300;
+    const { callId, a, b, marcoToken } = await twoInTheRoom();
+    b.socket.terminate();
+    a.socket.send(JSON.stringify({ type: 'ping' }));
+    expect(await a.next()).toEqual({ type: 'pong' });
+    expect(await a.next()).toEqual({ type: 'participant-left', identity: marco.uniqueId });
+    expect((await request<unknown[]>(service, 'GET', `/services/calls/${callId}/participants`, { token: anna.token.Token })).data).toHaveLength(1);
+    await request(service, 'DELETE', `/services/calls/${callId}/participants`, { token: anna.token.Token });
+    expect((await pushesTo(marco)).at(-1)).toEqual({ type: 'EndedCall', content: { UniqueId: callId } });
+    const late = await openSocket();
+    late.socket.send(JSON.stringify({ type: 'join', token: marcoToken, resume: true }));
+    expect(await late.next()).toEqual({ type: 'refused', message: 'the participant is not in this call' });
     a.socket.close();
   });
 

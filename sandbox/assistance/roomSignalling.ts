@@ -2,11 +2,14 @@
 // is in the room, and relays its WebRTC offers, answers and candidates to one other participant at a time.
 // Media never passes here: it flows browser to browser. Each frame is handled on its own: a bad one closes
 // its socket, never the sandbox; a flood or a reader that falls behind is cut off rather than buffered.
+// A participant whose connection was lost is kept for a while (see roomAbsence.ts) and may join again with
+// its token to be back in the same room.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { SandboxContext } from '../state/context.ts';
 import { AttemptLimiter } from '../http/attemptLimiter.ts';
 import { MAX_JSON_DEPTH, nestingExceeds } from '../http/json.ts';
+import { absenceGraceMs, isDeliberateClose, RoomAbsences, watchLiveness } from './roomAbsence.ts';
 import { RoomTokenError, verifyRoomToken, type RoomGrant } from './roomTokens.ts';
 
 export const ROOM_SIGNALLING_PATH = '/services/calls-room';
@@ -26,23 +29,36 @@ const MAX_MESSAGE_BYTES = 256 * 1024;
 const MAX_BUFFERED_BYTES = 1024 * 1024;
 
 type Members = Map<string, WebSocket>;
+type Rooms = Map<string, Members>;
+/** What the call does with a participant that stayed away from its room too long. */
+export type AwayTooLong = (ctx: SandboxContext, room: string, identity: string) => void;
 
 interface Signalling {
-  rooms: Map<string, Members>;
+  rooms: Rooms;
   signals: AttemptLimiter;
   socketsByClient: Map<string, number>;
+  awayTooLong: AwayTooLong;
 }
 
 const signallingByContext = new WeakMap<SandboxContext, Signalling>();
 /** How each joined socket leaves its room: at once when the sandbox closes it, not after the closing handshake. */
 const departures = new WeakMap<WebSocket, () => void>();
+const absencesByRoom = new WeakMap<Members, RoomAbsences>();
+/** Sockets whose participant said it is leaving: their close is a hang-up whatever its code. */
+const leavingSockets = new WeakSet<WebSocket>();
+
+function absencesOf(members: Members): RoomAbsences {
+  let absences = absencesByRoom.get(members);
+  if (!absences) {
+    absences = new RoomAbsences();
+    absencesByRoom.set(members, absences);
+  }
+  return absences;
+}
 
 function signallingOf(ctx: SandboxContext): Signalling {
-  let signalling = signallingByContext.get(ctx);
-  if (!signalling) {
-    signalling = { rooms: new Map(), signals: new AttemptLimiter(SIGNALS_PER_SECOND, 1000), socketsByClient: new Map() };
-    signallingByContext.set(ctx, signalling);
-  }
+  const signalling = signallingByContext.get(ctx);
+  if (!signalling) throw new Error('the room signalling is not registered on this sandbox');
   return signalling;
 }
 
@@ -93,6 +109,8 @@ function checkParticipation(ctx: SandboxContext, grant: RoomGrant): void {
 }
 
 function relaySignal(ctx: SandboxContext, members: Members, grant: RoomGrant, socket: WebSocket, message: Record<string, unknown>): void {
+  if (message.type === 'ping') deliver(ctx, socket, { type: 'pong' });
+  if (message.type === 'leave') leavingSockets.add(socket);
   if (message.type !== 'signal' || typeof message.to !== 'string') return;
   if (!signallingOf(ctx).signals.take(`${grant.room} ${grant.identity}`)) {
     endSocket(socket, CLOSE_POLICY, `more than ${SIGNALS_PER_SECOND} signals a second`);
@@ -116,28 +134,65 @@ function onSignalFrame(ctx: SandboxContext, members: Members, grant: RoomGrant, 
   }
 }
 
-function join(ctx: SandboxContext, socket: WebSocket, grant: RoomGrant): void {
+/** Everybody in the room but the given participant, those away included. */
+function othersIn(members: Members, identity: string): string[] {
+  return [...new Set([...members.keys(), ...absencesOf(members).identities()])].filter((other) => other !== identity);
+}
+
+function tellOthers(ctx: SandboxContext, members: Members, identity: string, message: object): void {
+  for (const [other, socket] of members) if (other !== identity) deliver(ctx, socket, message);
+}
+
+function forgetEmptyRoom(rooms: Rooms, room: string, members: Members): void {
+  if (members.size === 0 && absencesOf(members).size === 0 && rooms.get(room) === members) rooms.delete(room);
+}
+
+/** `resume`: the participant lost its connection and asks to be back; the others renegotiate with it. */
+function join(ctx: SandboxContext, socket: WebSocket, grant: RoomGrant, resume: boolean): void {
   const { rooms } = signallingOf(ctx);
   const members: Members = rooms.get(grant.room) ?? new Map();
   rooms.set(grant.room, members);
   const previous = members.get(grant.identity);
+  const wasAway = absencesOf(members).takeBack(grant.identity);
   members.set(grant.identity, socket);
   if (previous) previous.close(CLOSE_REPLACED, 'joined again from another page');
-  const others = [...members.keys()].filter((identity) => identity !== grant.identity);
+  const others = othersIn(members, grant.identity);
+  const back = resume && (wasAway || previous !== undefined);
   deliver(ctx, socket, { type: 'joined', room: grant.room, identity: grant.identity, participants: others });
-  for (const identity of others) deliver(ctx, members.get(identity) as WebSocket, { type: 'participant-joined', identity: grant.identity });
-  ctx.log(`room ${grant.room}: ${grant.identity} joined (${members.size} in the room)`);
+  tellOthers(ctx, members, grant.identity, { type: back ? 'participant-rejoined' : 'participant-joined', identity: grant.identity });
+  ctx.log(`room ${grant.room}: ${grant.identity} ${back ? 'is back' : 'joined'} (${members.size} in the room)`);
+  watchLiveness(socket);
 
-  const leave = () => {
-    if (members.get(grant.identity) !== socket) return;
+  const departed = () => {
+    if (members.get(grant.identity) !== socket) return false;
     members.delete(grant.identity);
-    if (members.size === 0) rooms.delete(grant.room);
-    for (const other of members.values()) deliver(ctx, other, { type: 'participant-left', identity: grant.identity });
-    ctx.log(`room ${grant.room}: ${grant.identity} left`);
+    return true;
   };
-  departures.set(socket, leave);
+  // Closed by the sandbox (left the call, flood, stalled reader): gone at once.
+  departures.set(socket, () => {
+    if (departed()) leave(ctx, rooms, members, grant);
+  });
   socket.on('message', (raw) => onSignalFrame(ctx, members, grant, socket, raw));
-  socket.on('close', leave);
+  socket.on('close', (code: number) => {
+    if (!departed()) return;
+    if (leavingSockets.has(socket) || isDeliberateClose(code)) leave(ctx, rooms, members, grant);
+    else keepWhileAway(ctx, rooms, members, grant);
+  });
+}
+
+function leave(ctx: SandboxContext, rooms: Rooms, members: Members, grant: Pick<RoomGrant, 'room' | 'identity'>): void {
+  tellOthers(ctx, members, grant.identity, { type: 'participant-left', identity: grant.identity });
+  forgetEmptyRoom(rooms, grant.room, members);
+  ctx.log(`room ${grant.room}: ${grant.identity} left`);
+}
+
+/** A lost connection: the participant stays in the room for the grace period, then has left the call. */
+function keepWhileAway(ctx: SandboxContext, rooms: Rooms, members: Members, grant: RoomGrant): void {
+  ctx.log(`room ${grant.room}: ${grant.identity} lost its connection`);
+  absencesOf(members).keep(grant.identity, absenceGraceMs(ctx), () => {
+    leave(ctx, rooms, members, grant);
+    signallingOf(ctx).awayTooLong(ctx, grant.room, grant.identity);
+  });
 }
 
 function onJoinFrame(ctx: SandboxContext, socket: WebSocket, raw: RawData): void {
@@ -146,7 +201,7 @@ function onJoinFrame(ctx: SandboxContext, socket: WebSocket, raw: RawData): void
     if (message.type !== 'join') throw new RoomTokenError('the first message must be a join with a room token');
     const grant = verifyRoomToken(ctx, message.token);
     checkParticipation(ctx, grant);
-    join(ctx, socket, grant);
+    join(ctx, socket, grant, message.resume === true);
   } catch (error) {
     const reason = error instanceof RoomTokenError || error instanceof BadFrame ? error.message : 'the room could not be joined';
     deliver(ctx, socket, { type: 'refused', message: reason });
@@ -171,11 +226,17 @@ function admitClient(ctx: SandboxContext, request: FastifyRequest, socket: WebSo
 
 /** Closes the participant's socket: it left the call, or the call ended. */
 export function closeParticipantSocket(ctx: SandboxContext, room: string, identity: string): void {
-  const socket = signallingOf(ctx).rooms.get(room)?.get(identity);
+  const rooms = signallingByContext.get(ctx)?.rooms;
+  const members = rooms?.get(room);
+  if (!rooms || !members) return;
+  const socket = members.get(identity);
   if (socket) endSocket(socket, CLOSE_LEFT, 'left the call');
+  // One away when it left through the service is not waited for any longer.
+  else if (absencesOf(members).takeBack(identity)) leave(ctx, rooms, members, { room, identity });
 }
 
-export function registerRoomSignalling(app: FastifyInstance, ctx: SandboxContext): void {
+export function registerRoomSignalling(app: FastifyInstance, ctx: SandboxContext, awayTooLong: AwayTooLong): void {
+  signallingByContext.set(ctx, { rooms: new Map(), signals: new AttemptLimiter(SIGNALS_PER_SECOND, 1000), socketsByClient: new Map(), awayTooLong });
   app.get(ROOM_SIGNALLING_PATH, { websocket: true }, (socket, request) => {
     if (!admitClient(ctx, request, socket)) {
       socket.close(CLOSE_TRY_LATER, 'too many open room sockets from this client');

@@ -45,6 +45,10 @@ export interface SandboxOptions {
   bodyLimit?: number;
   /** Fault switches on from the start (dev mode only), in the form POST /dev/faults takes. */
   faults?: unknown[];
+  /** How many may be in one call at once; a join past it is refused. Default 2, the SDK's own default. */
+  maxParticipantsPerCall?: number;
+  /** How long the calls room keeps a participant whose connection was lost. Default 20 s. */
+  callsRoomAbsenceGraceMs?: number;
   /** Limits on code requests and wrong codes; the defaults suit a person, tests that sign in often raise them. */
   abuseLimits?: Partial<AbuseLimitSettings>;
 }
