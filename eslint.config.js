@@ -30,7 +30,7 @@ const layer = (files, forbidden, entryOnly) => [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.sandbox-data/**', 'public/**', 'sdk/core/data/**', '.e2e-tmp/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.sandbox-data/**', 'public/**', 'sdk/core/records/data/**', '.e2e-tmp/**'] },
   ...tseslint.configs.recommended,
   {
     rules: {
@@ -55,5 +55,5 @@ export default tseslint.config(
   })),
   { plugins: { local: importGraphPlugin } },
   { files: ['**/*.{ts,tsx}'], ignores: tests, rules: { 'local/no-import-cycle': 'error' } },
-  { files: ['sdk/core/**/*.ts'], ignores: tests, rules: { 'local/sdk-core-floors': 'error' } },
+  { files: ['sdk/**/*.ts'], ignores: tests, rules: { 'local/sdk-floors': 'error' } },
 );

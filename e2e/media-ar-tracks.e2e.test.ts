@@ -11,7 +11,7 @@ let page: Page;
 
 beforeAll(async () => {
   const openCvFile = createRequire(import.meta.url).resolve('@techstark/opencv-js/dist/opencv.js');
-  example = await serveExamplePage('examples/media/mediaPage.ts', 'Media devices', { '/opencv.js': openCvFile }, { '/segmentationWorker.ts': 'sdk/media/segmentationWorker.ts' });
+  example = await serveExamplePage('examples/media/mediaPage.ts', 'Media devices', { '/opencv.js': openCvFile }, { '/worker.ts': 'sdk/media/vision/segmentation/worker.ts' });
   browser = await launchWithFakeDevices(undefined, 2);
   page = await (await newContext(browser)).newPage();
   await page.goto(example.url);

@@ -43,7 +43,7 @@ function foreground(): Promise<Foreground> {
 
 beforeAll(async () => {
   writeFakeVideo(videoFile);
-  example = await serveExamplePage('examples/media/segmentationPage.ts', 'Segmented camera', { '/opencv.js': openCvFile }, { '/segmentationWorker.ts': 'sdk/media/segmentationWorker.ts' });
+  example = await serveExamplePage('examples/media/segmentationPage.ts', 'Segmented camera', { '/opencv.js': openCvFile }, { '/worker.ts': 'sdk/media/vision/segmentation/worker.ts' });
   browser = await launchWithFakeDevices(videoFile);
   page = await (await newContext(browser)).newPage();
   await page.goto(example.url);

@@ -1,7 +1,7 @@
 // The AR screens, and the tutorial slides the other tutorials reuse.
 import './arKit.ts';
-export { ArScenesPage } from './ArScenesPage.tsx';
+export { ArScenesPage } from './home/ArScenesPage.tsx';
 export { ArMarkerPage } from './markers/ArMarkerPage.tsx';
 export { ArLogoHomePage } from './markers/ArLogoHomePage.tsx';
-export { TutorialSlides } from './TutorialSlides.tsx';
-export type { TutorialSlide, TutorialSlidesProps } from './TutorialSlides.tsx';
+export { TutorialSlides } from '../shared/tutorial/TutorialSlides.tsx';
+export type { TutorialSlide, TutorialSlidesProps } from '../shared/tutorial/TutorialSlides.tsx';

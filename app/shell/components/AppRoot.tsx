@@ -4,7 +4,7 @@ import type { Framework7Parameters } from 'framework7/types';
 import { useEffect, useState } from 'react';
 import { routes } from '../routing/routes.ts';
 import { APPLICATION_ID, TITLE } from '../settings.ts';
-import { themeFromQuery } from '../theme.ts';
+import { themeFromQuery } from '../kit/theme.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { SideMenu } from './SideMenu.tsx';
 

@@ -7,7 +7,7 @@ export type ScreenName<Set> = { [Name in keyof Set]: Set[Name] extends Component
 
 /** A screen set, with the kit components all screens share installed first. */
 async function withSharedKit<Set>(load: () => Promise<Set>): Promise<Set> {
-  const [, screens] = await Promise.all([import('../kitExtras.ts'), load()]);
+  const [, screens] = await Promise.all([import('../kit/kitExtras.ts'), load()]);
   return screens;
 }
 

@@ -1,7 +1,7 @@
 // Page load: the store for everyone, the app frame into "app", and the browser-only start steps.
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import '../kit.ts';
+import '../kit/kit.ts';
 import '../shell.css';
 import { AppRoot } from '../components/AppRoot.tsx';
 import { makeStartStore } from '../state/startStore.ts';
