@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import * as kitUtils from 'framework7/shared/utils.js';
 import { KIT_COLOR_VALUES } from './app/shell/kit/kitColorValues.ts';
-import { precompressedFiles } from './scripts/precompress.ts';
+import { precompressedFiles, precompressedWorker } from './scripts/precompress.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -29,6 +29,23 @@ function openCvScript(): Plugin {
     generateBundle() {
       if (source) this.emitFile({ type: 'asset', fileName: OPENCV_FILE, source: readFileSync(source) });
     },
+  };
+}
+
+/**
+ * Opens the connection to the content service while the scripts load: the menu, the first request of every
+ * start, otherwise waits for a new connection on top of its CORS preflight.
+ */
+function contentServicePreconnect(apiUrl: string | undefined): Plugin {
+  let origin: string | undefined;
+  try {
+    origin = apiUrl ? new URL(apiUrl).origin : undefined;
+  } catch {
+    origin = undefined;
+  }
+  return {
+    name: 'brenmoor-content-service-preconnect',
+    transformIndexHtml: () => (origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }] : []),
   };
 }
 
@@ -115,6 +132,7 @@ export default defineConfig(({ mode }) => {
       openCvScript(),
       kitPalette(),
       assetManifest(),
+      contentServicePreconnect(env.VITE_CMS_API_URL),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'workers/offline',
@@ -131,6 +149,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       ...precompressedFiles(),
+      precompressedWorker('sw.js'),
     ],
     build: {
       outDir: 'dist',

@@ -1,5 +1,7 @@
 // Brotli and gzip twins of the built text files, written at build time so the static server only picks one.
-import { constants } from 'node:zlib';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 
@@ -22,4 +24,27 @@ export function precompressedFiles(): Plugin[] {
       algorithms: [defineAlgorithm('gzip', { level: 6 }), defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })],
     }),
   ];
+}
+
+/** The offline worker is built after the app's files, so its twins are written once that build is done. */
+export function precompressedWorker(fileName: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'brenmoor-precompressed-worker',
+    apply: 'build',
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const file = join(outDir, fileName);
+        if (!existsSync(file)) return;
+        const source = readFileSync(file);
+        writeFileSync(`${file}.gz`, gzipSync(source, { level: 9 }));
+        writeFileSync(`${file}.br`, brotliCompressSync(source, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      },
+    },
+  };
 }
