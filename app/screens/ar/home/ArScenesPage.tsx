@@ -19,7 +19,7 @@ import {
   useAppStore,
   type MenuItem,
 } from '../../../shell/index.ts';
-import { ExpandableCard, logContentEvent } from '../../content/index.ts';
+import { ExpandableCard, logContentEvent, type ContentListItem } from '../../content/index.ts';
 import { showToast } from '../../../shell/components/feedback.ts';
 import { readStoredFlag, writeBackBeforeLogin, writeStoredFlag } from '../arFlags.ts';
 import { arScenesStrings as t } from './arScenesStrings.ts';
@@ -42,6 +42,8 @@ export interface ArScenesPageProps {
 }
 
 const later = (ms: number, run: () => void) => window.setTimeout(run, ms);
+/** The same handler at every render keeps the memoised scene cards as they are when a page is appended. */
+const logSceneOpened = (opened: ContentListItem): void => logContentEvent(ANALYTICS_EVENTS.OPEN_AR_SCENE_DETAIL, opened.content);
 
 /** Company selector popups an earlier visit left in the document. */
 function removeLeftoverCompanySelectors(): void {
@@ -181,7 +183,7 @@ export function ArScenesPage({ f7router, f7route }: ArScenesPageProps) {
                   key={item.content.id}
                   contentData={item}
                   currentCompany={selectedCompany}
-                  onCardClickHandler={(opened) => logContentEvent(ANALYTICS_EVENTS.OPEN_AR_SCENE_DETAIL, opened.content)}
+                  onCardClickHandler={logSceneOpened}
                 />
               ))}
         </div>
