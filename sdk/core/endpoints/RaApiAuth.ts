@@ -12,7 +12,7 @@ import { RaCryptoRSA } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import { RaSession, isTokenRecord } from '../session/index.ts';
 import type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from '../records/index.ts';
-import { RaStateActions } from '../store/index.ts';
+import { RaDecryptionWorker, RaStateActions } from '../store/index.ts';
 import { RaStorage } from '../store/index.ts';
 import { RaStore } from '../store/index.ts';
 import { errorText } from '../records/index.ts';
@@ -210,6 +210,8 @@ export class RaApiAuth {
     }
     RaStorage.doLogout();
     RaCryptoRSA.clearKeyCache();
+    // The worker holds the parsed private key too.
+    RaDecryptionWorker.stop();
     RaStore.dispatch(RaStateActions.setUserInfo(null));
   }
 
