@@ -57,8 +57,8 @@ export interface Landing {
   router: Router.Router;
   dispatch: AppDispatch;
   returnPath?: string;
-  /** When the landing mounted (`performance.now()`): in a browser the landing delay counts from there. */
-  mountedAt?: number;
+  /** Where the landing delay counts from in a browser (`performance.now()` time); on a device it counts from device ready. */
+  delayFrom?: number;
 }
 
 function initRa(): void {
@@ -161,12 +161,12 @@ let started = false;
 /** The landing's mount: device-ready steps (subscribed once for the app's life), the SDK, then the first navigation. */
 export function startLanding(landing: Landing): void {
   if (started) {
-    loadMenu(landing, landing.mountedAt);
+    loadMenu(landing, landing.delayFrom);
     return;
   }
   started = true;
   // Subscribed before the SDK starts, so these steps run before the SDK's own device-ready work.
   if (device.isDevice()) device.onDeviceReady(() => onDeviceReady(landing));
   initRa();
-  if (!device.isDevice()) loadMenu(landing, landing.mountedAt);
+  if (!device.isDevice()) loadMenu(landing, landing.delayFrom);
 }
