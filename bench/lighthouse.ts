@@ -3,6 +3,7 @@
 //
 //   npx tsx bench/lighthouse.ts
 //   LIGHTHOUSE_REPORTS=/tmp/reports npx tsx bench/lighthouse.ts   (keeps each page's full report there)
+//   npx tsx bench/lighthouse.ts login                              (only the pages whose name starts so)
 import { execFile } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -93,7 +94,10 @@ try {
   console.log(`goals: performance >= ${GOALS.score}, largest paint <= ${GOALS.largestPaintMs / 1000} s, <= ${GOALS.transferredKb} KB transferred`);
   const bare = await lighthouse('bare page', `${served.bareOrigin}/`);
   console.log(line('bare page', bare, false));
-  for (const [name, url, blocked] of pages) console.log(line(name, await lighthouse(name, url, blocked), true));
+  const only = process.argv.slice(2);
+  for (const [name, url, blocked] of pages) {
+    if (only.length === 0 || only.some((wanted) => name.startsWith(wanted))) console.log(line(name, await lighthouse(name, url, blocked), true));
+  }
 } finally {
   await served.close();
 }
