@@ -9,7 +9,9 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/support/browser.ts';
+import { freePort } from '../e2e/support/free-port.ts';
 import { root, startBenchApp } from './support/benchApp.ts';
 
 const GOALS = { score: 0.9, largestPaintMs: 2500, transferredKb: 600 };
@@ -36,9 +38,39 @@ interface LighthouseReport {
   runtimeError?: { message: string };
 }
 
-async function lighthouse(name: string, url: string, blockedUrlPatterns: string[] = []): Promise<PageFigures> {
+interface Visit {
+  /** Blocked requests, as Lighthouse takes them. */
+  blocked?: string[];
+  /** Values the page's origin holds in its persisted store before the load (a returning user's choices). */
+  stored?: Record<string, string>;
+}
+
+/**
+ * A Chromium whose profile already holds `stored` on the app's origin (set from a page of that origin that is
+ * not the app, so nothing of the app is cached), for Lighthouse to load the app in; without values, none.
+ */
+async function preparedBrowser(origin: string, stored: Record<string, string> | undefined): Promise<{ flags: string[]; close: () => Promise<void> }> {
+  if (!stored) return { flags: ['--chrome-flags=--headless=new --no-sandbox'], close: async () => undefined };
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, args: [`--remote-debugging-port=${port}`] });
+  const page = await context.newPage();
+  await page.goto(`${origin}/profile-seed.txt`);
+  await page.evaluate((values) => Object.entries(values).forEach(([key, value]) => localStorage.setItem(key, value)), stored);
+  await page.close();
+  return {
+    flags: [`--port=${port}`, '--disable-storage-reset'],
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+async function lighthouse(name: string, url: string, visit: Visit = {}): Promise<PageFigures> {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-bench-'));
   const output = join(dir, 'report.json');
+  const browser = await preparedBrowser(new URL(url).origin, visit.stored);
   try {
     const flags = [
       url,
@@ -47,8 +79,8 @@ async function lighthouse(name: string, url: string, blockedUrlPatterns: string[
       '--output=json',
       `--output-path=${output}`,
       '--quiet',
-      '--chrome-flags=--headless=new --no-sandbox',
-      ...blockedUrlPatterns.map((pattern) => `--blocked-url-patterns=${pattern}`),
+      ...browser.flags,
+      ...(visit.blocked ?? []).map((pattern) => `--blocked-url-patterns=${pattern}`),
     ];
     await promisify(execFile)(join(root, 'node_modules', '.bin', 'lighthouse'), flags, { env: { ...process.env, CHROME_PATH: findChromium() }, maxBuffer: 64 * 1024 * 1024 });
     const keep = process.env.LIGHTHOUSE_REPORTS;
@@ -68,6 +100,7 @@ async function lighthouse(name: string, url: string, blockedUrlPatterns: string[
       requests: report.audits['network-requests']?.details?.items?.length ?? 0,
     };
   } finally {
+    await browser.close();
     rmSync(dir, { recursive: true, force: true });
   }
 }
@@ -84,19 +117,19 @@ function line(name: string, figures: PageFigures, judged: boolean): string {
 
 const served = await startBenchApp('lighthouse');
 try {
-  const pages: [string, string, string[]][] = [
-    ['start page', `${served.appOrigin}/`, []],
-    ['content detail', `${served.appOrigin}/?contentid=${CONTENT_ID}`, []],
-    // A company whose menu has no start entry (here: the menu request blocked) starts on the AR scenes, which
-    // send a new user to the login page.
-    ['login page', `${served.appOrigin}/`, ['*infocontents?menu*']],
+  const pages: [string, string, Visit][] = [
+    ['start page', `${served.appOrigin}/`, {}],
+    ['content detail', `${served.appOrigin}/?contentid=${CONTENT_ID}`, {}],
+    // Without a menu (here: its request blocked) the app starts on the AR scenes, which send a user who has
+    // accepted the terms of use but has no session to the login page.
+    ['login page', `${served.appOrigin}/`, { blocked: ['*infocontents?menu*'], stored: { accepted_terms_of_use: 'true' } }],
   ];
   console.log(`goals: performance >= ${GOALS.score}, largest paint <= ${GOALS.largestPaintMs / 1000} s, <= ${GOALS.transferredKb} KB transferred`);
   const bare = await lighthouse('bare page', `${served.bareOrigin}/`);
   console.log(line('bare page', bare, false));
   const only = process.argv.slice(2);
-  for (const [name, url, blocked] of pages) {
-    if (only.length === 0 || only.some((wanted) => name.startsWith(wanted))) console.log(line(name, await lighthouse(name, url, blocked), true));
+  for (const [name, url, visit] of pages) {
+    if (only.length === 0 || only.some((wanted) => name.startsWith(wanted))) console.log(line(name, await lighthouse(name, url, visit), true));
   }
 } finally {
   await served.close();
