@@ -1,9 +1,9 @@
 // Runs in Chromium: the SDK's room list load (getContactRooms) against a served answer, with an empty cache and
 // with every room cached, beside the floor of the same page fetching and parsing the same answer; the page's
 // longest task is watched meanwhile.
-import { combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { memoryStore, useKeyValueStores } from '../../platform/index.ts';
-import { Ra, RaApiRooms, RaCryptoAES, RaStateActions, RaStateReducer, RaStorage, RaStore, type RaState, type RaUserProfile } from '../../sdk/index.ts';
+import { Ra, RaApiRooms, RaCryptoAES, RaStateActions, RaStorage, RaStore, type RaUserProfile } from '../../sdk/index.ts';
+import { useFreshSdkStore } from '../../testing/sdkStore.ts';
 
 interface PageInput {
   privateKeyPem: string;
@@ -29,15 +29,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 function signIn(input: PageInput): void {
   useKeyValueStores({ persisted: memoryStore(), runScoped: memoryStore() });
-  const store = createStore(
-    combineReducers({
-      remoteAssistance: (slice: RaState | undefined, action: UnknownAction) => {
-        RaStateReducer.setReducerName('remoteAssistance');
-        return RaStateReducer.getReducer(slice, action);
-      },
-    }),
-  );
-  RaStore.set(store);
+  useFreshSdkStore();
   RaStorage.setToken(JSON.stringify({ Token: 'token-bench', RefreshToken: 'refresh-bench', DeviceId: 'device-1' }));
   RaStorage.setPrivateKey(RaCryptoAES.encryptAES(input.privateKeyPem, input.profile.UniqueId));
   RaStorage.setProfile(input.profile);
