@@ -10,8 +10,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/support/browser.ts';
-import { freePort } from '../e2e/support/free-port.ts';
+import { findChromium } from '../testing/browser/browser.ts';
+import { freePort } from '../testing/browser/freePort.ts';
 import { root, startBenchApp } from './support/benchApp.ts';
 
 const GOALS = { score: 0.9, largestPaintMs: 2500, transferredKb: 600 };

@@ -5,7 +5,7 @@
 //
 //   npx tsx bench/lists.ts
 import type { Route } from 'playwright-core';
-import { launchBrowser, newContext } from '../e2e/support/browser.ts';
+import { launchBrowser, newContext } from '../testing/browser/browser.ts';
 import { startBenchApp } from './support/benchApp.ts';
 
 const CARDS = 1000;

@@ -6,8 +6,8 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newContext } from '../e2e/support/browser.ts';
-import { launchWithFakeDevices, serveExamplePage } from '../e2e/support/example-page.ts';
+import { newContext } from '../testing/browser/browser.ts';
+import { launchWithFakeDevices, serveExamplePage } from '../testing/browser/examplePage.ts';
 import { makeTestUser } from '../testing/sdk-session.ts';
 import { encryptedRooms } from './support/cryptoItems.ts';
 import type { RoomTimes } from './pages/roomsPage.ts';

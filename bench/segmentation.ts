@@ -6,8 +6,8 @@
 //
 //   npx tsx bench/segmentation.ts
 import { createRequire } from 'node:module';
-import { newContext } from '../e2e/support/browser.ts';
-import { launchWithFakeDevices, serveExamplePage } from '../e2e/support/example-page.ts';
+import { newContext } from '../testing/browser/browser.ts';
+import { launchWithFakeDevices, serveExamplePage } from '../testing/browser/examplePage.ts';
 import type { SegmentationTimes } from './pages/segmentationPage.ts';
 
 const FRAMES = 150;

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser.ts';
+import { launchBrowser } from '../testing/browser/browser.ts';
 import { BENCH_API_KEY, startBenchApp } from './support/benchApp.ts';
 
 const RUNS = 5;

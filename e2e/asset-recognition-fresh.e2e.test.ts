@@ -1,9 +1,9 @@
 // Asset recognition in a fresh private window with the app's offline worker active: OpenCV loads when the screen
 // needs it, once, beside a worker that does not fetch it too, and a load that failed is tried again.
 import type { BrowserContext, Page } from 'playwright-core';
-import { currentPage } from './content-support.ts';
-import { dialog, fakeCameraArgs, openRecognition, waitForCamera } from './recognition-support.ts';
-import { appUrl, useBrowser } from './support/browser.ts';
+import { currentPage } from '../testing/browser/contentApp.ts';
+import { dialog, fakeCameraArgs, openRecognition, waitForCamera } from '../testing/browser/recognition.ts';
+import { appUrl, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser({ args: fakeCameraArgs('C33') });
 let context: BrowserContext | undefined;

@@ -2,8 +2,8 @@
 // raw track and its segmented track both play at the camera's size while the background is learnt.
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
-import { newContext } from './support/browser.ts';
-import { launchWithFakeDevices, serveExamplePage, type ExamplePage } from './support/example-page.ts';
+import { newContext } from '../testing/browser/browser.ts';
+import { launchWithFakeDevices, serveExamplePage, type ExamplePage } from '../testing/browser/examplePage.ts';
 
 let browser: Browser;
 let example: ExamplePage;

@@ -1,6 +1,6 @@
 // The start page's scripts hold the shell and the kit only: the libraries the later screens need arrive with
 // them, never before the first page. The build's manifest lists where the start scripts' code comes from.
-import { appUrl } from './support/browser.ts';
+import { appUrl } from '../testing/browser/browser.ts';
 
 /** Packages and folders that must stay out of the start scripts, by the origin names the manifest gives. */
 const HEAVY_ON_START = [

@@ -5,7 +5,7 @@ import type { Server } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { freePort } from '../../e2e/support/free-port.ts';
+import { freePort } from '../../testing/browser/freePort.ts';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server.ts';
 import { sandboxServiceEnv } from '../../scripts/ensure-env.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';

@@ -1,6 +1,6 @@
 // Sign-in rules shared by the login, registration and company-change requests: e-mail syntax, device
 // slots, one-time codes and the login answer.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { tooManyAttempts } from '../http/abuseLimits.ts';
 import { badRequest, forbidden, type Fields } from './http.ts';
 import { newNumericCode, nowIso, secretHash } from './ids.ts';

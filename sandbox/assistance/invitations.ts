@@ -1,6 +1,6 @@
 // Address-book invitations: a user invites an e-mail address into their company; the invited person
 // registers with the code from the e-mail and both land in each other's address book.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { tooManyAttempts } from '../http/abuseLimits.ts';
 import { encryptAES } from './crypto.ts';
 import { forbidden, notFound } from './http.ts';

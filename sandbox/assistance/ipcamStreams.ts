@@ -5,8 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { PassThrough } from 'node:stream';
-import type { SandboxContext } from '../context.ts';
-import { fail } from '../envelope.ts';
+import type { SandboxContext } from '../state/context.ts';
+import { fail } from '../http/envelope.ts';
 import { LruCache } from '../media/lruCache.ts';
 
 export const SILENT_CAMERA = 'CAM-SILENT-00';

@@ -1,6 +1,6 @@
 // IP cameras assigned to users. A camera's configuration request points at the stand-in camera the
 // sandbox serves itself, so configuring one from the app reaches something real.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 
 interface IpCamRow {
   id: number;

@@ -1,5 +1,5 @@
 // Rows of the accounts tables and the records the service answers with for them.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { notFound } from './http.ts';
 
 export interface UserRow {

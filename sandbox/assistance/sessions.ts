@@ -1,5 +1,5 @@
 // Bearer sessions: issuing token records, checking bearer tokens, rotating refresh tokens.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { newSecret, nowIso, secretHash } from './ids.ts';
 import { RequestError, unauthorized } from '../http/errors.ts';
 

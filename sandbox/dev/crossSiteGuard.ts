@@ -2,8 +2,8 @@
 // able to trigger them from a visitor's browser. A plain form post carries its page's Origin, which is
 // refused unless it is the app's or the sandbox's own.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { SandboxContext } from '../context.ts';
-import { fail } from '../envelope.ts';
+import type { SandboxContext } from '../state/context.ts';
+import { fail } from '../http/envelope.ts';
 
 const READ_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 

@@ -1,7 +1,7 @@
 // Push delivery of the sandbox: what the services call to send a push message record to users. Each
 // message goes to the local push channel of every push token the users registered.
 import { randomUUID } from 'node:crypto';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { PushChannels } from './channels.ts';
 
 /** The data part of a push, as the assistance service sends it. */

@@ -1,22 +1,17 @@
-// The content screens: list pages, the detail pages, the KML page and the card pieces other screens reuse.
+// The content screens (list pages, the detail pages, the KML page), the card pieces the AR screens reuse,
+// and the slot through which the AR screens lend the cards their views.
 import './contentKit.ts';
-export { MenuListPage } from './lists/MenuListPage.tsx';
-export { ContentListPage } from './lists/ContentListPage.tsx';
-export { ContentDetailPage } from './detail/ContentDetailPage.tsx';
-export { RequestedContentDetailPage } from './detail/RequestedContentDetailPage.tsx';
-export { ContentKmlPage } from './maps/ContentKmlPage.tsx';
-export { ExpandableCard } from './cards/ExpandableCard.tsx';
-export { CardBody } from './cards/CardBody.tsx';
-export { CardHeader } from './cards/CardHeader.tsx';
-export { InfoBlock } from './cards/InfoBlock.tsx';
-export { ContentMiniMap } from './maps/ContentMiniMap.tsx';
-export type { ContentMiniMapProps } from './maps/ContentMiniMap.tsx';
-export { ContactRows } from './contacts/ContactRows.tsx';
-export { ImageGallery } from './gallery/ImageGallery.tsx';
-export type { ContentRecord, ContentListItem } from './contentRecord.ts';
-export type { CardCompany } from './cards/CardBody.tsx';
-export { readPageEnvelope, PAGE_SIZE } from './lists/contentPaging.ts';
-export type { PageAnswer } from './lists/contentPaging.ts';
-export { cssBackground, GALLERY_PLACEHOLDER } from './gallery/ImageGallery.tsx';
-export { GalleryDots, useGalleryPaging } from './gallery/GalleryPaging.tsx';
+export { MenuListPage, ContentListPage, readPageEnvelope, PAGE_SIZE } from './lists/index.ts';
+export { ContentDetailPage, RequestedContentDetailPage } from './detail/index.ts';
+export { ContentKmlPage } from './maps/index.ts';
+export { ExpandableCard, CardDetails, DescriptionLines, ShareButton } from './cards/index.ts';
+export { ContactRows } from './contacts/index.ts';
+export { FavoritesStar } from './favorites/index.ts';
+export { ImageGallery, cssBackground, GALLERY_PLACEHOLDER, GalleryDots, useGalleryPaging } from './gallery/index.ts';
+export { textOf } from './contentRecord.ts';
+export type { CardCompany, ContentRecord, ContentListItem } from './contentRecord.ts';
+export type { PageAnswer } from './lists/index.ts';
+export { shareLink } from './contentActions.ts';
 export { logContentEvent } from './contentAnalytics.ts';
+export { ContentViewsProvider } from './contentViews.tsx';
+export type { ArSceneViewSlotProps, ContentViews } from './contentViews.tsx';

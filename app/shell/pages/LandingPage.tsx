@@ -12,11 +12,13 @@ export interface LandingPageProps {
   f7router: Router.Router;
   /** Where to go instead of the splash. */
   returnPath?: string;
+  /** Given by the route table. */
+  prefetchStartScreens?: () => void;
 }
 
 let firstLanding = true;
 
-export function LandingPage({ f7route, f7router, returnPath }: LandingPageProps) {
+export function LandingPage({ f7route, f7router, returnPath, prefetchStartScreens }: LandingPageProps) {
   const dispatch = useAppDispatch();
   // Without its start-up modules (a broken deploy, the network gone before they were cached) the app cannot
   // go on: say so instead of leaving an empty page.
@@ -28,7 +30,7 @@ export function LandingPage({ f7route, f7router, returnPath }: LandingPageProps)
     markStartStep('landing mounted');
     const delayFrom = firstLanding ? documentParsedAt() : performance.now();
     firstLanding = false;
-    const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, delayFrom };
+    const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, prefetchStartScreens, delayFrom };
     lateStart().then(
       ({ startLanding }) => startLanding(landing),
       () => setStartFailed(true),

@@ -1,4 +1,5 @@
 // Page load: the store for everyone, the app frame into "app", and the browser-only start steps.
+import type { Router } from 'framework7/types';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import '../kit/kit.ts';
@@ -10,7 +11,7 @@ import { whenLateStartLoads } from './lateStartChunk.ts';
 import { registerOfflineWorker } from './offlineWorker.ts';
 import { markStartStep } from './startSteps.ts';
 
-export function bootstrap(mountElement: HTMLElement): void {
+export function bootstrap(mountElement: HTMLElement, routes: Router.RouteParameters[]): void {
   markStartStep('scripts evaluated');
   const store = makeStartStore();
   const onDevice = device.isDevice();
@@ -22,7 +23,7 @@ export function bootstrap(mountElement: HTMLElement): void {
   });
   createRoot(mountElement).render(
     <Provider store={store}>
-      <AppRoot />
+      <AppRoot routes={routes} />
     </Provider>,
   );
   if (!onDevice) registerOfflineWorker();

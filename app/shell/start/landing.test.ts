@@ -12,7 +12,6 @@ vi.mock('../../../clients/content/index.ts', () => ({
 vi.mock('../../../sdk/index.ts', () => ({ RaLog: { log: vi.fn(), error: vi.fn() }, Ra: { init: vi.fn() }, RaCrypto: {}, LOG_TYPE: {} }));
 vi.mock('./device.ts', () => ({ device: {} }));
 vi.mock('./kitLayers.ts', () => ({}));
-vi.mock('../routing/screens.ts', () => ({ prefetchStartScreens: vi.fn() }));
 vi.mock('./menuLoad.ts', () => ({ requestMenuAhead: vi.fn() }));
 
 const keypointContent = vi.mocked(CvCmsDiscover.getKeypointContentData);
@@ -50,6 +49,13 @@ describe('the first navigation', () => {
     expect(navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(navigate).toHaveBeenCalledWith('/splash/', { reloadAll: true, animate: false });
+  });
+
+  it('fetches the start screens ahead at once, during the landing delay', () => {
+    const { landing } = landingAt({});
+    const prefetchStartScreens = vi.fn();
+    loadMenu({ ...landing, prefetchStartScreens });
+    expect(prefetchStartScreens).toHaveBeenCalledTimes(1);
   });
 
   it('goes to returnPath instead of the splash', () => {

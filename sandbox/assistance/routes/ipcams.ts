@@ -1,6 +1,6 @@
 // The user's IP cameras, and the stand-in camera that answers their configuration requests.
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 import type { Endpoint } from '../http.ts';
 import { nowIso } from '../ids.ts';
 import { ipCamsOfUser } from '../ipcams.ts';

@@ -1,21 +1,17 @@
 // The call lifecycle: starting a call, ringing and answering, joining and leaving the video room, the
 // shared screen mode, the hang-up timer, and the clean-up when a call ends.
 import { RaDevice, RaDeviceUi } from '../../../bridge/index.ts';
-import { RaApiAuth, RaCommons, RaConfigHolder, RaCrypto, RaLog, RaStateActions, RaStorage, RaStore, localEnvelope, sendRoute, succeeded } from '../../core/index.ts';
+import { RaApiAuth, RaCommons, RaConfigHolder, RaCrypto, RaLog, RaStateActions, RaStorage, RaStore, endpoint, localEnvelope, succeeded } from '../../core/index.ts';
 import type { RaContact, RaEnvelope, RaState } from '../../core/index.ts';
 import { RaMedia, RaUITracksNodesManager } from '../../media/index.ts';
 import type { RaDeviceEntry } from '../../media/index.ts';
 import { RaApiCallsCommunicationProvider } from '../room/index.ts';
 import { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
-import { RaApiCallsMessages, type RaCallMessage } from '../exchanges/index.ts';
+import { RaApiCallsMessages, type RaCallMessage, RaApiCallsPics, type RaCallPicture } from '../exchanges/index.ts';
 import { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
-import { RaApiCallsPics, type RaCallPicture } from '../exchanges/index.ts';
 import { MAX_PARTICIPANTS_REACHED, roomForOneMore } from './RaApiCallsTargets.ts';
-import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState } from '../room/index.ts';
+import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState, RaPublishableTrack, RaMediaTrack, RaRemoteParticipant } from '../room/index.ts';
 import { RaCallArSwitch } from './RaCallArSwitch.ts';
-import { RaCallLifecycleLink } from '../room/index.ts';
-import type { RaPublishableTrack } from '../room/index.ts';
-import type { RaMediaTrack, RaRemoteParticipant } from '../room/index.ts';
 
 export type RaPhoneState = 'PHONE_CALLING' | 'PHONE_BUSY' | 'PHONE_RING' | 'PHONE_UNAVAILABLE';
 
@@ -79,6 +75,18 @@ export const DATA_TRACK_HANDLERS: Readonly<Record<string, DataTrackHandler>> = {
   },
 };
 
+const CALLS = {
+  startNewCall: endpoint(
+    'POST /services/calls',
+    (subject: string | undefined, targetContacts: string, productCode: string, cryptoschema: number | undefined) => ({
+      body: { subject, targetContacts, productCode, cryptoschema },
+    }),
+  ),
+  deleteLockedCalls: endpoint('DELETE /services/calls'),
+  getCallHistory: endpoint('GET /services/calls'),
+  getCurrentCalls: endpoint('GET /services/calls?online'),
+};
+
 export class RaApiCalls {
   static readonly PhoneState = { PHONE_CALLING: 'PHONE_CALLING', PHONE_BUSY: 'PHONE_BUSY', PHONE_RING: 'PHONE_RING', PHONE_UNAVAILABLE: 'PHONE_UNAVAILABLE' } as const;
   static readonly CallUserType = { ASSISTED: 'ASSISTED', OPERATOR: 'OPERATOR', GENERIC: 'GENERIC' } as const;
@@ -114,12 +122,12 @@ export class RaApiCalls {
     const ownId = profile?.UniqueId ?? '';
     const memberIds = targets.map((target) => target.UniqueId);
     if (ownId && !memberIds.includes(ownId)) memberIds.push(ownId);
-    const envelope = await sendRoute<RaStartedCall>('POST /services/calls', {}, {
-      subject: RaCrypto.encrypt(subject, [{ UniqueId: ownId, PublicKey: profile?.PublicKey ?? '' }]),
-      targetContacts: memberIds.join(','),
+    const envelope = await CALLS.startNewCall<RaStartedCall>(
+      RaCrypto.encrypt(subject, [{ UniqueId: ownId, PublicKey: profile?.PublicKey ?? '' }]),
+      memberIds.join(','),
       productCode,
-      cryptoschema: RaConfigHolder.get()?.cryptoSchema,
-    });
+      RaConfigHolder.get()?.cryptoSchema,
+    );
     if (succeeded(envelope)) {
       const { Call, Participant } = envelope.data;
       RaStore.dispatch(RaStateActions.setActiveCall({ CallToken: Participant.Token, Call, AnnotationsColor: Participant.AnnotationsColor }, Participant.CallTargets ?? []));
@@ -133,16 +141,14 @@ export class RaApiCalls {
   }
 
   /** Releases the calls the service still holds locked for this user (left over from an earlier run). */
-  static deleteLockedCalls(): Promise<RaEnvelope> {
-    return sendRoute('DELETE /services/calls', {});
-  }
+  static readonly deleteLockedCalls: () => Promise<RaEnvelope> = CALLS.deleteLockedCalls;
 
   /** The user's calls, subjects decrypted, stored as the recents; one request at a time. */
   static async getCallHistory(progress?: (percent: number) => void): Promise<RaEnvelope<RaCall[]>> {
     if (RaApiCalls._gettingCallHistory) return localEnvelope(false, 'getCallHistory already in progress', 409, []);
     RaApiCalls._gettingCallHistory = true;
     try {
-      const envelope = await sendRoute<RaCall[]>('GET /services/calls', {});
+      const envelope = await CALLS.getCallHistory<RaCall[]>();
       if (!succeeded(envelope) || !Array.isArray(envelope.data)) return envelope;
       const cached = RaStorage.getRecents<RaCall>() ?? [];
       const calls = await RaCommons.changeArrayItemsAsync(envelope.data, (call) => RaApiCalls.GetDecryptedCall(call, cached), HISTORY_DECRYPT_DELAY_MS, progress);
@@ -153,9 +159,7 @@ export class RaApiCalls {
     }
   }
 
-  static getCurrentCalls(): Promise<RaEnvelope<RaCall[]>> {
-    return sendRoute('GET /services/calls?online', {});
-  }
+  static readonly getCurrentCalls: () => Promise<RaEnvelope<RaCall[]>> = CALLS.getCurrentCalls;
 
   static GetDecryptedCall(call: RaCall, cachedCalls: readonly RaCall[] | null | undefined): RaCall {
     const cached = cachedCalls?.find((candidate) => candidate?.UniqueId === call.UniqueId);
@@ -486,5 +490,3 @@ export class RaApiCalls {
   }
 }
 
-// The room and the pictures below report to the lifecycle through this link.
-RaCallLifecycleLink.set(RaApiCalls);

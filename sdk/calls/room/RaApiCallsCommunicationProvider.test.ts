@@ -6,7 +6,7 @@ import type { RaDeviceEntry } from '../../media/index.ts';
 import { RaApiCalls } from '../lifecycle/RaApiCalls.ts';
 import { RaApiCallsCommunicationProvider as Provider } from './RaApiCallsCommunicationProvider.ts';
 import { RaCallDeviceTracks } from './RaCallDeviceTracks.ts';
-import { RaCallMediaLink } from '../lifecycle/RaCallMediaLink.ts';
+import { RaCallMediaLink } from '../lifecycle/RaCallLinks.ts';
 import type { RaCallParticipantEntry } from './RaCallRecords.ts';
 import { RaLocalRoomParticipant } from './local/RaLocalRoomParticipant.ts';
 import { RaLocalRoomRemoteDataTrack } from './local/RaLocalRoomRemoteDataTrack.ts';

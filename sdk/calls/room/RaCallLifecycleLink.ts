@@ -1,5 +1,5 @@
-// What the video room and the call pictures tell the call lifecycle. The lifecycle sits above both and
-// hands itself down at load, so neither needs to import it.
+// What the video room and the call pictures tell the call lifecycle. The lifecycle sits above both; the
+// composition root hands it down, so neither needs to import it.
 import type { RaPublishableTrack } from './RaPublishableTrack.ts';
 import type { RaMediaTrack, RaRemoteParticipant } from './RaVideoRoom.ts';
 

@@ -3,7 +3,7 @@ import { Page } from 'framework7-react';
 import { useEffect } from 'react';
 import { ANALYTICS_SCREENS, AppAnalytics, NavbarHeader, type RouteLike } from '../../../shell/index.ts';
 // Only the slides: the AR screens' own index would bring all of them into this chunk.
-import { TutorialSlides } from '../../shared/tutorial/TutorialSlides.tsx';
+import { TutorialSlides } from '../../shared/index.ts';
 import { accountHeaderProps } from '../accountHeader.ts';
 import { tutorialStrings as t } from './tutorialStrings.ts';
 import { useMenuEntry } from '../useMenuEntry.ts';

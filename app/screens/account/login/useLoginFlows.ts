@@ -1,8 +1,7 @@
 // Hook: the login page's form state and its three flows (e-mail check, code request, sign-in) against the SDK.
 import { useRef, useState } from 'react';
 import { RaApiAuth, RaLog } from '../../../../sdk/index.ts';
-import { errorText } from '../../../shell/index.ts';
-import { showToast, withPreloader } from '../../../shell/components/feedback.ts';
+import { errorText, showToast, withPreloader } from '../../../shell/index.ts';
 import { readCheckDeviceId, readSignInDevice } from './loginDevice.ts';
 import {
   afterEmailCheck,

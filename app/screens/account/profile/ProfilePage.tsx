@@ -3,9 +3,8 @@ import { BlockTitle, List, ListInput, ListItem, Page, Toggle } from 'framework7-
 import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import { CvDevice, CvDeviceNotifications } from '../../../../bridge/index.ts';
 import { RaLog } from '../../../../sdk/index.ts';
-import { ANALYTICS_EVENTS, AppAnalytics, NavbarHeader, type RouteLike } from '../../../shell/index.ts';
+import { ANALYTICS_EVENTS, AppAnalytics, NavbarHeader, type RouteLike, confirmDialog } from '../../../shell/index.ts';
 import { accountHeaderProps } from '../accountHeader.ts';
-import { confirmDialog } from '../../../shell/components/feedback.ts';
 import { isProfileRole, PROFILE_ROLES, PROFILE_START, readProfileData, writeProfileData, type ProfileData } from './profileData.ts';
 import { profileStrings as t } from './profileStrings.ts';
 import { useMenuEntry } from '../useMenuEntry.ts';

@@ -3,29 +3,13 @@ import { Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RaApiAuth, RaLog, RaStorage, type RaCompanyRecord } from '../../../../sdk/index.ts';
-import {
-  ACCEPTED_TERMS_OF_USE_KEY,
-  ANALYTICS_EVENTS,
-  ANALYTICS_SCREENS,
-  AppActions,
-  AppAnalytics,
-  AppUtils,
-  CUSTOMER_SELECT_NAME,
-  IMAGES,
-  NavbarHeader,
-  SHOW_ICON_ON_NAV_BAR,
-  useAppDispatch,
-  useAppSelector,
-  useAppStore,
-  type MenuItem,
-} from '../../../shell/index.ts';
+import { ACCEPTED_TERMS_OF_USE_KEY, ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppActions, AppAnalytics, AppUtils, CUSTOMER_SELECT_NAME, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppDispatch, useAppSelector, useAppStore, type MenuItem, showToast } from '../../../shell/index.ts';
 import { ExpandableCard, logContentEvent, type ContentListItem } from '../../content/index.ts';
-import { showToast } from '../../../shell/components/feedback.ts';
 import { readStoredFlag, writeBackBeforeLogin, writeStoredFlag } from '../arFlags.ts';
 import { arScenesStrings as t } from './arScenesStrings.ts';
 import { loadCompanyList } from './companyList.ts';
 import { MarkerStrip } from './MarkerStrip.tsx';
-import { TermsPopup } from '../terms/TermsPopup.tsx';
+import { TermsPopup } from './TermsPopup.tsx';
 import { useArScenesList } from './useArScenesList.ts';
 import { useLogout } from './useLogout.tsx';
 import '../arScenes.css';

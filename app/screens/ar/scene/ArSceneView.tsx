@@ -2,23 +2,13 @@
 import { Button } from 'framework7-react';
 import { useEffect, useState } from 'react';
 import { AppActions, SKIP_AR_SCENE_TUTORIAL_KEY, useAppDispatch, useAppSelector } from '../../../shell/index.ts';
-import { CardDetails } from '../../content/cards/CardDetails.tsx';
-import { ShareButton } from '../../content/cards/ShareButton.tsx';
-import { textOf, type ContentRecord } from '../../content/contentRecord.ts';
+import { CardDetails, ShareButton, textOf, type ArSceneViewSlotProps } from '../../content/index.ts';
 import { readStoredFlag, writeStoredFlag } from '../arFlags.ts';
 import { SceneTutorialPopup } from './SceneTutorialPopup.tsx';
-import { startScene, type SceneCompany } from './sceneLaunch.ts';
+import { startScene } from './sceneLaunch.ts';
 import '../arScenes.css';
 
-export interface ArSceneViewProps {
-  content: ContentRecord;
-  arSceneButtonText: string;
-  shareContentHandler: (url: string) => void;
-  galleryTitle: string;
-  currentCompany?: SceneCompany | null;
-}
-
-export function ArSceneView({ content, arSceneButtonText, shareContentHandler, galleryTitle, currentCompany = null }: ArSceneViewProps) {
+export function ArSceneView({ content, arSceneButtonText, shareContentHandler, galleryTitle, currentCompany = null }: ArSceneViewSlotProps) {
   const dispatch = useAppDispatch();
   const skipTutorial = useAppSelector((state) => state.app.skippedArSceneTutorial);
   const [tutorialOpened, setTutorialOpened] = useState(false);

@@ -1,6 +1,6 @@
 // A full-screen tutorial popup (on tablets too) with a transparent title bar and its close cross on the right.
 import { Link, Navbar, NavRight, Page, Popup } from 'framework7-react';
-import { TutorialSlides, type TutorialSlidesProps } from '../../shared/tutorial/TutorialSlides.tsx';
+import { TutorialSlides, type TutorialSlidesProps } from '../../shared/index.ts';
 
 export interface CornerCloseTutorialPopupProps extends TutorialSlidesProps {
   className: string;

@@ -1,7 +1,7 @@
 // The props of a tutorial that ends in the "Do not show again" toggle and a start button, from a string
 // table with the tutorials' usual keys.
 import type { Strings } from '../../../../platform/index.ts';
-import type { TutorialSlidesProps } from '../../shared/tutorial/TutorialSlides.tsx';
+import type { TutorialSlidesProps } from '../../shared/index.ts';
 
 type TutorialKey = 'tutorial_toggle_label' | 'tutorial_button_label';
 

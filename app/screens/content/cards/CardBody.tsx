@@ -1,22 +1,13 @@
 // The body of a content card: title, picture and the detail block of the content's view.
 import { CardContent } from 'framework7-react';
-import type { ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../../clients/content/index.ts';
-import { ArSceneView } from '../../ar/scene/ArSceneView.tsx';
 import { CardHeader } from './CardHeader.tsx';
 import { ErrorBlock } from './ErrorBlock.tsx';
 import { InfoBlock } from './InfoBlock.tsx';
 import { shareContentFromCard } from '../contentActions.ts';
-import { textOf, type ContentListItem, type ContentRecord } from '../contentRecord.ts';
+import { textOf, type CardCompany, type ContentListItem, type ContentRecord } from '../contentRecord.ts';
 import { contentStrings } from '../contentStrings.ts';
-
-/** A company as the AR scenes pass it to their cards. */
-export interface CardCompany {
-  Code: string;
-  Name?: string;
-  Id?: number | string;
-  Admin?: { Name?: string; Id?: number | string } | null;
-}
+import { useContentViews } from '../contentViews.tsx';
 
 export interface CardBodyProps {
   item: ContentListItem;
@@ -30,7 +21,8 @@ export interface CardBodyProps {
   standalone?: boolean;
 }
 
-function detailBlock(content: ContentRecord, currentCompany: CardCompany | null): ReactNode {
+function DetailBlock({ content, currentCompany }: { content: ContentRecord; currentCompany: CardCompany | null }) {
+  const { ArSceneView } = useContentViews();
   switch (content.ctnView) {
     case CONTENT_VIEW.INFOCONTENT:
     case CONTENT_VIEW.MARKERLESS:
@@ -61,7 +53,7 @@ export function CardBody({ item, isDetailVisible, showCloseButton, closeButtonFn
         <CardHeader content={content} showCloseButton={showCloseButton} closeButtonFn={closeButtonFn} closeButtonAlwaysVisible={standalone} />
       </div>
       <p />
-      {isDetailVisible && detailBlock(content, currentCompany)}
+      {isDetailVisible && <DetailBlock content={content} currentCompany={currentCompany} />}
     </CardContent>
   );
 }

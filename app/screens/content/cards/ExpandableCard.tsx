@@ -1,9 +1,9 @@
 // A content as an expandable card that opens in place.
 import { Card } from 'framework7-react';
 import { memo, useCallback, useState, type CSSProperties } from 'react';
-import { CardBody, type CardCompany } from './CardBody.tsx';
+import { CardBody } from './CardBody.tsx';
 import { closedPictureWidth } from './cardLayout.ts';
-import type { ContentListItem } from '../contentRecord.ts';
+import type { CardCompany, ContentListItem } from '../contentRecord.ts';
 import { useScreenWidth } from './useScreenWidth.ts';
 import '../content.css';
 

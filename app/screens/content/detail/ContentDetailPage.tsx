@@ -3,13 +3,13 @@ import { Card, Link, Page, Tab, Tabs, Toolbar } from 'framework7-react';
 import { useEffect, useId, type ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../../clients/content/index.ts';
 import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, AppUtils, NavbarHeader } from '../../../shell/index.ts';
-import { DiscoverModelView } from '../../ar/discover/DiscoverModelView.tsx';
 import { ContentDescription } from './ContentDescription.tsx';
-import { ContentMapTab } from '../maps/ContentMapTab.tsx';
+import { ContentMapTab } from '../maps/index.ts';
 import { RelatedContents } from './RelatedContents.tsx';
 import { logContentEvent } from '../contentAnalytics.ts';
 import { textOf, type ContentListItem } from '../contentRecord.ts';
 import { contentStrings, ERROR_RETRIEVING_CONTENT } from '../contentStrings.ts';
+import { useContentViews } from '../contentViews.tsx';
 import { pageHeaderProps } from '../pageHeader.ts';
 import type { PageRouter } from '../pageRouter.ts';
 import { useRelatedContents } from './useRelatedContents.ts';
@@ -32,6 +32,7 @@ const TABS_BY_VIEW: Partial<Record<number, TabName[]>> = {
 export function ContentDetailPage({ contentItem, f7router }: ContentDetailPageProps) {
   const content = contentItem?.content;
   const related = useRelatedContents(content);
+  const { DiscoverModelView } = useContentViews();
   const tabPrefix = `content-tab-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   useEffect(() => {
