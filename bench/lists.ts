@@ -4,13 +4,17 @@
 // with the list's first pages in the same run: a list that stays fast pays the same at 1000 cards as at 10.
 //
 //   npx tsx bench/lists.ts
-import type { Route } from 'playwright-core';
+import type { APIResponse, Route } from 'playwright-core';
 import { launchBrowser, newContext } from '../testing/browser/browser.ts';
 import { startBenchApp } from './support/benchApp.ts';
 
 const CARDS = 1000;
 const PAGE_SIZE = 10;
 const GOALS = { totalMs: 2500, lastToFirstPages: 1.5 };
+
+interface ListAnswer {
+  data: { items: { content: { id: number; title: string } }[] };
+}
 
 interface ListTimes {
   totalMs: number;
@@ -51,14 +55,16 @@ const served = await startBenchApp('lists');
 const browser = await launchBrowser();
 try {
   const context = await newContext(browser);
-  let firstPage: { content: { id: number; title: string } }[] | undefined;
+  // The sandbox's first page, asked for once: the pages after it are answered from it at once, so what is
+  // timed is the app's work on each page.
+  let firstAnswer: Promise<{ response: APIResponse; body: ListAnswer }> | undefined;
   await context.route(/\/api\/infocontents\?page=(\d+)&pageSize=10/, async (route: Route) => {
     const page = Number(/page=(\d+)/.exec(route.request().url())?.[1]);
-    const answer = await route.fetch({ url: route.request().url().replace(/page=\d+/, 'page=1') });
-    const body = (await answer.json()) as { data: { items: { content: { id: number; title: string } }[] } };
-    firstPage ??= body.data.items;
+    firstAnswer ??= route.fetch({ url: route.request().url().replace(/page=\d+/, 'page=1') }).then(async (response) => ({ response, body: (await response.json()) as ListAnswer }));
+    const { response: answer, body } = await firstAnswer;
+    const firstPage = body.data.items;
     const items = Array.from({ length: PAGE_SIZE }, (_unused, index) => {
-      const model = firstPage?.[index % (firstPage?.length ?? 1)] ?? { content: { id: 0, title: '' } };
+      const model = firstPage[index % firstPage.length] ?? { content: { id: 0, title: '' } };
       return { ...model, content: { ...model.content, id: 100_000 + page * PAGE_SIZE + index, title: `${model.content.title} ${page}.${index}` } };
     });
     await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, items: page * PAGE_SIZE <= CARDS ? items : [] } } });
