@@ -14,16 +14,18 @@ afterEach(async () => {
 });
 
 /** A new private window (its own profile, nothing cached) at the app's start page. */
-async function freshWindow(serviceWorkers: 'allow' | 'block'): Promise<{ page: Page; openCvLoads: string[] }> {
+async function freshWindow(serviceWorkers: 'allow' | 'block'): Promise<{ page: Page; openCvLoads: string[]; requested: string[] }> {
   context = await browser().newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US', serviceWorkers });
   const page = await context.newPage();
   const openCvLoads: string[] = [];
+  const requested: string[] = [];
   context.on('request', (request) => {
+    requested.push(new URL(request.url()).pathname + new URL(request.url()).search);
     if (request.url().includes('/opencv/')) openCvLoads.push(request.url());
   });
   await page.goto(appUrl());
   await currentPage(page, 'content-list').locator('.content-card, .content-message').first().waitFor();
-  return { page, openCvLoads };
+  return { page, openCvLoads, requested };
 }
 
 async function capture(page: Page): Promise<void> {
@@ -32,8 +34,12 @@ async function capture(page: Page): Promise<void> {
 
 describe('asset recognition in a fresh private window', () => {
   it('recognises with the offline worker in control, OpenCV fetched once and only when the screen needs it', async () => {
-    const { page, openCvLoads } = await freshWindow('allow');
+    const { page, openCvLoads, requested } = await freshWindow('allow');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    // The worker's install, which fetches every file, waits until the start page has asked for its list.
+    const listAsked = requested.findIndex((path) => path.startsWith('/api/infocontents?page='));
+    expect(listAsked).toBeGreaterThan(-1);
+    expect(requested.indexOf('/sw.js')).toBeGreaterThan(listAsked);
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);

@@ -14,6 +14,7 @@ import { webPushService } from './webPush.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
 import { requestMenuAhead } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS } from './navigation.ts';
+import { markStartStep } from './startSteps.ts';
 
 /** Lets the device settle and the first page paint before leaving the landing. */
 export const LANDING_DELAY_MS = 300;
@@ -123,10 +124,12 @@ function openRequestedContent(landing: Landing, delay: number, request: () => Pr
         const content = answer?.data?.content;
         if (!answer || !content) throw new Error('the answer holds no content');
         landing.router.navigate(getRequestedContentDetailUrl(content), { ...RELOAD_ALL_VIEWS, props: { contentItem: answer.data } });
+        markStartStep('first page opened');
       })
       .catch((error: unknown) => {
         RaLog.error('requested content not opened', errorText(error));
         landing.router.navigate(REDIRECT_CODE_PAGE, RELOAD_ALL_VIEWS);
+        markStartStep('first page opened');
       });
   }, delay);
 }
@@ -143,7 +146,11 @@ export function loadMenu(landing: Landing, startedAt: number = performance.now()
   else if (contentid) openRequestedContent(landing, delay, () => CvCmsContents.getInfoContentData(contentid));
   else {
     if (!returnPath) requestMenuAhead();
-    setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
+    setTimeout(() => {
+      router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS);
+      // The splash opens the first page itself.
+      if (returnPath) markStartStep('first page opened');
+    }, delay);
   }
   landing.prefetchStartScreens?.();
 }
