@@ -6,6 +6,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import * as kitUtils from 'framework7/shared/utils.js';
 import { KIT_COLOR_VALUES } from './app/shell/kit/kitColorValues.ts';
 import { devClassicWorkers } from './scripts/vite/devClassicWorkers.ts';
+import { precompressedFiles, precompressedWorker } from './scripts/precompress.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -42,6 +43,23 @@ function openCvScript(): Plugin {
   };
 }
 
+/**
+ * Opens the connection to the content service while the scripts load: the menu, the first request of every
+ * start, otherwise waits for a new connection on top of its CORS preflight.
+ */
+function contentServicePreconnect(apiUrl: string | undefined): Plugin {
+  let origin: string | undefined;
+  try {
+    origin = apiUrl ? new URL(apiUrl).origin : undefined;
+  } catch {
+    origin = undefined;
+  }
+  return {
+    name: 'brenmoor-content-service-preconnect',
+    transformIndexHtml: () => (origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }] : []),
+  };
+}
+
 // The kit's own palette function (its typings leave it out).
 const { colorThemeCSSStyles } = kitUtils as unknown as { colorThemeCSSStyles: (colors: Record<string, string>, mdColorScheme: string) => string };
 
@@ -53,7 +71,18 @@ function kitPalette(): Plugin {
   };
 }
 
-/** Writes asset-manifest.json: every built file, and the start page's scripts in loading order (libraries, then main). */
+/** Where a module of the build comes from: its package, or its folder of the app's own source. */
+function moduleOrigin(id: string): string {
+  const packagePath = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id);
+  if (packagePath) return packagePath[1];
+  const relative = id.startsWith(process.cwd()) ? id.slice(process.cwd().length + 1) : id;
+  return relative.split('/').slice(0, -1).join('/') || relative;
+}
+
+/**
+ * Writes asset-manifest.json: every built file, the start page's scripts in loading order (libraries, then
+ * main), and where the code of those scripts comes from (`startModules`), which a test keeps light.
+ */
 function assetManifest(): Plugin {
   return {
     name: 'brenmoor-asset-manifest',
@@ -65,7 +94,12 @@ function assetManifest(): Plugin {
         files[output.name ?? output.fileName] = `./${output.fileName}`;
         if (output.type === 'chunk' && output.isEntry) entrypoints = [...output.imports, output.fileName];
       }
-      const source = JSON.stringify({ files, entrypoints: entrypoints.map((file) => `./${file}`) }, null, 2);
+      const startModules = new Set<string>();
+      for (const fileName of entrypoints) {
+        const chunk = bundle[fileName];
+        if (chunk?.type === 'chunk') for (const id of chunk.moduleIds) startModules.add(moduleOrigin(id.replace(/^\0/, '')));
+      }
+      const source = JSON.stringify({ files, entrypoints: entrypoints.map((file) => `./${file}`), startModules: [...startModules].sort() }, null, 2);
       this.emitFile({ type: 'asset', fileName: 'asset-manifest.json', source });
     },
   };
@@ -110,6 +144,7 @@ export default defineConfig(({ mode }) => {
       devClassicWorkers(),
       kitPalette(),
       assetManifest(),
+      contentServicePreconnect(env.VITE_CMS_API_URL),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'workers/offline',
@@ -120,12 +155,23 @@ export default defineConfig(({ mode }) => {
         includeAssets: ['favicon.ico', 'img/**/*.png'],
         injectManifest: {
           globPatterns: ['**/*.{html,js,css,woff2,png,ico,webmanifest}'],
-          // OpenCV alone is 13 MB: without this it is silently left out of the cache.
-          maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+          // OpenCV (13 MB) loads when a camera screen first needs it: precached, every first visit would fetch
+          // it beside the page's own load, and the two raced in fresh private windows.
+          globIgnores: [`${OPENCV_FILE}`],
         },
       }),
+      ...precompressedFiles(),
+      precompressedWorker('sw.js'),
     ],
-    build: { outDir: 'dist', sourcemap: false },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      rolldownOptions: {
+        // mobile-detect is CommonJS, which the bundler must keep for its possible side effects: it has none, and
+        // without this its 45 KB ride in the start chunk although only later chunks classify the device.
+        treeshake: { moduleSideEffects: [{ test: /node_modules\/mobile-detect\//, sideEffects: false }] },
+      },
+    },
     server: { host: '127.0.0.1', port: 8080 },
   };
 });

@@ -1,6 +1,6 @@
-// Decryption throughput of the SDK against forge alone (pure JavaScript, the former path) and against
-// node:crypto doing the same work in the same run (the native floor), in Node and in headless Chromium,
-// the app's real engine, printed as ratios.
+// Decryption throughput of the SDK against forge alone (pure JavaScript, the former path) and against the floor
+// of the same work where it runs: node:crypto in Node, WebCrypto in headless Chromium (the app's real engine),
+// printed as ratios. The room list has its own benchmark (bench/rooms.ts).
 //
 //   npx tsx bench/crypto.ts
 //
@@ -8,43 +8,24 @@
 // --security-revert=CVE-2023-46809 (a command-line switch only), so the native floor runs in a child
 // `node --security-revert=CVE-2023-46809` on the same items and reports its own timings.
 import { execFileSync } from 'node:child_process';
-import { constants, createCipheriv, pbkdf2Sync, publicEncrypt, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import forge from 'node-forge';
 import { launchBrowser } from '../testing/browser/browser.ts';
-import { bundlePage } from '../testing/bundlePage.ts';
+import { serveExamplePage } from '../testing/browser/examplePage.ts';
 import { memoryStore, useKeyValueStores } from '../platform/index.ts';
-import { RaApiRooms, RaCrypto, RaLog } from '../sdk/index.ts';
-import type { CryptoEnvelope, RaRoom } from '../sdk/index.ts';
-import { envelope, startHttpStub } from '../testing/http-stub.ts';
+import { RaCrypto, RaLog } from '../sdk/index.ts';
+import type { CryptoEnvelope } from '../sdk/index.ts';
 import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../testing/sdk-session.ts';
+import { nodeEnvelope } from './support/cryptoItems.ts';
 
 // In Node forge would hand PBKDF2 to node:crypto; the web view has no such shortcut.
 (forge as typeof forge & { options: { usePureJavaScript: boolean } }).options.usePureJavaScript = true;
 
 const ITEMS = 40;
-const ROOMS = 200;
 
 const user = makeTestUser('bench-user');
-
-function nodeEnvelope(text: string): CryptoEnvelope {
-  const key = randomBytes(32).toString('hex');
-  const salt = randomBytes(32);
-  const iv = randomBytes(16);
-  const cipher = createCipheriv('aes-256-cbc', pbkdf2Sync(key, salt, 1000, 32, 'sha1'), iv);
-  return {
-    Message: Buffer.concat([salt, iv, cipher.update(text, 'utf8'), cipher.final()]).toString('base64'),
-    RecipientKeys: [
-      {
-        CriptedKey: publicEncrypt({ key: user.PublicKey, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(key)).toString('base64'),
-        RecipientId: user.UniqueId,
-      },
-    ],
-  };
-}
 
 const NATIVE_FLOOR = `
 import { constants, createDecipheriv, pbkdf2Sync, privateDecrypt } from 'node:crypto';
@@ -83,37 +64,32 @@ function perSecond(count: number, startedAt: number): number {
 }
 
 const format = (value: number) => value.toFixed(value < 100 ? 1 : 0).padStart(7);
-function row(label: string, sdk: number, floor: number, unit: string): void {
-  console.log(`${label.padEnd(58)} SDK ${format(sdk)} ${unit}/s   node:crypto ${format(floor)} ${unit}/s   ratio ${(sdk / floor).toFixed(3)}`);
-}
-function forgeRow(label: string, sdk: number, forgeAlone: number, floor: number, unit: string): void {
+function forgeRow(label: string, sdk: number, forgeAlone: number, floor: number, floorName: string): void {
   console.log(
-    `${label.padEnd(44)} forge ${format(forgeAlone)}  SDK ${format(sdk)}  node:crypto ${format(floor)} ${unit}/s   SDK/forge ${(sdk / forgeAlone).toFixed(2)}   SDK/node:crypto ${(sdk / floor).toFixed(3)}`,
+    `${label.padEnd(30)} forge ${format(forgeAlone)}  SDK ${format(sdk)}  ${floorName} ${format(floor)} items/s   SDK/forge ${(sdk / forgeAlone).toFixed(2)}   SDK/${floorName} ${(sdk / floor).toFixed(3)}`,
   );
 }
 
 interface BrowserFigures {
   forgeItems: number;
   sdkItems: number;
-  forgeRooms: { roomsPerSecond: number; longestTaskMs: number };
-  sdkRooms: { roomsPerSecond: number; longestTaskMs: number };
+  floorItems: number;
 }
 
-/** The page's figures, from the bundled page script in headless Chromium. */
+/** The page's figures, from the page script in headless Chromium, served from a secure (local) origin as WebCrypto needs. */
 async function browserFigures(items: CryptoEnvelope[]): Promise<BrowserFigures> {
-  const entry = join(dirname(fileURLToPath(import.meta.url)), 'pages', 'cryptoPage.ts');
-  const bundle = await bundlePage(entry);
+  const page = await serveExamplePage('bench/pages/cryptoPage.ts', 'crypto bench');
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><title>crypto bench</title>');
-    await page.addScriptTag({ content: bundle });
-    return await page.evaluate(
+    const tab = await browser.newPage();
+    await tab.goto(page.url);
+    return await tab.evaluate(
       (input) => (window as unknown as { runCryptoBench: (input: unknown) => Promise<BrowserFigures> }).runCryptoBench(input),
-      { privateKeyPem: user.privateKeyPem, items, rooms: ROOMS },
+      { privateKeyPem: user.privateKeyPem, items },
     );
   } finally {
     await browser.close();
+    await page.close();
   }
 }
 
@@ -133,12 +109,11 @@ function forgeDecrypt(item: CryptoEnvelope): string {
 async function main(): Promise<void> {
   useKeyValueStores({ persisted: memoryStore(), runScoped: memoryStore() });
   useFreshSdkStore();
-  const stub = await startHttpStub();
-  configureSdk(stub.url);
+  configureSdk('http://127.0.0.1:9');
   signInLocally(user);
   RaLog.init();
 
-  const items = Array.from({ length: ITEMS }, (_unused, index) => nodeEnvelope(`Messaggio di prova numero ${index}`));
+  const items = Array.from({ length: ITEMS }, (_unused, index) => nodeEnvelope(user, `Messaggio di prova numero ${index}`));
   RaCrypto.decrypt(items[0], 1); // parses and caches the private key, as the first item of a session does
   let startedAt = performance.now();
   for (const item of items) if (RaCrypto.decrypt(item, 1) === undefined) throw new Error('an item did not decrypt');
@@ -148,38 +123,12 @@ async function main(): Promise<void> {
   for (const item of items.slice(0, 10)) forgeDecrypt(item);
   const forgeItems = perSecond(10, startedAt);
   const floorItems = nativeItemsPerSecond(items);
-
-  const rooms: RaRoom[] = Array.from({ length: ROOMS }, (_unused, index) => ({
-    UniqueId: `room-${index}`,
-    Subject: nodeEnvelope(`Stanza ${index}`),
-    CryptoSchema: 1,
-    LastMessageText: nodeEnvelope(`Ultimo messaggio ${index}`),
-    LastMessageCryptoSchema: 1,
-    LastMessageDate: new Date(Date.UTC(2026, 0, 1, 0, index)).toISOString(),
-  }));
-  stub.route('GET /services/rooms', envelope(rooms));
-  startedAt = performance.now();
-  const cold = await RaApiRooms.getContactRooms();
-  const sdkColdRooms = perSecond(ROOMS, startedAt);
-  if (cold.data?.[ROOMS - 1]?.Subject !== `Stanza ${ROOMS - 1}`) throw new Error('the room list did not decrypt');
-  startedAt = performance.now();
-  await RaApiRooms.getContactRooms();
-  const sdkWarmRooms = perSecond(ROOMS, startedAt);
-  await stub.close();
-  // A room holds two encrypted items (subject and last message); the floor decrypts both, without timer ticks.
-  const floorRooms = floorItems / 2;
-
   const inBrowser = await browserFigures(items);
 
   console.log(`Decryption, RSA-2048 + PBKDF2-HMAC-SHA1 x1000 + AES-256-CBC; node ${process.version}`);
-  forgeRow('one encrypted item, Node', sdkItems, forgeItems, floorItems, 'items');
-  forgeRow('one encrypted item, Chromium', inBrowser.sdkItems, inBrowser.forgeItems, floorItems, 'items');
-  forgeRow(`${ROOMS}-room list paced per tick, Chromium`, inBrowser.sdkRooms.roomsPerSecond, inBrowser.forgeRooms.roomsPerSecond, floorRooms, 'rooms');
-  const longest = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)} ms`);
-  console.log(`longest task on the page while the room list decrypts: SDK ${longest(inBrowser.sdkRooms.longestTaskMs)}, forge ${longest(inBrowser.forgeRooms.longestTaskMs)}`);
-  row(`${ROOMS}-room list through getContactRooms, empty cache`, sdkColdRooms, floorRooms, 'rooms');
-  row(`${ROOMS}-room list through getContactRooms, every room cached`, sdkWarmRooms, floorRooms, 'rooms');
-  console.log(`(the room list decrypts one room per 2 ms timer tick, which caps it near ${Math.round(1000 / 2)} rooms/s)`);
+  forgeRow('one encrypted item, Node', sdkItems, forgeItems, floorItems, 'node:crypto');
+  forgeRow('one encrypted item, Chromium', inBrowser.sdkItems, inBrowser.forgeItems, inBrowser.floorItems, 'WebCrypto');
+  console.log('(WebCrypto has no RSAES-PKCS1-v1_5: its floor unwraps with RSA-OAEP on a key of the same size)');
 }
 
 await main();

@@ -1,10 +1,15 @@
-// In-page marker recognition with the pinned OpenCV.js in Node: frames analysed per second against a
-// 10-marker set, beside keypoint detection alone on the same frames (the floor), at the analysis size the
-// app uses and at the camera's full 640 × 480; then the time from a marker entering the view to the
-// decision that opens its content.
+// In-page marker recognition with the pinned OpenCV.js: in headless Chromium, the SDK's marker worker analysing
+// frames against a 10-marker set (timed from the page, as the recognition loop waits for each answer) beside the
+// floor of detect + match alone on the same frames in a worker of the same browser; then, in Node, the time from
+// a marker entering the view to the decision that opens its content, one analysis per new camera frame.
 //
 //   npx tsx bench/markers.ts
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { launchBrowser } from '../testing/browser/browser.ts';
+import { serveExamplePage } from '../testing/browser/examplePage.ts';
 import { drawMarkerPicture } from '../sandbox/media/markerPictures.ts';
 import { cardCorners, MARKER_ENTERS, sceneDrawer, VIDEO } from '../scripts/marker-video/renderMarkerVideos.ts';
 import { greyFromRgba, RaArMarkerMatcher, RaArMatchDecision, type GreyImage, type OrbOpenCv } from '../sdk/index.ts';
@@ -12,7 +17,7 @@ import { greyFromRgba, RaArMarkerMatcher, RaArMatchDecision, type GreyImage, typ
 const MARKERS = ['ar-logo', 'city-poster', 'palazzo', 'teatro', 'piazza', 'visitor', 'corvane-logo', 'corvane-engine', 'museum-pass', 'tram-stop'].map((name) => `marker-${name}`);
 const ANALYSIS = { width: 480, height: 360 };
 const FRAMES = 30;
-/** Frames a 30 fps camera delivers; the loop takes the newest after each analysis. */
+/** Frames a 30 fps camera delivers; the loop analyses the next new one after each analysis. */
 const CAMERA_FRAME_MS = 1000 / 30;
 
 const cv = (await (createRequire(import.meta.url)('@techstark/opencv-js') as Promise<OrbOpenCv>)) as OrbOpenCv;
@@ -35,33 +40,53 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timePerFrame(frames: GreyImage[], work: (frame: GreyImage) => unknown): number {
-  work(frames[0]);
-  return median(frames.map((frame) => {
-    const start = performance.now();
-    work(frame);
-    return performance.now() - start;
-  }));
+const rgbaOf = (frame: GreyImage): Buffer => {
+  const rgba = Buffer.alloc(frame.width * frame.height * 4, 255);
+  for (let at = 0; at < frame.pixels.length; at++) rgba.fill(frame.pixels[at], at * 4, at * 4 + 3);
+  return rgba;
+};
+
+/** Per-frame times of the SDK's worker and of the floor, in Chromium. */
+async function inBrowser(markerPictures: Buffer[], frames: GreyImage[], markerSize: [number, number]): Promise<{ sdkMs: number[]; floorMs: number[]; recognised: number }> {
+  const dir = mkdtempSync(join(tmpdir(), 'markers-bench-'));
+  writeFileSync(join(dir, 'markers.rgba'), Buffer.concat(markerPictures));
+  writeFileSync(join(dir, 'frames.rgba'), Buffer.concat(frames.map(rgbaOf)));
+  const openCvFile = createRequire(import.meta.url).resolve('@techstark/opencv-js/dist/opencv.js');
+  const files = { '/opencv.js': openCvFile, '/markers.rgba': join(dir, 'markers.rgba'), '/frames.rgba': join(dir, 'frames.rgba') };
+  const page = await serveExamplePage('bench/pages/markersPage.ts', 'markers bench', files, { '/worker.ts': 'sdk/media/vision/marker/worker.ts', '/markerFloorWorker.ts': 'bench/pages/markerFloorWorker.ts' });
+  const browser = await launchBrowser();
+  try {
+    const tab = await browser.newPage();
+    await tab.goto(page.url);
+    return await tab.evaluate(
+      (input) => (window as unknown as { runMarkersBench: (input: unknown) => Promise<{ sdkMs: number[]; floorMs: number[]; recognised: number }> }).runMarkersBench(input),
+      { markerSize: markerSize, frameSize: [ANALYSIS.width, ANALYSIS.height] },
+    );
+  } finally {
+    await browser.close();
+    await page.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 const matcher = new RaArMarkerMatcher(cv);
+const markerPictures: Buffer[] = [];
 for (const [index, name] of MARKERS.entries()) {
   const picture = drawMarkerPicture(name, 480, 320);
+  markerPictures.push(Buffer.from(picture.pixels));
   matcher.addMarker(index, greyFromRgba(picture.width, picture.height, picture.pixels));
 }
 
 const draw = sceneDrawer({ marker: 'marker-ar-logo', decoy: 'park-desk' });
-const cameraFrames = Array.from({ length: FRAMES }, (_, i) => draw(0.5 + (0.5 * i) / FRAMES));
-console.log(`${MARKERS.length} markers, ${FRAMES} frames of a ${VIDEO.width} × ${VIDEO.height} camera, median per frame:`);
-for (const size of [ANALYSIS, { width: VIDEO.width, height: VIDEO.height }]) {
-  const frames = cameraFrames.map((rgb) => analysisFrame(rgb, size));
-  const detect = timePerFrame(frames, (frame) => matcher.detect(frame));
-  const analyse = timePerFrame(frames, (frame) => matcher.analyse(frame));
-  console.log(
-    `  ${size.width} × ${size.height}: detection alone ${detect.toFixed(1)} ms, full analysis ${analyse.toFixed(1)} ms ` +
-      `(${(analyse / detect).toFixed(2)} × the floor), ${(1000 / analyse).toFixed(1)} frames per second`,
-  );
-}
+const cameraFrames = Array.from({ length: FRAMES }, (_, i) => analysisFrame(draw(0.5 + (0.5 * i) / FRAMES), ANALYSIS));
+const browserTimes = await inBrowser(markerPictures, cameraFrames, [480, 320]);
+const sdk = median(browserTimes.sdkMs);
+const floor = median(browserTimes.floorMs);
+console.log(`${MARKERS.length} markers, ${FRAMES} frames at ${ANALYSIS.width} × ${ANALYSIS.height} in Chromium, median per frame:`);
+console.log(
+  `  SDK marker worker, asked to answered ${sdk.toFixed(1)} ms (${(1000 / sdk).toFixed(1)} frames per second, marker found in ${browserTimes.recognised} of ${FRAMES}); ` +
+    `detect + match alone in a worker ${floor.toFixed(1)} ms; ratio ${(sdk / floor).toFixed(2)}`,
+);
 
 // From the first frame where the card's edge is in view to the decision, as the page's loop runs it.
 const firstVisible = (() => {
@@ -77,7 +102,8 @@ while (decided === null && clock < videoMs) {
   const frame = analysisFrame(draw(clock / videoMs), ANALYSIS);
   const start = performance.now();
   const match = matcher.analyse(frame);
-  clock += Math.max(performance.now() - start, CAMERA_FRAME_MS);
+  // The next analysis waits for the camera's next new frame.
+  clock += Math.ceil((performance.now() - start) / CAMERA_FRAME_MS) * CAMERA_FRAME_MS;
   analysed += 1;
   decided = decision.next(match);
 }

@@ -1,4 +1,5 @@
-// Background segmentation at 640×480 in headless Chromium, through the SDK (per-frame work in a worker) and
+// Background segmentation at 640×480 in headless Chromium, on a clean drawn scene and on the same scene with
+// sensor noise, through the SDK (per-frame work in a worker) and
 // through the same work on the page's thread: ms per frame after training (median and p90) beside the MOG2
 // comparison alone on the same frames (the floor), the training frames' cost, and the page's longest task
 // while training and while segmenting, all in one run.
@@ -42,18 +43,21 @@ function report(name: string, times: SegmentationTimes, floorMedian: number, flo
 const page = await serveExamplePage('bench/pages/segmentationPage.ts', 'segmentation bench', { '/opencv.js': openCvFile }, { '/worker.ts': 'sdk/media/vision/segmentation/worker.ts' });
 const browser = await launchWithFakeDevices();
 try {
-  const tab = await (await newContext(browser)).newPage();
-  await tab.goto(page.url);
-  const times = await tab.evaluate(
-    ([url, frames]) =>
-      (window as unknown as { runSegmentationBench: (url: string, frames: number) => Promise<{ worker: SegmentationTimes; page: SegmentationTimes }> }).runSegmentationBench(url, frames),
-    [`${page.url}opencv.js`, FRAMES] as const,
-  );
-  const floorMedian = quantile(times.page.modelOnly, 0.5);
-  const floorP90 = quantile(times.page.modelOnly, 0.9);
-  console.log(`MOG2 apply alone (floor, page thread): median ${ms(floorMedian)}, p90 ${ms(floorP90)}`);
-  report('SDK, per-frame work in a worker (frame read, sent, cut, drawn)', times.worker, floorMedian, floorP90);
-  report('page thread, training sliced into 12 ms tasks (baseline)', times.page, floorMedian, floorP90);
+  for (const noisy of [false, true]) {
+    const tab = await (await newContext(browser)).newPage();
+    await tab.goto(page.url);
+    const times = await tab.evaluate(
+      ([url, frames, withNoise]) =>
+        (window as unknown as { runSegmentationBench: (url: string, frames: number, noisy: boolean) => Promise<{ worker: SegmentationTimes; page: SegmentationTimes }> }).runSegmentationBench(url, frames, withNoise),
+      [`${page.url}opencv.js`, FRAMES, noisy] as const,
+    );
+    const floorMedian = quantile(times.page.modelOnly, 0.5);
+    const floorP90 = quantile(times.page.modelOnly, 0.9);
+    console.log(`\n${noisy ? 'noisy scene (sensor noise on every frame)' : 'clean scene'}: MOG2 apply alone (floor, page thread): median ${ms(floorMedian)}, p90 ${ms(floorP90)}`);
+    report('SDK, per-frame work in a worker (frame read, sent, cut, drawn)', times.worker, floorMedian, floorP90);
+    report('page thread, training sliced into 12 ms tasks (baseline)', times.page, floorMedian, floorP90);
+    await tab.close();
+  }
 } finally {
   await browser.close();
   await page.close();

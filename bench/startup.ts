@@ -1,57 +1,32 @@
-// Start-up benchmark: time from navigation start to the start page mounted, against a floor measured in the
-// same run, and the gzip size of the JavaScript the first page needs, against a bare Framework7 + React + Redux
-// page built in the same run. Run: npx tsx bench/startup.ts
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Start-up benchmark: time from navigation start to the start page mounted and to its first card, against a
+// floor measured in the same run; the gzip size of the JavaScript the first page needs against a bare
+// Framework7 + React + Redux page built in the same run; every script fetched before the first card (OpenCV
+// included); and the heavy libraries the build's manifest finds in the start scripts. Run: npx tsx bench/startup.ts
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser } from '../testing/browser/browser.ts';
-import { freePort } from '../testing/browser/freePort.ts';
-import { startSandbox } from '../sandbox/server.ts';
-import { sandboxServiceEnv } from '../scripts/ensure-env.mjs';
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { BENCH_API_KEY, startBenchApp } from './support/benchApp.ts';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const work = join(root, '.bench-tmp', `startup-${process.pid}`);
 const RUNS = 5;
 const LANDING_DELAY_MS = 300;
-const API_KEY = '20260101' + 'FEDCBA9876543210FEDCBA9876543210';
-/** What must not be in the first page's scripts, by a text each library carries. */
+const GOALS = { startToFloor: 1.25, initialScriptsToBare: 0.6 };
+/** What must not be in the first page's scripts, by the package or folder the build's manifest names. */
 const HEAVY_LIBRARIES: Record<string, RegExp> = {
-  OpenCV: /cv\.Mat\b|opencv_js|Module\._malloc/,
-  'KML converter': /togeojson|kmlGeometry|gx:Track/,
-  'maps library': /leaflet|google\.maps\.Map\b/i,
-  'video-room client': /twilio/i,
+  'the SDK': /^sdk(\/|$)/,
+  'node-forge': /^node-forge$/,
+  axios: /^axios$/,
+  'mobile-detect': /^mobile-detect$/,
+  OpenCV: /^@techstark\/opencv-js$/,
+  'KML converter': /^@tmcw\/togeojson$/,
+  'maps library': /^leaflet$/,
+  'video-room client': /^twilio-video$/,
 };
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
-
-/** The bare page: Framework7 (the documented bundle), React and a Redux store with thunks, one page. */
-function writeBarePage(dir: string): void {
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><title>bare</title></head><body><div id="app"></div><script type="module" src="./main.tsx"></script></body></html>');
-  writeFileSync(
-    join(dir, 'main.tsx'),
-    `import Framework7 from 'framework7/lite-bundle';
-import Framework7React, { App, Navbar, Page, View } from 'framework7-react';
-import 'framework7/css/bundle';
-import { createRoot } from 'react-dom/client';
-import { Provider } from 'react-redux';
-import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-Framework7.use(Framework7React);
-const store = legacy_createStore(combineReducers({ app: (state: number = 0) => state }), applyMiddleware(thunk));
-const Home = () => <Page name="bare-home"><Navbar title="Bare" /></Page>;
-createRoot(document.getElementById('app')!).render(<Provider store={store}><App routes={[{ path: '/', component: Home }]}><View main url="/" /></App></Provider>);
-`,
-  );
-}
 
 /** Gzip size of the scripts the start page loads (its entry and the chunks it preloads). */
 function initialScripts(dist: string): { bytes: number; files: string[]; text: string } {
@@ -78,6 +53,14 @@ const pageProbe = (pageName: string, title: string): string => `
 `;
 /** The app's start page: "Home", the sandbox menu's "/info" entry. */
 const START_PAGE_PROBE = pageProbe('content-list', 'Home');
+/** The start page's first card, its first sight of content. */
+const FIRST_CARD_PROBE = `
+  new MutationObserver(function (changes, observer) {
+    if (!document.querySelector('.view-main .page-current[data-name="content-list"] .content-card')) return;
+    window.__firstCardAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+`;
 const BARE_PAGE_PROBE = pageProbe('bare-home', 'Bare');
 
 /** Times the kit's palette computation for its 15 built-in colours and for the theme colour alone. */
@@ -124,25 +107,39 @@ function breakdown(runs: StartTimes[]): string {
 interface StartTimes {
   /** Milliseconds from navigation start until the start page is the main view's current page. */
   at: number;
+  /** Milliseconds from navigation start until the start page shows its first card. */
+  firstCardAt: number;
+  /** Scripts fetched before the first card, with their bytes as sent. */
+  scripts: { url: string; bytes: number }[];
   domInteractive: number;
   /** The app's start-step marks (none on the bare page). */
   marks: Record<string, number>;
 }
 
-/** When the start page became current, with the steps on the way. */
-function timeToStartPage(browser: Browser, url: string, probe = START_PAGE_PROBE): Promise<StartTimes> {
+/** When the start page became current and showed its first card, with the steps and the scripts on the way. */
+function timeToStartPage(browser: Browser, url: string, probe = START_PAGE_PROBE, firstCard = true): Promise<StartTimes> {
   return inFreshPage(
     browser,
     async (page) => {
       // Scripts for the page are plain text: the TypeScript runner decorates compiled functions with helpers the page lacks.
-      await page.addInitScript({ content: probe });
+      await page.addInitScript({ content: probe + (firstCard ? FIRST_CARD_PROBE : '') });
+      const fetched: Promise<{ url: string; bytes: number }>[] = [];
+      let counting = true;
+      page.on('requestfinished', (request) => {
+        if (counting && request.resourceType() === 'script') fetched.push(request.sizes().then((sizes) => ({ url: request.url(), bytes: sizes.responseBodySize })));
+      });
       await page.goto(url);
+      const shown = firstCard ? '__firstCardAt' : '__startPageAt';
+      await page.waitForFunction((name) => (window as unknown as Record<string, number | undefined>)[name] !== undefined, shown, { timeout: 20_000 });
+      counting = false;
       await page.waitForFunction(() => (window as unknown as { __startPageAt?: number }).__startPageAt !== undefined, undefined, { timeout: 20_000 });
-      return page.evaluate(() => ({
+      const times = await page.evaluate(() => ({
         at: (window as unknown as { __startPageAt: number }).__startPageAt,
+        firstCardAt: (window as unknown as { __firstCardAt?: number }).__firstCardAt ?? NaN,
         domInteractive: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
         marks: Object.fromEntries(performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime])),
       }));
+      return { ...times, scripts: await Promise.all(fetched) };
     },
     { viewport: { width: 420, height: 860 } },
   );
@@ -171,7 +168,7 @@ function menuRoundTrip(browser: Browser, blankUrl: string, sandboxUrl: string): 
         await answer.json();
         return performance.now() - started;
       },
-      { base: sandboxUrl, key: API_KEY },
+      { base: sandboxUrl, key: BENCH_API_KEY },
     );
   });
 }
@@ -186,33 +183,17 @@ function paletteCost(browser: Browser, url: string): Promise<{ all: number; them
 }
 
 async function main(): Promise<void> {
-  rmSync(work, { recursive: true, force: true });
-  mkdirSync(work, { recursive: true });
-  const servers: Server[] = [];
-  const [sandboxPort, appPort, barePort] = [await freePort(), await freePort(), await freePort()];
-  const appOrigin = `http://127.0.0.1:${appPort}`;
-  const bareOrigin = `http://127.0.0.1:${barePort}`;
-  const running = await startSandbox({ port: sandboxPort, dataDir: join(work, 'data'), apiKey: API_KEY, devMode: true, quiet: true, appOrigins: [appOrigin, bareOrigin] });
-  const sandboxUrl = running.url;
+  const served = await startBenchApp('startup');
+  const { appOrigin, bareOrigin, sandboxUrl } = served;
   let browser: Browser | undefined;
   try {
-    Object.assign(process.env, sandboxServiceEnv(sandboxUrl), { VITE_CMS_API_KEY: API_KEY });
-    const appDist = join(work, 'app');
-    await build({ root, logLevel: 'error', build: { outDir: appDist, emptyOutDir: true } });
-    const bareDir = join(work, 'bare-src');
-    writeBarePage(bareDir);
-    const bareDist = join(work, 'bare');
-    await build({ root: bareDir, configFile: false, base: './', plugins: [react()], logLevel: 'error', build: { outDir: bareDist, emptyOutDir: true, chunkSizeWarningLimit: 4096 } });
-    writeFileSync(join(bareDist, 'blank.html'), '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>');
-    servers.push(await serveStatic(appDist, appPort), await serveStatic(bareDist, barePort));
-
     browser = await launchBrowser();
     await timeToStartPage(browser, `${appOrigin}/`); // warms the servers and the sandbox
     const startRuns: StartTimes[] = [];
     for (let run = 0; run < RUNS; run += 1) startRuns.push(await timeToStartPage(browser, `${appOrigin}/`));
     const starts = startRuns.map((run) => run.at);
     const bares: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) bares.push((await timeToStartPage(browser, `${bareOrigin}/`, BARE_PAGE_PROBE)).at);
+    for (let run = 0; run < RUNS; run += 1) bares.push((await timeToStartPage(browser, `${bareOrigin}/`, BARE_PAGE_PROBE, false)).at);
     const blanks: number[] = [];
     for (let run = 0; run < RUNS; run += 1) blanks.push(await blankPageLoad(browser, `${bareOrigin}/blank.html`));
     const trips: number[] = [];
@@ -221,28 +202,32 @@ async function main(): Promise<void> {
 
     const start = median(starts);
     const floor = median(blanks) + LANDING_DELAY_MS + median(trips);
-    const appJs = initialScripts(appDist);
-    const bareJs = initialScripts(bareDist);
+    const appJs = initialScripts(served.appDist);
+    const bareJs = initialScripts(served.bareDist);
 
     console.log(`start page mounted (median of ${RUNS} cold loads): ${ms(start)}  [${starts.map(ms).join(', ')}]`);
     console.log(`floor: blank page ${ms(median(blanks))} + landing delay ${ms(LANDING_DELAY_MS)} + menu round trip ${ms(median(trips))} = ${ms(floor)}`);
-    console.log(`start / floor = ${(start / floor).toFixed(2)}  (goal <= 1.25)`);
+    console.log(`start / floor = ${(start / floor).toFixed(2)}  (goal <= ${GOALS.startToFloor}: ${start / floor <= GOALS.startToFloor ? 'met' : 'MISSED'})`);
     const bareFloor = median(bares) + LANDING_DELAY_MS + median(trips);
     console.log(`where the time goes (medians): ${breakdown(startRuns)}`);
+    console.log(`first card of the start page: ${ms(median(startRuns.map((run) => run.firstCardAt)))} (its list is one more round trip after the menu)`);
     console.log(`for scale: the bare page mounts its first page in ${ms(median(bares))}; with the delay and the round trip ${ms(bareFloor)}, start / that = ${(start / bareFloor).toFixed(2)}`);
     console.log(`initial JavaScript (gzip): app ${kb(appJs.bytes)} in ${appJs.files.length} files, bare Framework7 + React + Redux page ${kb(bareJs.bytes)}`);
-    console.log(`app / bare = ${(appJs.bytes / bareJs.bytes).toFixed(2)}  (goal <= 1.2)`);
-    // The names of chunks loaded later stand in the first scripts' preload lists: they are not the libraries.
-    const code = appJs.text.replace(/["'`]\.\/[\w.-]+\.js["'`]/g, '""');
-    for (const [name, marker] of Object.entries(HEAVY_LIBRARIES)) {
-      console.log(`${name} in the initial load: ${marker.test(code) ? 'YES' : 'no'}`);
+    const ratio = appJs.bytes / bareJs.bytes;
+    console.log(`app / bare = ${ratio.toFixed(2)}  (goal <= ${GOALS.initialScriptsToBare}: ${ratio <= GOALS.initialScriptsToBare ? 'met' : 'MISSED'})`);
+    const scripts = startRuns[startRuns.length - 1]?.scripts ?? [];
+    const sent = scripts.reduce((sum, script) => sum + script.bytes, 0);
+    const openCv = scripts.filter((script) => /opencv/i.test(script.url));
+    console.log(`scripts fetched before the first card: ${scripts.length}, ${kb(sent)} as sent; OpenCV among them: ${openCv.length === 0 ? 'no' : `YES (${kb(openCv[0]?.bytes ?? 0)})`}`);
+    const startModules = (JSON.parse(readFileSync(join(served.appDist, 'asset-manifest.json'), 'utf8')) as { startModules: string[] }).startModules;
+    for (const [name, origin] of Object.entries(HEAVY_LIBRARIES)) {
+      const found = startModules.filter((module) => origin.test(module));
+      console.log(`${name} in the start scripts: ${found.length > 0 ? `YES (${found.join(', ')})` : 'no'}`);
     }
     console.log(`colour palettes: all 15 built-in colours ${ms(palettes.all)}, the theme colour alone ${ms(palettes.themeOnly)} (the app's only kit colour, computed by the build, so none at start)`);
   } finally {
     await browser?.close();
-    await running.close();
-    for (const server of servers) await new Promise<void>((done) => server.close(() => done()));
-    rmSync(work, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -1,24 +1,19 @@
-// Serves the built app: files as they are, and index.html for any other path (client-side routes).
+// Serves the built app: each file in the brotli or gzip form the build wrote beside it when the browser takes
+// one, and the start page for any other path (client-side routes).
 import { createServer } from 'node:http';
-import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sirv from 'sirv';
 
-const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ico': 'image/x-icon',
-  '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf', '.wasm': 'application/wasm', '.kml': 'application/vnd.google-earth.kml+xml',
-};
+/** Hashed names change with their content: a browser may keep them for good. */
+const HASHED = /^\/assets\//;
+/** Files that name the others: always asked again, so a new build is seen at once. */
+const ALWAYS_FRESH = /^\/(index\.html|sw\.js|registerSW\.js|manifest\.webmanifest|asset-manifest\.json)$/;
 
-function fileFor(root, urlPath) {
-  const clean = normalize(decodeURIComponent(urlPath.split('?')[0])).replace(/^([/\\])+/, '');
-  const full = join(root, clean);
-  if (!full.startsWith(root + sep) && full !== root) return null;
-  try {
-    return statSync(full).isFile() ? full : null;
-  } catch {
-    return null;
-  }
+export function cacheControlFor(pathname) {
+  if (HASHED.test(pathname)) return 'public, max-age=31536000, immutable';
+  if (ALWAYS_FRESH.test(pathname)) return 'no-cache';
+  return 'public, max-age=3600';
 }
 
 /**
@@ -29,31 +24,27 @@ export function startPageForRoute(html) {
   return html.replace(/<head([^>]*)>/i, '<head$1><base href="/" />');
 }
 
+const isFileName = (pathname) => /\/[^/]+\.[a-z0-9]+$/i.test(pathname);
+
 export function serveStatic(root, port, host = '127.0.0.1') {
+  const files = sirv(root, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    // Only exact names: "/" and the app's routes get the start page below.
+    extensions: [],
+    setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControlFor(pathname)),
+  });
   const server = createServer((req, res) => {
-    let file;
-    try {
-      file = fileFor(root, req.url ?? '/');
-    } catch {
-      res.writeHead(400).end('bad path');
-      return;
-    }
-    const isFileName = /\/[^/]+\.[a-z0-9]+$/i.test((req.url ?? '').split('?')[0]);
-    if (!file && isFileName) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      return;
-    }
-    if (!file) {
+    files(req, res, () => {
+      const pathname = (req.url ?? '/').split('?')[0];
+      if (isFileName(pathname)) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        return;
+      }
       const page = startPageForRoute(readFileSync(join(root, 'index.html'), 'utf8'));
-      res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache' }).end(page);
-      return;
-    }
-    const noCache = file.endsWith('index.html') || file.endsWith('sw.js');
-    res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': noCache ? 'no-cache' : 'public, max-age=3600',
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }).end(page);
     });
-    createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

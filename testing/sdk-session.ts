@@ -1,10 +1,10 @@
 // SDK unit-test support: a fresh host store with the SDK slice, a configuration, users with RSA keys,
 // and a stored session as a login leaves it.
 import { generateKeyPairSync } from 'node:crypto';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
-import type { Store, UnknownAction } from 'redux';
-import { Ra, RaCryptoAES, RaStateActions, RaStateReducer, RaStorage, RaStore } from '../sdk/index.ts';
-import type { RaConfig, RaState, RaUserProfile } from '../sdk/index.ts';
+import { Ra, RaCryptoAES, RaStateActions, RaStorage, RaStore } from '../sdk/index.ts';
+import type { RaConfig, RaUserProfile } from '../sdk/index.ts';
+
+export { useFreshSdkStore } from './sdkStore.ts';
 
 export interface TestUser {
   UniqueId: string;
@@ -25,20 +25,6 @@ export function makeTestUser(uniqueId: string, name = uniqueId): TestUser {
     privateKeyPem: pair.privateKey,
     profile: { UniqueId: uniqueId, PublicKey: pair.publicKey, Name: name, Availability: 2, Role: { Code: 'OPERATOR', AllowedToCall: true } },
   };
-}
-
-/** A fresh host store whose "remoteAssistance" entry is the SDK slice, handed to the SDK. */
-export function useFreshSdkStore(): Store<{ remoteAssistance: RaState }, UnknownAction> {
-  const store = createStore(
-    combineReducers({
-      remoteAssistance: (slice: RaState | undefined, action: UnknownAction) => {
-        RaStateReducer.setReducerName('remoteAssistance');
-        return RaStateReducer.getReducer(slice, action);
-      },
-    }),
-  );
-  RaStore.set(store);
-  return store;
 }
 
 /** The configuration as `Ra.init` would leave it, without running start-up. */

@@ -1,13 +1,13 @@
-// Runs in Chromium: decrypts the same items with forge alone and with the SDK, one at a time and as a
-// room list paced one room per 2 ms tick, and watches the page's long tasks meanwhile.
+// Runs in Chromium: decrypts the same items with forge alone and with the SDK, and the floor of the same work
+// in this browser: WebCrypto's RSA-OAEP on a key of the same size (it has no RSAES-PKCS1-v1_5), PBKDF2-SHA1 ×1000
+// and AES-256-CBC on bodies of the same size.
 import forge from 'node-forge';
-import { RaCommons, RaCryptoAES, RaCryptoRSA } from '../../sdk/index.ts';
+import { RaCryptoAES, RaCryptoRSA } from '../../sdk/index.ts';
 import type { CryptoEnvelope } from '../../sdk/index.ts';
 
 interface PageInput {
   privateKeyPem: string;
   items: CryptoEnvelope[];
-  rooms: number;
 }
 
 type Decrypt = (item: CryptoEnvelope) => string;
@@ -37,21 +37,44 @@ function itemsPerSecond(decrypt: Decrypt, items: CryptoEnvelope[]): number {
   return items.length / ((performance.now() - started) / 1000);
 }
 
-let longestTask = 0;
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
-}).observe({ type: 'longtask', buffered: false });
+interface WebCryptoItem {
+  wrappedKey: ArrayBuffer;
+  salt: Uint8Array<ArrayBuffer>;
+  iv: Uint8Array<ArrayBuffer>;
+  body: ArrayBuffer;
+}
 
-/** Rooms per second of a paced room list (subject and last message per room) and the longest task meanwhile. */
-async function roomList(decrypt: Decrypt, items: CryptoEnvelope[], count: number): Promise<{ roomsPerSecond: number; longestTaskMs: number }> {
-  const rooms = Array.from({ length: count }, (_unused, index) => ({ subject: items[(2 * index) % items.length], last: items[(2 * index + 1) % items.length] }));
-  longestTask = 0;
+const subtle = crypto.subtle;
+const random = (bytes: number) => crypto.getRandomValues(new Uint8Array(bytes));
+
+async function aesKeyOf(messageKey: ArrayBuffer, salt: Uint8Array<ArrayBuffer>, usage: KeyUsage): Promise<CryptoKey> {
+  const base = await subtle.importKey('raw', messageKey, 'PBKDF2', false, ['deriveKey']);
+  return subtle.deriveKey({ name: 'PBKDF2', salt, iterations: 1000, hash: 'SHA-1' }, base, { name: 'AES-CBC', length: 256 }, false, [usage]);
+}
+
+/** Items per second of the same three steps done by the browser's own code. */
+async function webCryptoFloor(items: CryptoEnvelope[]): Promise<number> {
+  const pair = await subtle.generateKey({ name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' }, false, ['encrypt', 'decrypt']);
+  const prepared: WebCryptoItem[] = [];
+  for (const item of items) {
+    const messageKey = new TextEncoder().encode(forge.util.bytesToHex(forge.random.getBytesSync(32)));
+    const [salt, iv] = [random(32), random(16)];
+    const body = new Uint8Array(Math.max(16, forge.util.decode64(item.Message).length - 48));
+    prepared.push({
+      wrappedKey: await subtle.encrypt({ name: 'RSA-OAEP' }, pair.publicKey, messageKey),
+      salt,
+      iv,
+      body: await subtle.encrypt({ name: 'AES-CBC', iv }, await aesKeyOf(messageKey.buffer, salt, 'encrypt'), body),
+    });
+  }
+  const open = async (item: WebCryptoItem) => {
+    const messageKey = await subtle.decrypt({ name: 'RSA-OAEP' }, pair.privateKey, item.wrappedKey);
+    return subtle.decrypt({ name: 'AES-CBC', iv: item.iv }, await aesKeyOf(messageKey, item.salt, 'decrypt'), item.body);
+  };
+  await open(prepared[0]);
   const started = performance.now();
-  await RaCommons.changeArrayItemsAsync(rooms, (room) => ({ ...room, plain: [decrypt(room.subject), decrypt(room.last)] }), 2, () => undefined);
-  const roomsPerSecond = count / ((performance.now() - started) / 1000);
-  // Long tasks are reported after they end.
-  await new Promise((settled) => setTimeout(settled, 100));
-  return { roomsPerSecond, longestTaskMs: longestTask };
+  for (const item of prepared) await open(item);
+  return prepared.length / ((performance.now() - started) / 1000);
 }
 
 async function run(input: PageInput) {
@@ -61,8 +84,7 @@ async function run(input: PageInput) {
   return {
     forgeItems: itemsPerSecond(viaForge, input.items),
     sdkItems: itemsPerSecond(viaSdk, input.items),
-    forgeRooms: await roomList(viaForge, input.items, input.rooms),
-    sdkRooms: await roomList(viaSdk, input.items, input.rooms),
+    floorItems: await webCryptoFloor(input.items),
   };
 }
 

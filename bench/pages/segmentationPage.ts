@@ -1,6 +1,6 @@
-// Bench page: segments a drawn 640×480 scene (still while training, then a moving square) through the SDK
-// (the worker) and through the page-thread baseline, timing every frame and watching the page's long tasks
-// while training and while segmenting.
+// Bench page: segments a drawn 640×480 scene (still while training, then a moving square), clean or with a
+// camera's sensor noise, through the SDK (the worker) and through the page-thread baseline, timing every frame
+// and watching the page's long tasks while training and while segmenting.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
 import { RaArOpenCv, RaArVideoSegmentation, RaStateReducer, RaStore } from '../../sdk/index.ts';
@@ -27,16 +27,42 @@ function drawScene(context: CanvasRenderingContext2D, squareLeft: number | undef
   context.fillRect(squareLeft, 180, 120, 120);
 }
 
+const NOISE_FRAMES = 8;
+const NOISE_LEVEL = 24;
+
+/** The still scene with sensor noise, a few different frames of it, drawn once so the painter stays cheap. */
+function noisyBackgrounds(context: CanvasRenderingContext2D): ImageData[] {
+  drawScene(context, undefined);
+  const clean = context.getImageData(0, 0, WIDTH, HEIGHT);
+  return Array.from({ length: NOISE_FRAMES }, () => {
+    const noisy = new ImageData(new Uint8ClampedArray(clean.data), WIDTH, HEIGHT);
+    for (let at = 0; at < noisy.data.length; at += 4) {
+      const grain = (Math.random() - 0.5) * 2 * NOISE_LEVEL;
+      for (let channel = 0; channel < 3; channel++) noisy.data[at + channel] += grain;
+    }
+    return noisy;
+  });
+}
+
 /** A camera stand-in: the still scene until `trained` is called, then a square moving across it. */
-async function sceneVideo(): Promise<{ video: HTMLVideoElement; trained: () => void; close: () => void }> {
+async function sceneVideo(noisy: boolean): Promise<{ video: HTMLVideoElement; trained: () => void; close: () => void }> {
   const scene = document.createElement('canvas');
   scene.width = WIDTH;
   scene.height = HEIGHT;
   const context = scene.getContext('2d')!;
   let moving = false;
   let moved = 0;
-  drawScene(context, undefined);
-  const painter = setInterval(() => drawScene(context, moving ? (moved += 8) % (WIDTH - 120) : undefined), 33);
+  let painted = 0;
+  const backgrounds = noisy ? noisyBackgrounds(context) : [];
+  const paint = (squareLeft: number | undefined) => {
+    if (!noisy) return drawScene(context, squareLeft);
+    context.putImageData(backgrounds[painted++ % NOISE_FRAMES], 0, 0);
+    if (squareLeft === undefined) return;
+    context.fillStyle = '#f0e8d0';
+    context.fillRect(squareLeft, 180, 120, 120);
+  };
+  paint(undefined);
+  const painter = setInterval(() => paint(moving ? (moved += 8) % (WIDTH - 120) : undefined), 33);
   const video = document.createElement('video');
   video.muted = true;
   video.width = WIDTH;
@@ -63,8 +89,8 @@ function watchLongTasks(): { trained: () => void; result: () => Promise<{ traini
   };
 }
 
-async function throughWorker(framesWanted: number): Promise<SegmentationTimes> {
-  const scene = await sceneVideo();
+async function throughWorker(framesWanted: number, noisy: boolean): Promise<SegmentationTimes> {
+  const scene = await sceneVideo(noisy);
   const longTasks = watchLongTasks();
   const times: FrameTimes = { training: [], frames: [], modelOnly: [], drawnAt: [] };
   const segmentation = RaArVideoSegmentation.initVideo(scene.video, { targetCanvas: document.createElement('canvas') });
@@ -92,9 +118,9 @@ async function throughWorker(framesWanted: number): Promise<SegmentationTimes> {
   return { ...times, longTasksTraining: tasks.training, longTasksSegmenting: tasks.segmenting };
 }
 
-async function onPageThread(framesWanted: number): Promise<SegmentationTimes> {
+async function onPageThread(framesWanted: number, noisy: boolean): Promise<SegmentationTimes> {
   const cv = RaArOpenCv.get() as OpenCvSegmentation;
-  const scene = await sceneVideo();
+  const scene = await sceneVideo(noisy);
   const longTasks = watchLongTasks();
   const times = await segmentOnPageThread(cv, scene.video, document.createElement('canvas'), framesWanted, () => {
     scene.trained();
@@ -105,13 +131,13 @@ async function onPageThread(framesWanted: number): Promise<SegmentationTimes> {
   return { ...times, longTasksTraining: tasks.training, longTasksSegmenting: tasks.segmenting };
 }
 
-async function run(openCvUrl: string, framesWanted: number): Promise<{ worker: SegmentationTimes; page: SegmentationTimes }> {
+async function run(openCvUrl: string, framesWanted: number, noisy: boolean): Promise<{ worker: SegmentationTimes; page: SegmentationTimes }> {
   const store = createStore(combineReducers({ remoteAssistance: (slice: RaState | undefined, action: UnknownAction) => RaStateReducer.getReducer(slice, action) }));
   RaStateReducer.setReducerName('remoteAssistance');
   RaStore.set(store);
   await RaArOpenCv.load(openCvUrl);
-  const page = await onPageThread(framesWanted);
-  const worker = await throughWorker(framesWanted);
+  const page = await onPageThread(framesWanted, noisy);
+  const worker = await throughWorker(framesWanted, noisy);
   return { worker, page };
 }
 

@@ -46,6 +46,8 @@ export class AssetRecognitionFlow {
 
   start(): void {
     this.disposed = false;
+    // The capture needs OpenCV: its load starts with the screen, and a failed one is tried again at capture.
+    RaArOpenCv.load(OPENCV_URL).catch(() => undefined);
     if (!CvDevice.isDevice()) {
       this.initialise();
       return;

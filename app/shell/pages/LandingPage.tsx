@@ -5,7 +5,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ErrorScreen } from '../components/ErrorScreen.tsx';
 import { useAppDispatch } from '../state/hooks.ts';
 import { lateStart } from '../start/lateStartChunk.ts';
-import { markStartStep } from '../start/startSteps.ts';
+import { documentParsedAt, markStartStep } from '../start/startSteps.ts';
 
 export interface LandingPageProps {
   f7route: Router.Route;
@@ -16,16 +16,21 @@ export interface LandingPageProps {
   prefetchStartScreens?: () => void;
 }
 
+let firstLanding = true;
+
 export function LandingPage({ f7route, f7router, returnPath, prefetchStartScreens }: LandingPageProps) {
   const dispatch = useAppDispatch();
   // Without its start-up modules (a broken deploy, the network gone before they were cached) the app cannot
   // go on: say so instead of leaving an empty page.
   const [startFailed, setStartFailed] = useState(false);
-  // Before the first paint: the landing delay counts from the mount, not from the paint after it, and the
-  // start-up modules load during it.
+  // Before the first paint: the landing delay counts from the mount (the page's first landing: from the end
+  // of the document's parsing, so the scripts' evaluation and the kit's start fall within it, not before it),
+  // and the start-up modules load during it.
   useLayoutEffect(() => {
     markStartStep('landing mounted');
-    const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, prefetchStartScreens, mountedAt: performance.now() };
+    const delayFrom = firstLanding ? documentParsedAt() : performance.now();
+    firstLanding = false;
+    const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, prefetchStartScreens, delayFrom };
     lateStart().then(
       ({ startLanding }) => startLanding(landing),
       () => setStartFailed(true),

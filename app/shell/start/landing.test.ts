@@ -42,7 +42,7 @@ describe('the first navigation', () => {
     expect(requestMenuAhead).toHaveBeenCalledTimes(1);
   });
 
-  it('counts the landing delay from the given start: the mount, in a browser', () => {
+  it('counts the landing delay from the given start (in a browser: the document parsed, or a later landing\'s mount)', () => {
     const { landing, navigate } = landingAt({});
     loadMenu(landing, performance.now() - 200);
     vi.advanceTimersByTime(99);

@@ -14,6 +14,7 @@ import { webPushService } from './webPush.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
 import { requestMenuAhead } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS } from './navigation.ts';
+import { markStartStep } from './startSteps.ts';
 
 /** Lets the device settle and the first page paint before leaving the landing. */
 export const LANDING_DELAY_MS = 300;
@@ -58,8 +59,8 @@ export interface Landing {
   returnPath?: string;
   /** Fetches the start pages' screens ahead; the composition root gives it through the route. */
   prefetchStartScreens?: () => void;
-  /** When the landing mounted (`performance.now()`): in a browser the landing delay counts from there. */
-  mountedAt?: number;
+  /** Where the landing delay counts from in a browser (`performance.now()` time); on a device it counts from device ready. */
+  delayFrom?: number;
 }
 
 function initRa(): void {
@@ -123,10 +124,12 @@ function openRequestedContent(landing: Landing, delay: number, request: () => Pr
         const content = answer?.data?.content;
         if (!answer || !content) throw new Error('the answer holds no content');
         landing.router.navigate(getRequestedContentDetailUrl(content), { ...RELOAD_ALL_VIEWS, props: { contentItem: answer.data } });
+        markStartStep('first page opened');
       })
       .catch((error: unknown) => {
         RaLog.error('requested content not opened', errorText(error));
         landing.router.navigate(REDIRECT_CODE_PAGE, RELOAD_ALL_VIEWS);
+        markStartStep('first page opened');
       });
   }, delay);
 }
@@ -143,7 +146,11 @@ export function loadMenu(landing: Landing, startedAt: number = performance.now()
   else if (contentid) openRequestedContent(landing, delay, () => CvCmsContents.getInfoContentData(contentid));
   else {
     if (!returnPath) requestMenuAhead();
-    setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
+    setTimeout(() => {
+      router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS);
+      // The splash opens the first page itself.
+      if (returnPath) markStartStep('first page opened');
+    }, delay);
   }
   landing.prefetchStartScreens?.();
 }
@@ -162,12 +169,12 @@ let started = false;
 /** The landing's mount: device-ready steps (subscribed once for the app's life), the SDK, then the first navigation. */
 export function startLanding(landing: Landing): void {
   if (started) {
-    loadMenu(landing, landing.mountedAt);
+    loadMenu(landing, landing.delayFrom);
     return;
   }
   started = true;
   // Subscribed before the SDK starts, so these steps run before the SDK's own device-ready work.
   if (device.isDevice()) device.onDeviceReady(() => onDeviceReady(landing));
   initRa();
-  if (!device.isDevice()) loadMenu(landing, landing.mountedAt);
+  if (!device.isDevice()) loadMenu(landing, landing.delayFrom);
 }

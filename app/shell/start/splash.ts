@@ -23,4 +23,5 @@ export async function runSplash(router: Router.Router, dispatch: AppDispatch): P
     f7.preloader.hide();
   }
   router.navigate(getStartPageUrl(menu), RELOAD_ALL_VIEWS);
+  markStartStep('first page opened');
 }

@@ -11,7 +11,7 @@ import { RaConfigHolder, RaCryptoRSA, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import { RaSession, isTokenRecord } from '../session/index.ts';
 import type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from '../records/index.ts';
-import { RaStateActions, RaStorage, RaStore } from '../store/index.ts';
+import { RaDecryptionWorker, RaStateActions, RaStorage, RaStore } from '../store/index.ts';
 import { endpoint, recordWithUniqueId, succeeded } from '../net/index.ts';
 
 /** Payload of a login or company change. */
@@ -202,6 +202,8 @@ export class RaApiAuth {
     }
     RaStorage.doLogout();
     RaCryptoRSA.clearKeyCache();
+    // The worker holds the parsed private key too.
+    RaDecryptionWorker.stop();
     RaStore.dispatch(RaStateActions.setUserInfo(null));
   }
 

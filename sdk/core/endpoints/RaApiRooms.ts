@@ -8,6 +8,8 @@ import { RaCrypto, RaStateActions, RaStorage, RaStore } from '../store/index.ts'
 import { RaLog } from '../log/index.ts';
 
 const ROOM_DECRYPT_DELAY_MS = 2;
+/** Rooms taken per timer tick: cached rooms cost microseconds each, so a long list shows without a tick per room. */
+const ROOM_SLICE_BUDGET_MS = 12;
 
 /** The decrypted rooms of the last full load; damaged storage only costs the cache. */
 function storedRooms(): RaDecryptedRoom[] | undefined {
@@ -70,13 +72,27 @@ export class RaApiRooms {
     return { ...room, Subject: subject ?? '', LastMessageText: lastMessageText ?? '' };
   }
 
+  /** `GetDecryptedRoom` with what must be decrypted done in the decryption worker. */
+  static async decryptRoomOffThread(room: RaRoom, cachedRooms?: readonly RaDecryptedRoom[] | null): Promise<RaDecryptedRoom> {
+    const cached = cachedRooms?.find((candidate) => candidate?.UniqueId === room.UniqueId);
+    const lastMessageText =
+      cached && cached.LastMessageDate === room.LastMessageDate
+        ? cached.LastMessageText
+        : await RaCrypto.decryptOffThread(room.LastMessageText, room.LastMessageCryptoSchema);
+    const subject = cached ? cached.Subject : await RaCrypto.decryptOffThread(room.Subject, room.CryptoSchema);
+    return { ...room, Subject: subject ?? '', LastMessageText: lastMessageText ?? '' };
+  }
+
   static async getContactRoom(roomId: string): Promise<RaEnvelope<RaDecryptedRoom>> {
     const envelope = await ROOMS.getContactRoom<RaRoom>(roomId);
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoom>;
     return { ...envelope, data: RaApiRooms.GetDecryptedRoom(recordWithUniqueId<RaRoom>(envelope.data, 'room'), storedRooms()) };
   }
 
-  /** Single-flight load of the room list, decrypted one room per timer tick with progress. */
+  /**
+   * Single-flight load of the room list: rooms taken in order, as many per timer tick as fit the slice budget,
+   * decrypted in the decryption worker, with progress after each.
+   */
   static async getContactRooms(): Promise<RaEnvelope<RaDecryptedRoom[] | null>> {
     if (RaApiRooms._gettingContactRooms) return localEnvelope(false, 'loading already in progress', 409, null);
     RaApiRooms._gettingContactRooms = true;
@@ -85,9 +101,10 @@ export class RaApiRooms {
       if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoom[] | null>;
       if (!Array.isArray(envelope.data)) throw new Error('room list answer is not a list');
       const cache = storedRooms();
-      const rooms = await RaCommons.changeArrayItemsAsync<RaRoom>(
+      const rooms = await RaCommons.changeArrayItemsInSlices<RaRoom>(
         recordsWithUniqueId<RaRoom>(envelope.data, 'room list'),
-        (room) => RaApiRooms.GetDecryptedRoom(room, cache),
+        (room) => RaApiRooms.decryptRoomOffThread(room, cache),
+        ROOM_SLICE_BUDGET_MS,
         ROOM_DECRYPT_DELAY_MS,
         (percent) => RaStore.dispatch(RaStateActions.setContactRoomsLoadingPerc(percent)),
       );

@@ -108,6 +108,45 @@ describe('changeArrayItemsAsync', () => {
   });
 });
 
+describe('changeArrayItemsInSlices', () => {
+  it('transforms in order within one tick while the budget lasts, with every progress step', async () => {
+    const list = [1, 2, 3, 4];
+    const progress: number[] = [];
+    const timer = vi.spyOn(globalThis, 'setTimeout');
+    const done = await RaCommons.changeArrayItemsInSlices(list, (n) => n * 10, 1000, 2, (percent) => progress.push(percent));
+    expect(done).toBe(list);
+    expect(list).toEqual([10, 20, 30, 40]);
+    expect(progress).toEqual([25, 50, 75, 100]);
+    expect(timer).not.toHaveBeenCalled();
+    timer.mockRestore();
+  });
+
+  it('yields to the event queue once a slice has used its budget, and waits for late answers in order', async () => {
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const order: number[] = [];
+    const done = RaCommons.changeArrayItemsInSlices([1, 2, 3], async (n) => {
+      now += 6;
+      await new Promise((resolve) => setTimeout(resolve, (4 - n) * 3));
+      order.push(n);
+      return n;
+    }, 10, 1);
+    expect(await done).toEqual([1, 2, 3]);
+    expect(order).toEqual([1, 2, 3]);
+    clock.mockRestore();
+  });
+
+  it('fails when a transform fails, leaving the rest untouched', async () => {
+    const list = [1, 2, 3];
+    const done = RaCommons.changeArrayItemsInSlices(list, (n) => {
+      if (n === 2) throw new Error('cannot read item');
+      return n * 10;
+    }, 10, 1);
+    await expect(done).rejects.toThrow('cannot read item');
+    expect(list).toEqual([10, 2, 3]);
+  });
+});
+
 describe('injectJsScript', () => {
   afterEach(() => document.head.replaceChildren());
 

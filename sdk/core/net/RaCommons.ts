@@ -88,6 +88,30 @@ export class RaCommons {
     });
   }
 
+  /**
+   * Transforms the list in place in order, as many elements per timer tick as fit in `budgetMs`, reporting the
+   * percentage done after each element as `changeArrayItemsAsync` does. A transform may answer later (work done
+   * off this thread); the next element waits for it, so the order holds.
+   */
+  static async changeArrayItemsInSlices<T>(
+    list: T[],
+    transform: (item: T) => T | Promise<T>,
+    budgetMs: number,
+    delayMs: number,
+    onProgress?: (percent: number) => void,
+  ): Promise<T[]> {
+    let sliceStart = performance.now();
+    for (let index = 0; index < list.length; index++) {
+      list[index] = await transform(list[index]);
+      onProgress?.(Math.round((100 * (index + 1)) / list.length));
+      if (index + 1 < list.length && performance.now() - sliceStart >= budgetMs) {
+        await new Promise((resolve) => setTimeout(resolve, delayMs));
+        sliceStart = performance.now();
+      }
+    }
+    return list;
+  }
+
   /** Loads a script once per element id; later calls share the outcome of the first. */
   static async injectJsScript(elementId: string, url: string): Promise<void> {
     const existing = document.getElementById(elementId);

@@ -83,29 +83,36 @@ describe('RaCrypto.encrypt', () => {
   });
 });
 
-describe('RaCrypto.decrypt', () => {
-  it('reads an item made by an independent implementation, as a record or as JSON text', () => {
+type Reader = (form: unknown, schema: unknown) => Promise<string | undefined>;
+// Without a worker (Node) the off-thread reader does the same steps here: both must read alike.
+const readers: [string, Reader][] = [
+  ['RaCrypto.decrypt', (form, schema) => Promise.resolve(RaCrypto.decrypt(form, schema))],
+  ['RaCrypto.decryptOffThread', (form, schema) => RaCrypto.decryptOffThread(form, schema)],
+];
+
+describe.each(readers)('%s', (_name, read) => {
+  it('reads an item made by an independent implementation, as a record or as JSON text', async () => {
     const envelope = nodeEnvelope('Però funziona 🙂', [marco, anna]);
-    expect(RaCrypto.decrypt(envelope, 1)).toBe('Però funziona 🙂');
-    expect(RaCrypto.decrypt(JSON.stringify(envelope), '1')).toBe('Però funziona 🙂');
+    expect(await read(envelope, 1)).toBe('Però funziona 🙂');
+    expect(await read(JSON.stringify(envelope), '1')).toBe('Però funziona 🙂');
   });
 
-  it('reads a plain item as it is, whatever the configured schema', () => {
-    expect(RaCrypto.decrypt('in chiaro', RaCrypto.CRYPTOSCHEMA_NONE)).toBe('in chiaro');
+  it('reads a plain item as it is, whatever the configured schema', async () => {
+    expect(await read('in chiaro', RaCrypto.CRYPTOSCHEMA_NONE)).toBe('in chiaro');
   });
 
-  it('gives nothing for an item not addressed to the user, with the error line', () => {
+  it('gives nothing for an item not addressed to the user, with the error line', async () => {
     const error = vi.spyOn(RaLog, 'error');
-    expect(RaCrypto.decrypt(nodeEnvelope('secret', [marco]), 1)).toBeUndefined();
+    expect(await read(nodeEnvelope('secret', [marco]), 1)).toBeUndefined();
     expect(error).toHaveBeenCalledWith("impossibile leggere il messaggio perché non destinato all'utente");
   });
 
-  it('tries every entry of the user: a damaged first one logs once, the second gives the text', () => {
+  it('tries every entry of the user: a damaged first one logs once, the second gives the text', async () => {
     const envelope = nodeEnvelope('seconda chiave', [anna]);
     const good = envelope.RecipientKeys[0];
     envelope.RecipientKeys = [{ CriptedKey: Buffer.alloc(256, 1).toString('base64'), RecipientId: 'user-anna' }, good];
     const error = vi.spyOn(RaLog, 'error');
-    expect(RaCrypto.decrypt(envelope, 1)).toBe('seconda chiave');
+    expect(await read(envelope, 1)).toBe('seconda chiave');
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls[0][0]).toBe('impossibile leggere il messaggio');
   });
@@ -114,16 +121,16 @@ describe('RaCrypto.decrypt', () => {
     ['a text that is not JSON', '{not json'],
     ['a record without recipients', { Message: 'x' }],
     ['a body that is not the AES form', { Message: 'AAAA', RecipientKeys: nodeEnvelope('x', [anna]).RecipientKeys }],
-  ])('gives nothing and logs the failure for %s', (_case, form) => {
+  ])('gives nothing and logs the failure for %s', async (_case, form) => {
     const error = vi.spyOn(RaLog, 'error');
-    expect(RaCrypto.decrypt(form, 1)).toBeUndefined();
+    expect(await read(form, 1)).toBeUndefined();
     expect(error.mock.calls[0][0]).toBe('impossibile leggere il messaggio');
   });
 
-  it('gives nothing without a private key, and for an unknown schema', () => {
+  it('gives nothing without a private key, and for an unknown schema', async () => {
     const envelope = nodeEnvelope('x', [anna]);
-    expect(RaCrypto.decrypt(envelope, 7)).toBeUndefined();
+    expect(await read(envelope, 7)).toBeUndefined();
     RaStorage.deletePrivateKey();
-    expect(RaCrypto.decrypt(envelope, 1)).toBeUndefined();
+    expect(await read(envelope, 1)).toBeUndefined();
   });
 });

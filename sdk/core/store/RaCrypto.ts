@@ -3,6 +3,7 @@
 import forge from 'node-forge';
 import { RaConfigHolder, RaCryptoAES, RaCryptoRSA, secureRandomBytes, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
+import { RaDecryptionWorker } from './RaDecryptionWorker.ts';
 import { RaStorage } from './RaStorage.ts';
 
 /** A recipient of an encrypted item. */
@@ -45,6 +46,33 @@ function readEnvelope(form: unknown): CryptoEnvelope {
   return parsed as unknown as CryptoEnvelope;
 }
 
+/** What reading an item takes: nothing more (its answer is known), or the user's wrapped keys to try in turn. */
+type DecryptionPlan = { answer: string | undefined } | { privateKey: string; message: string; criptedKeys: string[] };
+
+function planDecryption(form: unknown, schema: unknown): DecryptionPlan {
+  const value = schemaValue(schema);
+  if (value === RaCrypto.CRYPTOSCHEMA_NONE) return { answer: typeof form === 'string' ? form : undefined };
+  if (value !== RaCrypto.CRYPTOSCHEMA_JSON_V1) return { answer: undefined };
+  const privateKey = RaStorage.getPrivateKey();
+  if (!privateKey) return { answer: undefined };
+  const userId = RaStorage.getReadableProfile()?.UniqueId;
+  let envelope: CryptoEnvelope;
+  try {
+    envelope = readEnvelope(form);
+  } catch (failure) {
+    RaLog.error(UNREADABLE, errorText(failure));
+    return { answer: undefined };
+  }
+  const criptedKeys = envelope.RecipientKeys.filter((entry) => isRecord(entry) && userId !== undefined && entry.RecipientId === userId).map((entry) =>
+    String(entry.CriptedKey),
+  );
+  if (criptedKeys.length === 0) {
+    RaLog.error(NOT_FOR_USER);
+    return { answer: undefined };
+  }
+  return { privateKey, message: envelope.Message, criptedKeys };
+}
+
 export class RaCrypto {
   static readonly CRYPTOSCHEMA_NONE = 0;
   static readonly CRYPTOSCHEMA_JSON_V1 = 1;
@@ -79,32 +107,31 @@ export class RaCrypto {
 
   /** The plain text of an item encrypted with the given schema, or nothing when it cannot be read. */
   static decrypt(form: unknown, schema: unknown): string | undefined {
-    const value = schemaValue(schema);
-    if (value === RaCrypto.CRYPTOSCHEMA_NONE) return typeof form === 'string' ? form : undefined;
-    if (value !== RaCrypto.CRYPTOSCHEMA_JSON_V1) return undefined;
-    const privateKey = RaStorage.getPrivateKey();
-    if (!privateKey) return undefined;
-    const userId = RaStorage.getReadableProfile()?.UniqueId;
-    let envelope: CryptoEnvelope;
-    try {
-      envelope = readEnvelope(form);
-    } catch (failure) {
-      RaLog.error(UNREADABLE, errorText(failure));
-      return undefined;
-    }
-    let matched = false;
+    const plan = planDecryption(form, schema);
+    if ('answer' in plan) return plan.answer;
     let plainText: string | undefined;
-    for (const entry of envelope.RecipientKeys) {
-      if (!isRecord(entry) || userId === undefined || entry.RecipientId !== userId) continue;
-      matched = true;
+    for (const criptedKey of plan.criptedKeys) {
       try {
-        const messageKey = RaCryptoRSA.decryptRSA(privateKey, String(entry.CriptedKey));
-        plainText = RaCryptoAES.decryptAES(envelope.Message, messageKey);
+        plainText = RaCryptoAES.decryptAES(plan.message, RaCryptoRSA.decryptRSA(plan.privateKey, criptedKey));
       } catch (failure) {
         RaLog.error(UNREADABLE, errorText(failure));
       }
     }
-    if (!matched) RaLog.error(NOT_FOR_USER);
+    return plainText;
+  }
+
+  /** `decrypt` with the key unwrapping and the body in the decryption worker, so long lists leave the page free. */
+  static async decryptOffThread(form: unknown, schema: unknown): Promise<string | undefined> {
+    const plan = planDecryption(form, schema);
+    if ('answer' in plan) return plan.answer;
+    let plainText: string | undefined;
+    for (const criptedKey of plan.criptedKeys) {
+      try {
+        plainText = await RaDecryptionWorker.open(plan.privateKey, criptedKey, plan.message);
+      } catch (failure) {
+        RaLog.error(UNREADABLE, errorText(failure));
+      }
+    }
     return plainText;
   }
 }

@@ -6,3 +6,4 @@ export * from './RaStateActions.ts';
 export * from './RaStateReducer.ts';
 export * from './RaStorage.ts';
 export * from './RaStore.ts';
+export { RaDecryptionWorker } from './RaDecryptionWorker.ts';

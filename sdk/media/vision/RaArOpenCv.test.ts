@@ -65,12 +65,24 @@ describe('RaArOpenCv.load', () => {
       script()!.dispatchEvent(new Event('error'));
     }],
     ['no address', undefined, async () => undefined],
-  ])('fails with "failed to load" for %s, and stays failed', async (_case, url, act) => {
+  ])('fails with "failed to load" for %s', async (_case, url, act) => {
     const error = vi.spyOn(RaLog, 'error');
     const loading = RaArOpenCv.load(url);
     await act();
     await expect(loading).rejects.toThrow(`failed to load ${url}`);
     expect(error).toHaveBeenCalledWith(`failed to load ${url}`, expect.anything());
-    await expect(RaArOpenCv.load(url)).rejects.toThrow('failed to load');
+    expect(script()).toBeNull();
+  });
+
+  it('loads again after a failed load, with a fresh script', async () => {
+    const failed = RaArOpenCv.load(URL);
+    await vi.waitFor(() => expect(script()).not.toBeNull());
+    script()!.dispatchEvent(new Event('error'));
+    await expect(failed).rejects.toThrow('failed to load');
+    const again = RaArOpenCv.load(URL);
+    const { module } = fakeModule(true);
+    await runScript(module);
+    expect(await again).toBe(module);
+    expect(document.querySelectorAll('script')).toHaveLength(1);
   });
 });

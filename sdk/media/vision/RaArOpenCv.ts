@@ -33,11 +33,14 @@ export class RaArOpenCv {
   private static readyUrl: string | undefined;
 
   /**
-   * Completes with the OpenCV module once its runtime is ready. Loads the script from `url` at most once:
-   * a load under way is awaited and a finished one (success or failure) is not repeated.
+   * Completes with the OpenCV module once its runtime is ready. A load under way is awaited and a successful
+   * one is not repeated; after a failed one (a dropped connection on a phone) the next call loads again.
    */
   static load(url?: string): Promise<OpenCv> {
-    RaArOpenCv.loading ??= RaArOpenCv.loadOnce(url);
+    RaArOpenCv.loading ??= RaArOpenCv.loadOnce(url).catch((failure: unknown) => {
+      RaArOpenCv.loading = undefined;
+      throw failure;
+    });
     return RaArOpenCv.loading;
   }
 
@@ -63,6 +66,8 @@ export class RaArOpenCv {
       if (!url) throw new Error('missing param openCvUrl');
       await RaCommons.injectJsScript(SCRIPT_ID, url);
     } catch (failure) {
+      // The failed element would answer every later load with the same failure.
+      document.getElementById(SCRIPT_ID)?.remove();
       RaLog.error(`failed to load ${url}`, failure);
       throw new Error(`failed to load ${url}`, { cause: failure });
     }

@@ -4,7 +4,7 @@ import type { Router } from 'framework7/types';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { RaApiAuth, RaLog, type RaCompanyRecord } from '../../../../sdk/index.ts';
 import { ACCEPTED_TERMS_OF_USE_KEY, ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppActions, AppAnalytics, AppUtils, CUSTOMER_SELECT_NAME, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppDispatch, useAppSelector, useAppStore, type MenuItem, showToast } from '../../../shell/index.ts';
-import { ExpandableCard, logContentEvent } from '../../content/index.ts';
+import { ExpandableCard, logContentEvent, type ContentListItem } from '../../content/index.ts';
 import { readStoredFlag, writeBackBeforeLogin, writeStoredFlag } from '../arFlags.ts';
 import { arScenesStrings as t } from './arScenesStrings.ts';
 import { loadCompanyList, storedLoginCompany } from './companyList.ts';
@@ -26,6 +26,8 @@ export interface ArScenesPageProps {
 }
 
 const later = (ms: number, run: () => void) => window.setTimeout(run, ms);
+/** The same handler at every render keeps the memoised scene cards as they are when a page is appended. */
+const logSceneOpened = (opened: ContentListItem): void => logContentEvent(ANALYTICS_EVENTS.OPEN_AR_SCENE_DETAIL, opened.content);
 
 /** Company selector popups an earlier visit left in the document. */
 function removeLeftoverCompanySelectors(): void {
@@ -165,7 +167,7 @@ export function ArScenesPage({ f7router, f7route }: ArScenesPageProps) {
                   key={item.content.id}
                   contentData={item}
                   currentCompany={selectedCompany}
-                  onCardClickHandler={(opened) => logContentEvent(ANALYTICS_EVENTS.OPEN_AR_SCENE_DETAIL, opened.content)}
+                  onCardClickHandler={logSceneOpened}
                 />
               ))}
         </div>

@@ -1,6 +1,6 @@
 // The full-screen camera view of in-page marker recognition: the back camera, a close cross (or Escape)
 // and a hint.
-// Frames are read at a small analysis size; closing stops the camera.
+// Frames are read at a small analysis size, each camera frame at most once; closing stops the camera.
 import type { RgbaFrame } from '../../../../sdk/index.ts';
 import './webar.css';
 
@@ -15,6 +15,10 @@ export class CameraView {
   private readonly canvas = document.createElement('canvas');
   private closed = false;
   private onEscape: ((event: KeyboardEvent) => void) | undefined;
+  /** Frames the camera has presented, and how many of them the last grab had seen. */
+  private presentedFrames = 0;
+  private grabbedFrames = 0;
+  private frameWaiter: (() => void) | undefined;
 
   private constructor(
     private readonly root: HTMLElement,
@@ -50,8 +54,44 @@ export class CameraView {
       if (event.key === 'Escape') closeByUser();
     };
     document.addEventListener('keydown', view.onEscape);
+    view.countFrames();
     await video.play().catch(() => undefined);
     return view;
+  }
+
+  private countFrames(): void {
+    // Without frame callbacks (older browsers) every paint counts as a new frame.
+    if (!('requestVideoFrameCallback' in this.video)) {
+      const onPaint = () => {
+        if (this.closed) return;
+        this.presentedFrames += 1;
+        this.wakeFrameWaiter();
+        requestAnimationFrame(onPaint);
+      };
+      requestAnimationFrame(onPaint);
+      return;
+    }
+    const onFrame = (_now: number, frame: VideoFrameCallbackMetadata) => {
+      if (this.closed) return;
+      this.presentedFrames = frame.presentedFrames;
+      this.wakeFrameWaiter();
+      this.video.requestVideoFrameCallback(onFrame);
+    };
+    this.video.requestVideoFrameCallback(onFrame);
+  }
+
+  private wakeFrameWaiter(): void {
+    const waiter = this.frameWaiter;
+    this.frameWaiter = undefined;
+    waiter?.();
+  }
+
+  /** Completes once the camera has presented a frame that no grab has read yet (or the view closed). */
+  newFrame(): Promise<void> {
+    if (this.closed || this.presentedFrames > this.grabbedFrames) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.frameWaiter = resolve;
+    });
   }
 
   get isClosed(): boolean {
@@ -60,6 +100,7 @@ export class CameraView {
 
   /** The current picture at `width` pixels across, or null before the camera delivers one. */
   grab(width: number): RgbaFrame | null {
+    this.grabbedFrames = this.presentedFrames;
     const { videoWidth, videoHeight } = this.video;
     if (this.closed || this.video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || !videoWidth || !videoHeight) return null;
     const scale = Math.min(1, width / videoWidth);
@@ -78,5 +119,6 @@ export class CameraView {
     this.stream.getTracks().forEach((track) => track.stop());
     this.video.srcObject = null;
     this.root.remove();
+    this.wakeFrameWaiter();
   }
 }

@@ -19,8 +19,6 @@ interface PreparedSet {
   contentOf: Map<number, number>;
 }
 
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 export class WebArEngine {
   private static readonly prepared = new Map<string, Promise<PreparedSet>>();
   private static attempts = 0;
@@ -86,6 +84,8 @@ export class WebArEngine {
   private static async watch(view: CameraView, client: RaArMarkerWorker, set: PreparedSet, contentQuery: string): Promise<void> {
     const decision = new RaArMatchDecision();
     while (!view.isClosed) {
+      // A camera frame seen twice would count twice towards the steady frames the decision asks for.
+      await view.newFrame();
       const frame = view.grab(ANALYSIS_WIDTH);
       if (frame) {
         let markerId: number | null;
@@ -99,7 +99,6 @@ export class WebArEngine {
         if (view.isClosed) return;
         if (markerId !== null) return WebArEngine.open(view, set, markerId, contentQuery);
       }
-      await nextPaint();
     }
   }
 

@@ -1,7 +1,7 @@
 // Gives a plain browser with a camera marker recognition in the page. The recognizer and OpenCV load
 // only when a marker download starts, so the start page carries none of it.
 import { installPageMarkerEngine } from '../../../../bridge/index.ts';
-import { WEB_AR } from '../../../shell/index.ts';
+import { WEB_AR } from '../../../shell/settings.ts';
 
 const engine = () => import('./WebArEngine.ts').then((module) => module.WebArEngine);
 

@@ -1,16 +1,24 @@
 // A content as an expandable card that opens in place.
 import { Card } from 'framework7-react';
-import { useState, type CSSProperties } from 'react';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { CardBody } from './CardBody.tsx';
 import { closedPictureWidth } from './cardLayout.ts';
 import type { CardCompany, ContentListItem } from '../contentRecord.ts';
 import { useScreenWidth } from './useScreenWidth.ts';
 import '../content.css';
 
-/** Horizontal margin of an expandable card in the kit's look (its CSS variable, 20 px by default). */
+let readMargin: number | undefined;
+
+/**
+ * Horizontal margin of an expandable card in the kit's look (its CSS variable, 20 px by default), read once:
+ * reading computed styles in every card's render made each appended page cost more than the last.
+ */
 function cardMargin(): number {
-  const value = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--f7-card-expandable-margin-horizontal'));
-  return Number.isFinite(value) ? value : 20;
+  if (readMargin === undefined) {
+    const value = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--f7-card-expandable-margin-horizontal'));
+    readMargin = Number.isFinite(value) ? value : 20;
+  }
+  return readMargin;
 }
 
 export interface ExpandableCardProps {
@@ -21,9 +29,26 @@ export interface ExpandableCardProps {
   opensInPlace?: boolean;
 }
 
-/** A content as a card: title and picture when closed; opened in place, its detail block too. */
-export function ExpandableCard({ contentData, currentCompany = null, onCardClickHandler, opensInPlace = true }: ExpandableCardProps) {
+/**
+ * A content as a card: title and picture when closed; opened in place, its detail block too. Memoised: a list
+ * that grows redraws only its new cards (the kit's card re-attaches its app-wide listeners at every redraw), so
+ * its callers pass the same handler at each render.
+ */
+export const ExpandableCard = memo(function ExpandableCard({ contentData, currentCompany = null, onCardClickHandler, opensInPlace = true }: ExpandableCardProps) {
   const [isDetailVisible, setDetailVisible] = useState(false);
+  const beforeOpen = useCallback(
+    (_element: unknown, prevent: () => void) => {
+      if (opensInPlace) return;
+      prevent();
+      onCardClickHandler?.(contentData);
+    },
+    [opensInPlace, onCardClickHandler, contentData],
+  );
+  const opened = useCallback(() => {
+    onCardClickHandler?.(contentData);
+    setDetailVisible(true);
+  }, [onCardClickHandler, contentData]);
+  const closed = useCallback(() => setDetailVisible(false), []);
   const screenWidth = useScreenWidth();
   const narrowWidth = closedPictureWidth(screenWidth, cardMargin());
   const pictureWidth = isDetailVisible ? null : narrowWidth;
@@ -34,18 +59,11 @@ export function ExpandableCard({ contentData, currentCompany = null, onCardClick
       className={narrowWidth ? 'content-card content-card-narrow' : 'content-card'}
       style={style}
       id={`content-card-${contentData.content.id}`}
-      onCardBeforeOpen={(_element, prevent: () => void) => {
-        if (opensInPlace) return;
-        prevent();
-        onCardClickHandler?.(contentData);
-      }}
-      onCardOpen={() => {
-        onCardClickHandler?.(contentData);
-        setDetailVisible(true);
-      }}
-      onCardClose={() => setDetailVisible(false)}
+      onCardBeforeOpen={beforeOpen}
+      onCardOpen={opened}
+      onCardClose={closed}
     >
       <CardBody item={contentData} isDetailVisible={isDetailVisible} showCloseButton currentCompany={currentCompany} pictureWidth={pictureWidth} />
     </Card>
   );
-}
+});

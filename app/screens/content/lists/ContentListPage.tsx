@@ -13,6 +13,9 @@ import { useContentPages } from './useContentPages.ts';
 
 const FAVORITES_CODE = '/preferiti';
 
+/** One handler for every card of every render, so the memoised cards stay as they are when a page is appended. */
+const logCardOpened = (opened: ContentListItem): void => logContentEvent(ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL, opened.content);
+
 export interface ContentListPageProps {
   menuItem?: MenuItem;
   c1?: number;
@@ -67,7 +70,7 @@ export function ContentListPage({ menuItem, c1, c2, c3, returning = false, f7rou
         )}
         {items.length === 0
           ? message !== null && <div className="content-message">{message}</div>
-          : items.map((item) => <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={(opened) => logContentEvent(ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL, opened.content)} />)}
+          : items.map((item) => <ExpandableCard key={item.content.id} contentData={item} onCardClickHandler={logCardOpened} />)}
       </div>
     </Page>
   );
