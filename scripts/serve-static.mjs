@@ -27,16 +27,18 @@ export function startPageForRoute(html) {
 const isFileName = (pathname) => /\/[^/]+\.[a-z0-9]+$/i.test(pathname);
 
 export function serveStatic(root, port, host = '127.0.0.1') {
-  const files = sirv(root, {
+  // sirv lists the folder when made: made at the first request, a server may listen before its folder is filled.
+  let files;
+  const filesOf = () => (files ??= sirv(root, {
     brotli: true,
     gzip: true,
     etag: true,
     // Only exact names: "/" and the app's routes get the start page below.
     extensions: [],
     setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControlFor(pathname)),
-  });
+  }));
   const server = createServer((req, res) => {
-    files(req, res, () => {
+    filesOf()(req, res, () => {
       const pathname = (req.url ?? '/').split('?')[0];
       if (isFileName(pathname)) {
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
