@@ -32,7 +32,9 @@ it('lets only two into the call when both invitees answer at the same moment, ov
   for (let attempt = 0; attempt < 10; attempt++) {
     await call(a, ...(attempt === 0 ? ['Marco Bianchi', 'Piena Slot'] : []));
     for (const side of [b, c]) await side.page.getByText('Anna Rossi is calling').waitFor();
-    await Promise.all([b, c].map((side) => side.page.getByRole('button', { name: 'Answer' }).click()));
+    // Both press at the same instant: a click that waited for the layout to settle could find this ringing
+    // already stopped by the other's answer.
+    await Promise.all([b, c].map((side) => side.page.getByRole('button', { name: 'Answer' }).dispatchEvent('click')));
     await a.page.getByText('In call').waitFor();
     await pause(1500);
     const joined = await Promise.all([b, c].map(async (side) => (await sdkState(side)).activeCall !== null));

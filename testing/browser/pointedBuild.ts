@@ -2,13 +2,15 @@
 // copy pointed at its own sandbox: files that name the stand-in are rewritten, the rest are hard links.
 import { existsSync, linkSync, mkdirSync, readdirSync, readFileSync, copyFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 /** Stands for the sandbox's address in the shared build; never resolves, so a missed rewrite fails loudly. */
 export const SANDBOX_STAND_IN = 'http://sandbox.e2e.invalid';
 
 const LISTING = 'pointed-files.json';
-// Precompressed twins of a rewritten file would still carry the stand-in: the server then sends the plain file.
+// Precompressed twins of a rewritten file would still carry the stand-in: they are compressed again.
 const COMPRESSED = /\.(?:br|gz)$/;
+const COMPRESSORS = { br: brotliCompressSync, gz: gzipSync };
 
 function filesBelow(folder: string): string[] {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
@@ -31,8 +33,15 @@ export function pointBuild(dist: string, target: string, sandboxUrl: string): vo
     const from = join(dist, file);
     const to = join(target, file);
     mkdirSync(join(to, '..'), { recursive: true });
-    if (named.has(file)) writeFileSync(to, readFileSync(from, 'utf8').replaceAll(SANDBOX_STAND_IN, sandboxUrl));
+    if (named.has(file)) writePointed(from, to, readFileSync(from, 'utf8').replaceAll(SANDBOX_STAND_IN, sandboxUrl));
     else if (!existsSync(to)) linkOrCopy(from, to);
+  }
+}
+
+function writePointed(from: string, to: string, text: string): void {
+  writeFileSync(to, text);
+  for (const [suffix, compress] of Object.entries(COMPRESSORS)) {
+    if (existsSync(`${from}.${suffix}`)) writeFileSync(`${to}.${suffix}`, compress(text));
   }
 }
 
