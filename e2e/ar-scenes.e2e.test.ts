@@ -117,6 +117,17 @@ describe('AR scenes home', () => {
     await sceneCards(page).first().waitFor();
   });
 
+  it('opens the signed-in AR home with a damaged stored company as with none, not the error screen', async () => {
+    const { page } = await signedInHome(DEMO_USERS.oneCompany.email);
+    for (const damaged of ['[{"Code":', '[{"Code":7}]', '[null]']) {
+      await openSideMenuEntry(page, 'Home');
+      await page.evaluate((text) => localStorage.setItem('company', text), damaged);
+      await openArHome(page);
+      expect(await home(page).locator('[aria-label="logout"]').count()).toBe(1);
+      expect(await page.getByRole('alert').count()).toBe(0);
+    }
+  });
+
   it('lists every company\'s scenes on the no-login route, without a login', async () => {
     const { page, requests } = await openStart();
     await page.evaluate(() => localStorage.setItem('accepted_terms_of_use', 'true'));

@@ -3,6 +3,7 @@
 import { RaApiCalls, RaStateActions, RaStore } from '../../sdk/index.ts';
 import { chosenContacts } from './contacts.ts';
 import { elementById, onClick, say } from './page.ts';
+import { forgetReconnection } from './reconnection.ts';
 
 export function mountCalling(redraw: () => void): void {
   onClick('call', callChosenContacts, redraw);
@@ -43,5 +44,6 @@ function tellCallEnds(): void {
   RaApiCalls.onActiveCallClosed = () => {
     if (!declined) say('The call has ended.');
     declined = false;
+    forgetReconnection();
   };
 }

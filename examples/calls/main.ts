@@ -6,23 +6,32 @@ import { mountAnnotationPanel } from './annotationPanel.ts';
 import { mountCalling } from './calling.ts';
 import { mountLogin } from './login.ts';
 import { mountMessagesPanel } from './messagesPanel.ts';
-import { elementById, failureText, onClick, onStoreChange, say } from './page.ts';
+import { mountMuteButton } from './muteButton.ts';
+import { contactName, elementById, failureText, onClick, onStoreChange, say } from './page.ts';
 import { drawPage } from './pageView.ts';
 import { mountPicturesPanel } from './picturesPanel.ts';
 import { goOnline, refreshContacts } from './presence.ts';
+import { mountQualityPanel } from './qualityPanel.ts';
+import { followReconnection } from './reconnection.ts';
 import { startSdk } from './sdkSetup.ts';
 import { mountTilesPanel } from './tilesPanel.ts';
 
 const apiUrl = import.meta.env.VITE_CMS_API_URL as string | undefined;
 
-startSdk(apiUrl);
+const started = startSdk(apiUrl);
 // The videos' renderer is made at page start, so its track callbacks are in place before any call.
 const tiles = mountTilesPanel(elementById('call-tiles'));
-const redraw = (): void => drawPage(tiles);
+const muteButton = mountMuteButton(elementById<HTMLButtonElement>('mute'));
+const redraw = (): void => {
+  drawPage(tiles);
+  muteButton.render();
+};
 
 mountLogin(redraw);
 onClick('refresh', refreshContacts, redraw);
 mountCalling(redraw);
+followReconnection(redraw);
+mountQualityPanel(elementById('quality-list'), contactName);
 
 onStoreChange(redraw);
 onStoreChange(mountAnnotationPanel(elementById('annotation')));
@@ -31,4 +40,5 @@ mountMessagesPanel();
 mountPicturesPanel();
 
 if (!apiUrl) say('This build has no assistance service address: set VITE_CMS_API_URL and build again.', true);
-if (RaApiAuth.isAuthenticated()) goOnline(redraw).catch((failure: unknown) => say(failureText(failure), true));
+// A reload finds the session only once the SDK has restored it.
+started.then(() => (RaApiAuth.isAuthenticated() ? goOnline(redraw) : undefined)).catch((failure: unknown) => say(failureText(failure), true));

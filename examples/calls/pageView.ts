@@ -4,6 +4,7 @@ import { RaApiAuth, RaStore, type RaActiveCall, type RaCall, type RaCallParticip
 import { chosenCount, contactRow } from './contacts.ts';
 import { elementById } from './page.ts';
 import { isOnline } from './presence.ts';
+import { isReconnecting } from './reconnection.ts';
 import type { TilesPanel } from './tilesPanel.ts';
 
 const participantsOf = (state: RaState): RaCallParticipantEntry[] => state.activeCallParticipants as RaCallParticipantEntry[];
@@ -42,6 +43,7 @@ function drawCall(state: RaState): void {
 
 function callStateText(state: RaState, active: RaActiveCall | null): string {
   if (!active) return '';
+  if (isReconnecting()) return 'Reconnecting…';
   if (participantsOf(state).length > 0) return 'In call';
   return state.callingState ? 'Calling…' : 'Connecting…';
 }

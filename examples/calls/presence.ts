@@ -13,12 +13,19 @@ export async function goOnline(redraw: () => void): Promise<void> {
   const answer = await RaApiContacts.updateAvailability(AVAILABILITY.ONLINE);
   if (!answer.result.success) throw new Error(answer.result.message || 'Could not go online.');
   RaApiContacts.startOnlineSession();
-  // Incoming calls ring through pushes: the page's push token must be known to the service first.
-  const pushesOn = await RaNotifications.checkServiceRegistration().catch(() => false);
-  if (!pushesOn) say('Pushes are off in this browser: incoming calls will not ring here.', true);
+  if (!(await registerForPushes())) say('Pushes are off in this browser: incoming calls will not ring here.', true);
   presenceTimer ??= setInterval(() => void refreshContacts().catch(() => undefined), PRESENCE_REFRESH_MS);
   online = true;
   redraw();
+}
+
+/**
+ * Incoming calls ring through pushes: the page's push token must be known to the service first. The local
+ * channel rings the page itself, so a page without the notification permission registers its token still.
+ */
+async function registerForPushes(): Promise<boolean> {
+  if (await RaNotifications.checkServiceRegistration().catch(() => false)) return true;
+  return RaNotifications.turnOnNotification().catch(() => false);
 }
 
 /** The address book again, with everybody's presence as it is now. */

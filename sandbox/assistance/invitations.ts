@@ -29,8 +29,9 @@ export function invitationOf(ctx: SandboxContext, inviterId: number, uniqueId: s
   return row;
 }
 
-/** Gives the invitation a fresh code and mails it. */
+/** Gives the invitation a fresh code and mails it; first sendings and re-sends share one limit per address. */
 export function sendInvitationCode(ctx: SandboxContext, invitation: InvitationRow): void {
+  ctx.limits.takeInvitationMail(invitation.email);
   const code = newNumericCode();
   ctx.db.prepare('UPDATE ra_invitations SET code_hash = ?, sent_at = ? WHERE id = ?').run(secretHash(code), nowIso(), invitation.id);
   const inviter = userById(ctx, invitation.inviter_id);

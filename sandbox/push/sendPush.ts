@@ -49,3 +49,10 @@ export function sendPush(ctx: SandboxContext, userIds: readonly number[], messag
   ctx.log(`push ${message.messageType} to ${userIds.length} user(s): ${reached} open channel(s)`);
   return reached;
 }
+
+/** Ends the push registrations made in the session and closes their streams: a signed-out device gets no more pushes. */
+export function endSessionPushes(ctx: SandboxContext, sessionId: number): void {
+  const tokens = ctx.db.prepare('DELETE FROM ra_push_tokens WHERE session_id = ? RETURNING token').pluck().all(sessionId) as string[];
+  const channels = pushChannelsOf(ctx);
+  for (const token of new Set(tokens)) channels.close(token);
+}

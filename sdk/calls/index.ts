@@ -16,6 +16,8 @@ export type { RaCallMessage, RaDecryptedCallMessage } from './exchanges/index.ts
 export { RaCallAnnotationLink, RaCallLifecycleLinks, RaCallMediaLink, RaCallTrackRendererLink } from './lifecycle/index.ts';
 export { RaApiCallsPicsAnnotations } from './exchanges/index.ts';
 export { RaLocalRoom } from './room/index.ts';
+export { videoQualityOf } from './room/index.ts';
+export type { RaVideoCounters, RaVideoQuality, RaVideoQualityReading } from './room/index.ts';
 export type {
   RaActiveCall,
   RaCall,

@@ -30,9 +30,8 @@ export interface TestSandbox {
 }
 
 export async function testSandbox(options: Partial<SandboxOptions> = {}): Promise<TestSandbox> {
-  const { app, ctx } = await buildSandbox({ port: 0, dataDir: testDataDir(), apiKey: TEST_KEY, devMode: true, quiet: true, reset: true, ...options });
   const logLines: string[] = [];
-  ctx.log = (line) => logLines.push(line);
+  const { app, ctx } = await buildSandbox({ port: 0, dataDir: testDataDir(), apiKey: TEST_KEY, devMode: true, quiet: true, reset: true, logSink: (line) => logLines.push(line), ...options });
   return { app, ctx, logLines };
 }
 

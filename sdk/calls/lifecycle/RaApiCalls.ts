@@ -104,6 +104,9 @@ export class RaApiCalls {
   static onParticipantDisconnected: ((participant: RaRemoteParticipant) => void) | undefined;
   static onActiveCallClosed: (() => void) | undefined;
   static onCallDeclinedByTarget: (() => void) | undefined;
+  /** The call's connection was lost for a moment; the room is trying to get it back. */
+  static onCallReconnecting: (() => void) | undefined;
+  static onCallReconnected: (() => void) | undefined;
   static onVideoTrackAdded: ((track: RaMediaTrack, participantId: string) => void) | undefined;
   static onParticipantTrackAdded: ((tracks: readonly (RaMediaTrack | RaPublishableTrack)[], participantId: string) => void) | undefined;
   static onParticipantTrackRemoved: ((tracks: readonly RaMediaTrack[], participantId: string) => void) | undefined;
@@ -193,33 +196,58 @@ export class RaApiCalls {
     }
   }
 
-  static async closeActiveCall(): Promise<void> {
+  /** The call being closed: a second close while the first runs (a lost room during a hang-up) joins it. */
+  private static closing: Promise<void> | undefined;
+
+  static closeActiveCall(): Promise<void> {
+    return RaApiCalls.closeOnce(false);
+  }
+
+  /**
+   * The room gave up getting the connection back. The service has ended an absent participant's part in
+   * the call by then, so the call is cleaned up as after a hang-up even when the leave request fails too.
+   */
+  static _onConnectionLost(error: Error): Promise<void> {
+    RaLog.error('the call connection was lost', error.message);
+    if (!activeCall()) return Promise.resolve();
+    return RaApiCalls.closeOnce(true);
+  }
+
+  private static closeOnce(connectionLost: boolean): Promise<void> {
+    RaApiCalls.closing ??= RaApiCalls.endActiveCall(connectionLost).finally(() => (RaApiCalls.closing = undefined));
+    return RaApiCalls.closing;
+  }
+
+  private static async endActiveCall(connectionLost: boolean): Promise<void> {
     const active = activeCall();
     let left = true;
     try {
       await RaApiCallsParticipants.stopPartecipation();
     } catch (failure) {
-      left = false;
+      left = connectionLost;
       RaLog.error('closeActiveCall error', failure);
     }
-    if (left) {
-      RaApiCalls.stopCallTimer();
-      RaApiCallsMessages.clearUnreadMessages();
-      RaStore.dispatch(RaStateActions.setTakenSnapshots([]));
-      RaStore.dispatch(RaStateActions.setSelectedSnapshot(null));
-      RaStore.dispatch(RaStateActions.setNotSeenPhotos([]));
-      RaStore.dispatch(RaStateActions.setCallerVideoTrackShared(false));
-      RaStore.dispatch(RaStateActions.setCallerVideoTrackShareAllowed(false));
-      RaStore.dispatch(RaStateActions.setCallGUIMode(RaApiCalls.GUIMODE_LIVECAMERA));
-      if (active) RaStorage.addClosedCallId(active.Call.UniqueId);
-      if (RaApiCalls.amICaller() && slice()?.callingState) RaStore.dispatch(RaStateActions.setCallingState(false));
-      RaApiCalls.onActiveCallClosed?.();
-    }
+    if (left) RaApiCalls.clearClosedCall(active);
     RaMedia.stopAudio();
     RaUITracksNodesManager.removeAllParticipantsTracks();
     if (RaApiCallsCommunicationProvider.isVideoCallActive()) RaApiCallsCommunicationProvider.disconnectFromRoom();
     RaStore.dispatch(RaStateActions.setActiveCall(null));
     RaStore.dispatch(RaStateActions.setActiveCallParticipants([]));
+  }
+
+  /** What a left call leaves behind: its timer, messages, pictures and shared screen; then the host is told. */
+  private static clearClosedCall(active: RaActiveCall | null): void {
+    RaApiCalls.stopCallTimer();
+    RaApiCallsMessages.clearUnreadMessages();
+    RaStore.dispatch(RaStateActions.setTakenSnapshots([]));
+    RaStore.dispatch(RaStateActions.setSelectedSnapshot(null));
+    RaStore.dispatch(RaStateActions.setNotSeenPhotos([]));
+    RaStore.dispatch(RaStateActions.setCallerVideoTrackShared(false));
+    RaStore.dispatch(RaStateActions.setCallerVideoTrackShareAllowed(false));
+    RaStore.dispatch(RaStateActions.setCallGUIMode(RaApiCalls.GUIMODE_LIVECAMERA));
+    if (active) RaStorage.addClosedCallId(active.Call.UniqueId);
+    if (RaApiCalls.amICaller() && slice()?.callingState) RaStore.dispatch(RaStateActions.setCallingState(false));
+    RaApiCalls.onActiveCallClosed?.();
   }
 
   // Incoming calls.
@@ -269,15 +297,29 @@ export class RaApiCalls {
     const inCall = await RaApiCalls.thereArePeopleInCall(call);
     if (!roomForOneMore(inCall.length)) throw new Error(MAX_PARTICIPANTS_REACHED);
     const envelope = await RaApiCallsParticipants.startToPartecipate(call);
-    if (!succeeded(envelope)) throw new Error(envelope.result?.message || 'the call could not be joined');
+    if (!succeeded(envelope)) throw new Error(await RaApiCalls.joinRefusal(call, envelope));
     RaStore.dispatch(RaStateActions.setIncomingCall(null));
   }
 
+  /** Why the service refused the join: another invitee may have taken the last place after the count. */
+  private static async joinRefusal(call: RaCall, refused: RaEnvelope): Promise<string> {
+    const inCall = await RaApiCallsParticipants.getCallParticipants(call.UniqueId).catch(() => undefined);
+    const full = !!inCall && succeeded(inCall) && Array.isArray(inCall.data) && !roomForOneMore(inCall.data.length);
+    return full ? MAX_PARTICIPANTS_REACHED : refused.result?.message || 'the call could not be joined';
+  }
+
+  /** A decline the service did not take leaves the call ringing, and fails with the reason. */
   static async declineIncomingCall(): Promise<void> {
     RaApiCalls.stopIncomingCallAudioAndVibration();
     const call = incomingCall();
     if (!call) return;
-    await RaApiCallsInvitations.declineInvitation(call.UniqueId);
+    try {
+      const envelope = await RaApiCallsInvitations.declineInvitation(call.UniqueId);
+      if (!succeeded(envelope)) throw new Error(envelope.result?.message || 'the call could not be declined');
+    } catch (failure) {
+      if (incomingCall()?.UniqueId === call.UniqueId) RaApiCalls.setIncomingCall(call);
+      throw failure;
+    }
     RaStore.dispatch(RaStateActions.setIncomingCall(null));
   }
 
