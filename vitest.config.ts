@@ -24,7 +24,7 @@ export default defineConfig({
           environment: 'node',
           include: ['{sandbox,scripts,bench}/**/*.test.ts'],
           // The packages' suite has its own configuration (vitest.packages.config.ts).
-          exclude: ['scripts/packages/**'],
+          exclude: ['scripts/packages/packages.test.ts'],
         },
       },
     ],

@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'node',
-    include: ['scripts/packages/**/*.test.ts'],
+    include: ['scripts/packages/packages.test.ts'],
     testTimeout: 120_000,
     hookTimeout: 240_000,
   },

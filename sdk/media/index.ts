@@ -1,6 +1,8 @@
 // Public entry of this library: everything others may use is exported here.
 export { RaMedia } from './devices/index.ts';
 export { RaMediaCapture } from './devices/index.ts';
+export { RaMediaLocalTracks, deviceTrackOf } from './devices/index.ts';
+export type { RaLocalTrackKind } from './devices/index.ts';
 export type { RaMediaCaptureAdapter } from './devices/index.ts';
 export { RaMediaDeviceList } from './devices/index.ts';
 export type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaDeviceTrack } from './devices/index.ts';
