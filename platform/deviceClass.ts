@@ -16,6 +16,7 @@ export interface DeviceClass {
 
 const currentUserAgent = (): string => (typeof navigator !== 'undefined' ? navigator.userAgent : '');
 
+/** Classifies the device from its user-agent text (this web view's by default). */
 export function classifyDevice(userAgent: string = currentUserAgent()): DeviceClass {
   const detect = new MobileDetect(userAgent);
   const isTablet = detect.tablet() !== null;

@@ -1,6 +1,10 @@
-// The platform and device-bridge adapters the SDK and the content client share, published once with the SDK:
-// hosts pick their key-value stores, interface language and push transport here; the rest is plumbing of the
-// content client, which must see the same copy as the SDK.
+/**
+ * The platform and device-bridge adapters the SDK and the content client share, published once with the SDK:
+ * hosts pick their key-value stores, interface language and push transport here; the rest is plumbing of the
+ * content client, which must see the same copy as the SDK.
+ *
+ * @module @corvane/ra-sdk/adapters
+ */
 export { memoryStore, persistedStore, runScopedStore, useKeyValueStores } from '../platform/index.ts';
 export type { KeyValueStore } from '../platform/index.ts';
 export { getInterfaceLanguage, getInterfaceLanguageCode, setInterfaceLanguage } from '../platform/index.ts';

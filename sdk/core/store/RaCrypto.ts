@@ -45,6 +45,7 @@ function readEnvelope(form: unknown): CryptoEnvelope {
   return parsed as unknown as CryptoEnvelope;
 }
 
+/** Message encryption for several recipients under the configured schema, and its decryption. */
 export class RaCrypto {
   static readonly CRYPTOSCHEMA_NONE = 0;
   static readonly CRYPTOSCHEMA_JSON_V1 = 1;
