@@ -45,6 +45,16 @@ async function mustRun(command: string, args: string[], cwd = root): Promise<str
   return stdout;
 }
 
+/** What the READMEs' quickstarts take as given: the user's input and the host's own values. */
+const QUICKSTART_GIVENS = 'declare const email: string, codeFromTheMail: string, deviceId: string, apiKey: string, userId: number;';
+
+/** The code of a README's quickstart: its first TypeScript block. */
+function quickstartOf(readme: string): string {
+  const code = /## Quickstart\n[\s\S]*?```ts\n([\s\S]*?)```/.exec(readme)?.[1];
+  if (!code) throw new Error('the README has no quickstart');
+  return code;
+}
+
 const sandbox = useRunningSandbox('packages', CONTENT_KEY);
 let consumer = '';
 const tarballs = new Map<string, string>();
@@ -66,6 +76,10 @@ beforeAll(async () => {
   }
   writeFileSync(path.join(consumer, 'package.json'), JSON.stringify({ name: 'integrator', private: true, type: 'module', dependencies }, null, 2));
   await mustRun('npm', ['install', '--offline', '--ignore-scripts', '--no-audit', '--no-fund'], consumer);
+  for (const { folder, manifest } of PACKAGES) {
+    const readme = readFileSync(path.join(consumer, 'node_modules', manifest.name, 'README.md'), 'utf8');
+    writeFileSync(path.join(consumer, 'src', `quickstart-${path.basename(folder)}.ts`), `${QUICKSTART_GIVENS}\n${quickstartOf(readme)}`);
+  }
 }, 240_000);
 
 afterAll(() => {
@@ -107,7 +121,7 @@ it('loads OpenCV, the hosted video-room client and firebase only when they are u
   expect(code).not.toMatch(/@techstark\/opencv-js/);
 });
 
-it('type-checks an integrator against the declarations alone', async () => {
+it("type-checks an integrator, the READMEs' quickstarts included, against the declarations alone", async () => {
   const listed = await run(bin('tsc'), ['-p', consumer, '--listFiles']);
   expect(listed.ok, listed.output).toBe(true);
   const ownFiles = listed.output.split('\n').filter((file) => file.includes('@corvane'));
