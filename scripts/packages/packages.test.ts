@@ -3,7 +3,7 @@
 // against the sandbox, and bundled into a page by Vite. Offline: the tarballs' dependencies come from this
 // repository's node_modules.
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEMO_USERS } from '../../sandbox/state/demoAccounts.ts';
@@ -104,6 +104,26 @@ describe.each(PACKAGES)('$folder as published', ({ folder, manifest }) => {
       .flatMap((file) => (JSON.parse(readFileSync(path.join(dist, file), 'utf8')) as { sources: string[] }).sources.map((source) => path.resolve(root, folder, 'dist', path.dirname(file), source)));
     expect(sources.length).toBeGreaterThan(0);
     expect(sources.filter((source) => !/^(sdk|clients\/content|platform|bridge)\//.test(path.relative(root, source)))).toEqual([]);
+  });
+});
+
+/** The package a bare import names: "firebase" of "firebase/messaging", "@scope/name" of "@scope/name/sub". */
+const packageOf = (specifier: string) => specifier.split('/').slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
+
+describe.each(PACKAGES)('$folder declares', ({ manifest }) => {
+  it('exactly the packages its build imports, as dependencies or peers', () => {
+    const dist = path.join(consumer, 'node_modules', manifest.name, 'dist');
+    const imported = new Set<string>();
+    for (const file of readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((name) => /\.(js|d\.ts)$/.test(name))) {
+      const code = readFileSync(path.join(dist, file), 'utf8');
+      for (const [, specifier] of code.matchAll(/(?:from |import\()"([^".][^"]*)"/g)) {
+        const name = packageOf(specifier!);
+        // A library without types of its own is typed by its @types package.
+        imported.add(file.endsWith('.d.ts') && existsSync(path.join(root, 'node_modules', '@types', name)) ? `@types/${name}` : name);
+      }
+    }
+    const declared = Object.keys({ ...manifest.dependencies, ...manifest.peerDependencies });
+    expect([...imported].filter((name) => name !== manifest.name).sort()).toEqual(declared.sort());
   });
 });
 
