@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEMO_USERS } from '../../sandbox/state/demoAccounts.ts';
 import { useRunningSandbox } from '../../testing/sandbox/runningSandbox.ts';
+import { PACKAGE_SOURCES } from './packageSources.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
@@ -139,6 +140,16 @@ it('loads OpenCV, the hosted video-room client and firebase only when they are u
   expect(lazyImports).toEqual(expect.arrayContaining(['twilio-video']));
   expect(lazyImports.some((name) => name.startsWith('firebase') || name.startsWith('@firebase'))).toBe(true);
   expect(code).not.toMatch(/@techstark\/opencv-js/);
+});
+
+it('writes the API reference from the doc comments without a warning', async () => {
+  const out = path.join(consumer, 'reference');
+  const docs = await run(bin('typedoc'), ['--options', 'scripts/packages/typedoc.json', '--out', out]);
+  expect(docs.ok, docs.output).toBe(true);
+  expect(docs.output).not.toMatch(/\[warning\]/);
+  expect(readdirSync(path.join(out, 'modules')).sort()).toEqual(
+    Object.keys(PACKAGE_SOURCES).map((name) => `${name.replace(/^@/, '_').replace(/\//g, '_')}.html`).sort(),
+  );
 });
 
 it("type-checks an integrator, the READMEs' quickstarts included, against the declarations alone", async () => {
