@@ -161,10 +161,10 @@ it("type-checks an integrator, the READMEs' quickstarts included, against the de
   expect(listed.output.split('\n').filter((file) => file.startsWith(root) && !file.includes(`${path.sep}node_modules${path.sep}`))).toEqual([]);
 });
 
-it('starts the SDK and logs in by e-mail code from Node, and reads the menu', async () => {
+it('starts the SDK and logs in by e-mail code from Node, reads the menu, and both packages share one store', async () => {
   const email = DEMO_USERS.oneCompany.email;
   const output = await mustRun('node', [path.join(consumer, 'out', 'login.js'), sandbox.sandbox.url, CONTENT_KEY, email], consumer);
-  expect(JSON.parse(output.trim().split('\n').pop()!)).toEqual({ company: 'BRENMOOR', loggedIn: true, email, rooms: true, menu: true, loggedOut: true });
+  expect(JSON.parse(output.trim().split('\n').pop()!)).toEqual({ company: 'BRENMOOR', loggedIn: true, email, rooms: true, menu: true, sharedStore: true, loggedOut: true });
 });
 
 it('bundles a page that imports both packages by name with Vite, the media tools and their worker apart', async () => {

@@ -4,14 +4,22 @@
 import path from 'node:path';
 import { defineConfig, type UserConfig } from 'tsdown';
 import type { Plugin } from 'rolldown';
+import { PACKAGE_SOURCES } from './packageSources.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const fromRoot = (file: string) => path.join(root, file);
 
 const SDK = '@corvane/ra-sdk';
+/** The SDK's entries, named as their sub-paths ("index" for the package itself). */
+const SDK_ENTRIES = Object.fromEntries(
+  Object.entries(PACKAGE_SOURCES)
+    .filter(([name]) => name === SDK || name.startsWith(`${SDK}/`))
+    .map(([name, source]) => [name === SDK ? 'index' : name.slice(SDK.length + 1), path.relative('sdk', source)]),
+);
+
 /** Source entries of the SDK that another package reaches by name, without their extension. */
 const PUBLISHED_SOURCES: Record<string, string> = {
-  [fromRoot('sdk/index')]: SDK,
+  [fromRoot(PACKAGE_SOURCES[SDK]!.replace(/\.ts$/, ''))]: SDK,
   [fromRoot('platform/index')]: `${SDK}/adapters`,
   [fromRoot('bridge/index')]: `${SDK}/adapters`,
 };
@@ -96,7 +104,7 @@ export default defineConfig([
     ...common,
     name: SDK,
     cwd: fromRoot('sdk'),
-    entry: { index: 'index.ts', core: 'core/index.ts', media: 'media/index.ts', calls: 'calls/index.ts', adapters: 'adapters.ts' },
+    entry: SDK_ENTRIES,
     dts: true,
     plugins: [workersFromDist(), withoutTheMaps()],
   },
