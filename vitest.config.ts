@@ -25,6 +25,8 @@ export default defineConfig({
           testTimeout: 15_000,
           environment: 'node',
           include: ['{sandbox,scripts,bench}/**/*.test.ts'],
+          // The packages' suite has its own configuration (vitest.packages.config.ts).
+          exclude: ['scripts/packages/packages.test.ts'],
         },
       },
     ],

@@ -19,6 +19,7 @@ const PHONE = /iPhone|iPod|Windows Phone|IEMobile|BlackBerry|BB10|Opera Mini|Mob
 
 const currentUserAgent = (): string => (typeof navigator !== 'undefined' ? navigator.userAgent : '');
 
+/** Classifies the device from its user-agent text (this web view's by default). */
 export function classifyDevice(userAgent: string = currentUserAgent()): DeviceClass {
   // Windows phones name Android too, for sites that test for it.
   const isAndroid = /Android/.test(userAgent) && !/Windows Phone/.test(userAgent);

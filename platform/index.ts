@@ -20,5 +20,6 @@ export { loadMapProvider, convertKml } from './maps/mapDoors.ts';
 export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';
 export type { WebPushMessaging, WebPushService } from './push/WebPushMessaging.ts';
 export { localPushChannel, LOCAL_PUSH_EVENTS_PATH } from './push/localPushChannel.ts';
+export type { LocalPushNotification, LocalPushOptions } from './push/localPushChannel.ts';
 export { firebaseWebPush } from './push/firebaseWebPush.ts';
-export type { FirebaseProjectOptions, PushWorkerRegistration } from './push/firebaseWebPush.ts';
+export type { FirebaseLibrary, FirebaseProjectOptions, PushWorkerRegistration } from './push/firebaseWebPush.ts';

@@ -35,6 +35,7 @@ export const persistedStore = (): KeyValueStore => persisted;
 /** The store that lasts for one run (the web view's sessionStorage by default). */
 export const runScopedStore = (): KeyValueStore => runScoped;
 
+/** Replaces the persisted store, the run-scoped store, or both (in Node, or with a native secure store). */
 export function useKeyValueStores(stores: { persisted?: KeyValueStore; runScoped?: KeyValueStore }): void {
   if (stores.persisted) persisted = stores.persisted;
   if (stores.runScoped) runScoped = stores.runScoped;

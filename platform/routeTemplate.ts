@@ -53,6 +53,7 @@ function fillQuery(route: string, query: string, values: Values): string {
   return pairs.map((pair) => fill(route, pair, values)).join('&');
 }
 
+/** Fills the placeholders of a route template with the values given, encoded. */
 export function expandRoute<Route extends string>(route: Route, values: RouteValues<Route>): ExpandedRoute {
   const parsed = ROUTE.exec(route);
   if (!parsed) throw new Error(`route "${route}" is not "METHOD /path"`);

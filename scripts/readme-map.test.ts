@@ -7,6 +7,8 @@ import { FOLDER_FLOORS } from './eslint/importGraph.js';
 const root = path.resolve(import.meta.dirname, '..');
 const CODE = /\.(ts|tsx|js|mjs|sql)$/;
 const isTest = (name: string) => /\.test\.tsx?$/.test(name);
+/** A package's build output (sdk/dist, clients/content/dist): written by the build, not source. */
+const isBuilt = (name: string) => name.split(path.sep).includes('dist');
 
 interface MapRow {
   folder: string;
@@ -23,7 +25,7 @@ function mapRows(readme: string): MapRow[] {
 function codeFiles(folder: string): string[] {
   if (!existsSync(folder) || !statSync(folder).isDirectory()) return [];
   return readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter(
-    (name) => CODE.test(name) && !isTest(name) && path.basename(name) !== 'index.ts' && !name.includes('node_modules'),
+    (name) => CODE.test(name) && !isTest(name) && path.basename(name) !== 'index.ts' && !name.includes('node_modules') && !isBuilt(name),
   );
 }
 
@@ -39,7 +41,7 @@ function untrueRows(readme: string, base: string): string[] {
 /** Source files of a folder, its index included; generated data and type declarations are left out. */
 function codeFilesWithIndex(folder: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' }).filter(
-    (name) => /\.(ts|tsx|js|mjs)$/.test(name) && !isTest(name) && !name.endsWith('.d.ts') && !name.includes(`data${path.sep}`) && !name.includes('node_modules'),
+    (name) => /\.(ts|tsx|js|mjs)$/.test(name) && !isTest(name) && !name.endsWith('.d.ts') && !name.includes(`data${path.sep}`) && !name.includes('node_modules') && !isBuilt(name),
   );
 }
 

@@ -39,6 +39,7 @@ function vitest(name, extraArgs) {
 check('lint', 'npx', ['eslint', '.']);
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 vitest('unit', []);
+vitest('packages', ['--config', 'vitest.packages.config.ts']);
 vitest('e2e', ['--config', 'vitest.e2e.config.ts']);
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);

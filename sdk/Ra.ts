@@ -173,6 +173,7 @@ function startUp(config: RaConfig): Promise<RaOpenerContent | undefined> {
   });
 }
 
+/** Facade of the assistance SDK: takes the configuration once and runs the start-up. */
 export class Ra {
   static _initialized = false;
   static get _config(): RaConfig | undefined {

@@ -1,4 +1,8 @@
-// Public entry of the assistance SDK.
+/**
+ * Public entry of the assistance SDK.
+ *
+ * @module @corvane/ra-sdk
+ */
 export { Ra } from './Ra.ts';
 export * from './core/index.ts';
 export * from './calls/index.ts';

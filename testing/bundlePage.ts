@@ -1,6 +1,7 @@
 // Bundles a page script for a test or a benchmark in Chromium: the library code as the app would get it,
 // with the files Vite would serve (pictures, styles, `?url` assets) reduced to what a test page needs.
 import { build, type Plugin } from 'esbuild';
+import { packageSourcesPlugin } from '../scripts/packages/packageSources.ts';
 
 // Vite turns `import x from 'file?url'` into the file's address; a test page loads no such asset.
 const assetAddresses: Plugin = {
@@ -22,7 +23,7 @@ export async function bundlePage(entry: string, define: Record<string, string> =
     target: 'es2022',
     logLevel: 'silent',
     loader: { '.png': 'dataurl', '.svg': 'dataurl', '.css': 'empty' },
-    plugins: [assetAddresses],
+    plugins: [assetAddresses, packageSourcesPlugin],
     define,
   });
   return built.outputFiles[0].text;

@@ -7,6 +7,7 @@ import { sendSignedRequest } from './signedRequest.ts';
 
 const REQUIRED_FIELDS = ['apiUrl', 'apiKey', 'deviceId', 'platformType'] as const;
 
+/** Facade of the content-service client: its configuration, the interface language and signed requests. */
 export class CvCms {
   private static config: Readonly<Partial<CvCmsConfig>> | undefined;
 

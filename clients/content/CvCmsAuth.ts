@@ -7,6 +7,7 @@ import { CvCmsStateActions } from './CvCmsStateActions.ts';
 import { CvCmsStore } from './CvCmsStore.ts';
 import { CvCmsStorage } from './CvCmsStorage.ts';
 
+/** The content-service user: login, logout and whether one is logged in. */
 export class CvCmsAuth {
   static isAuthenticated(): boolean {
     return CvCmsStorage.getUser() !== null;

@@ -6,6 +6,7 @@ import type { CvCmsContentDraft, CvCmsContentItem, CvCmsMenuItem } from './recor
 
 type Id = string | number;
 
+/** Contents, the menu, AR scenes and triggers of the content service. */
 export class CvCmsContents {
   static readonly getContentsMenu = endpoint<[], CvCmsMenuItem[]>({
     via: 'serviceKey', route: 'GET /api/infocontents?menu&l={lang}',

@@ -1,6 +1,7 @@
 // The deep-model prediction.
 import { endpoint, form } from './endpoint.ts';
 
+/** The content service's deep-model prediction on a picture. */
 export class CvCmsDeep {
   /** Form fields go in the order the service reads them. */
   static readonly processDeepModel = endpoint<

@@ -7,6 +7,7 @@ import type { CvCmsAnswer, CvCmsContentDraft, CvCmsContentItem, CvCmsPage } from
 
 type Id = string | number;
 
+/** Discover models, their views and keypoints, and the contents attached to them. */
 export class CvCmsDiscover {
   static readonly getModel = endpoint<[modelId: Id]>({
     via: 'serviceKey', route: 'GET /api/discover/models/{modelId}', values: (modelId) => ({ modelId }),

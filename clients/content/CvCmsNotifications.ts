@@ -7,6 +7,7 @@ import { CvCmsStorage } from './CvCmsStorage.ts';
 
 const DELETE_NOT_IMPLEMENTED = 'deleteTokenFromServer NOT IMPLEMENTED';
 
+/** Registration of the device's push token at the content service. */
 export class CvCmsNotifications {
   /** Registers the token for this device; in a browser nothing is sent and the answer is false. */
   static async sendTokenToServer(token: string): Promise<boolean> {

@@ -5,6 +5,7 @@ import type { CvCmsState, SetCmsUserAction } from './CvCmsState.ts';
 
 const setUser = fieldCreator<CvCmsState, typeof cmsSliceTable, 'SET_CMS_USER'>(cmsSliceTable, 'SET_CMS_USER');
 
+/** Action creators of the `cms` state slice. */
 export class CvCmsStateActions {
   /** Sets the content-service user of the slice; null clears it. */
   static setUser(user: CvCmsState['user']): SetCmsUserAction {

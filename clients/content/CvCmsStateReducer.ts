@@ -4,6 +4,7 @@ import { cmsSliceTable, initialCvCmsState } from './CvCmsState.ts';
 import type { CvCmsState } from './CvCmsState.ts';
 import { CvCmsStore } from './CvCmsStore.ts';
 
+/** Reducer of the `cms` state slice, mounted by the host under the name it gives. */
 export class CvCmsStateReducer {
   private static reducerName = '';
 

@@ -20,6 +20,7 @@ function readRecord(key: string): JsonRecord | null {
   return null;
 }
 
+/** The client's persisted values: the content-service user, the profile and the push token. */
 export class CvCmsStorage {
   static getUser(): CvCmsUser | null {
     return readRecord(USER_KEY);

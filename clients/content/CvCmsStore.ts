@@ -7,6 +7,7 @@ export interface CvCmsHostStore {
   getState(): unknown;
 }
 
+/** Holder of the host's state store, through which the client dispatches its actions. */
 export class CvCmsStore {
   private static store: CvCmsHostStore | undefined;
 

@@ -1,4 +1,8 @@
-// Public entry of the content-service client.
+/**
+ * Public entry of the content-service client.
+ *
+ * @module @corvane/cv-cms
+ */
 export { PLATFORM_TYPE, CONTENT_VIEW, TRIGGER_SOURCE_TYPE } from './codes.ts';
 export type { PlatformType, ContentView, TriggerSourceType } from './codes.ts';
 export { CvCms } from './CvCms.ts';

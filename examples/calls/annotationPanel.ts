@@ -1,7 +1,7 @@
 // The calls example's annotation panel: while a picture of the call is selected with its image, the SDK's
 // annotation canvas lies over the main view, everybody draws on it, and the user can cancel their last
 // stroke or close the picture.
-import { RaApiCallsPics, RaStore, RaUIAnnotationCanvas, type RaActiveCall, type RaAnnotationCanvasInputs, type RaCallPicture, type RaState } from '../../sdk/index.ts';
+import { RaApiCallsPics, RaStore, RaUIAnnotationCanvas, type RaActiveCall, type RaAnnotationCanvasInputs, type RaCallPicture, type RaState } from '@corvane/ra-sdk';
 
 /** What the annotation canvas is given: the picked picture, the call, the user, the cancel button, the data track. */
 function canvasInputs(state: RaState, picture: RaCallPicture, source: string, active: RaActiveCall, cancelButton: HTMLButtonElement): RaAnnotationCanvasInputs {

@@ -1,6 +1,6 @@
 // Calling and being called: Call rings the ticked contacts, an incoming call is answered or declined,
 // Hang up ends the call; "Ringing…" shows while the ring sounds, and a declined or ended call is told.
-import { RaApiCalls, RaStateActions, RaStore } from '../../sdk/index.ts';
+import { RaApiCalls, RaStateActions, RaStore } from '@corvane/ra-sdk';
 import { chosenContacts } from './contacts.ts';
 import { elementById, onClick, say } from './page.ts';
 import { forgetReconnection } from './reconnection.ts';

@@ -1,6 +1,6 @@
 // The contact list: every contact of the address book with a tick box and their presence; the ticked
 // ones are whom Call rings.
-import { AVAILABILITY, RaStore, type RaContact } from '../../sdk/index.ts';
+import { AVAILABILITY, RaStore, type RaContact } from '@corvane/ra-sdk';
 
 const chosen = new Set<string>();
 

@@ -1,6 +1,6 @@
 // Logging a demo user in: the e-mail address gets a one-time code for the user's first company, and the
 // code logs the user in on this device; then the user goes online.
-import { RaApiAuth, type RaCompanyRecord } from '../../sdk/index.ts';
+import { RaApiAuth, type RaCompanyRecord } from '@corvane/ra-sdk';
 import { elementById, onClick, say } from './page.ts';
 import { goOnline } from './presence.ts';
 

@@ -1,7 +1,7 @@
 // The calls example: a host page that turns the SDK's video calls on, logs a demo user in, lists the
 // contacts with their presence, calls them, answers or declines incoming calls, shows the videos, hangs up;
 // during a call it exchanges messages and pictures and draws on the picked one.
-import { RaApiAuth } from '../../sdk/index.ts';
+import { RaApiAuth } from '@corvane/ra-sdk';
 import { mountAnnotationPanel } from './annotationPanel.ts';
 import { mountCalling } from './calling.ts';
 import { mountLogin } from './login.ts';

@@ -1,6 +1,6 @@
 // One message of the call's message box: who sent it, its text, and the download of its file, which the
 // SDK opens decrypted.
-import { RaApiNet, type RaDecryptedCallMessage } from '../../sdk/index.ts';
+import { RaApiNet, type RaDecryptedCallMessage } from '@corvane/ra-sdk';
 import { contactName, runAction } from './page.ts';
 
 const DOCUMENTS_FOLDER = 'docs';

@@ -1,6 +1,6 @@
 // The call's message box: the conversation (loaded when the call starts, then sent and received messages),
 // the unread count, and a text field with an optional file.
-import { RaApiCalls, RaApiCallsMessages, RaStore, type RaDecryptedCallMessage } from '../../sdk/index.ts';
+import { RaApiCalls, RaApiCallsMessages, RaStore, type RaDecryptedCallMessage } from '@corvane/ra-sdk';
 import { messageItem } from './messageItem.ts';
 import { elementById, failureText, onStoreChange, readAsDataAddress, runAction, say } from './page.ts';
 

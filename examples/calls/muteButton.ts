@@ -1,6 +1,6 @@
 // The microphone's mute button, shown in a call that carries voice. The SDK toggles the local microphone
 // tracks; the button reads their state back, so it never shows a state the microphone is not in.
-import { RaApiCalls, RaApiCallsCommunicationProvider } from '../../sdk/index.ts';
+import { RaApiCalls, RaApiCallsCommunicationProvider } from '@corvane/ra-sdk';
 
 export interface MuteButton {
   /** Shows the button while a microphone is published, with its state. */

@@ -1,6 +1,6 @@
 // What every part of the example page shares: its elements, the status line, a user's action run with its
 // control disabled and its failure told, the store's change notices, files as data addresses, contact names.
-import { RaStore } from '../../sdk/index.ts';
+import { RaStore } from '@corvane/ra-sdk';
 
 export function elementById<T extends HTMLElement>(id: string): T {
   const element = document.getElementById(id);

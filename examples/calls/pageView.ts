@@ -1,6 +1,6 @@
 // The page drawn from the SDK state: the login or the contacts, an incoming call, the call with its
 // participants and videos, and the SDK's call state as the SDK holds it.
-import { RaApiAuth, RaStore, type RaActiveCall, type RaCall, type RaCallParticipantEntry, type RaState } from '../../sdk/index.ts';
+import { RaApiAuth, RaStore, type RaActiveCall, type RaCall, type RaCallParticipantEntry, type RaState } from '@corvane/ra-sdk';
 import { chosenCount, contactRow } from './contacts.ts';
 import { elementById } from './page.ts';
 import { isOnline } from './presence.ts';

@@ -1,6 +1,6 @@
 // The images of the call's pictures as data addresses, each fetched once per call; a failed fetch is
 // tried again at the next look.
-import { RaApiCalls, RaApiCallsPics, type RaCallPicture } from '../../sdk/index.ts';
+import { RaApiCalls, RaApiCallsPics, type RaCallPicture } from '@corvane/ra-sdk';
 
 /** Image types told by the first characters of their Base64 text. */
 const BASE64_SIGNATURES: [string, string][] = [

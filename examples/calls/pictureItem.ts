@@ -1,5 +1,5 @@
 // One picture of the call's strip: its thumbnail, which picks it, and a button that deletes it.
-import type { RaCallPicture } from '../../sdk/index.ts';
+import type { RaCallPicture } from '@corvane/ra-sdk';
 import { runAction } from './page.ts';
 import type { PictureImages } from './pictureImages.ts';
 

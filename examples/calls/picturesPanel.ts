@@ -1,6 +1,6 @@
 // The call's picture strip: snapshots of a shown video or a chosen picture file are shared with everybody,
 // each picture can be picked (the controller's pick is shown to all) or deleted, and new ones are flagged.
-import { RaApiCalls, RaApiCallsPics, RaStore, type RaCallPicture } from '../../sdk/index.ts';
+import { RaApiCalls, RaApiCallsPics, RaStore, type RaCallPicture } from '@corvane/ra-sdk';
 import { elementById, failureText, onStoreChange, readAsDataAddress, runAction, say } from './page.ts';
 import { PictureImages } from './pictureImages.ts';
 import { pictureItem, type PictureActions } from './pictureItem.ts';

@@ -1,6 +1,6 @@
 // Being callable: with calls on, the login leaves the presence alone, so this page puts its user online,
 // and fetches the address book (everybody's presence as it is now) again every ten seconds.
-import { AVAILABILITY, RaApiAddressBook, RaApiContacts, RaNotifications } from '../../sdk/index.ts';
+import { AVAILABILITY, RaApiAddressBook, RaApiContacts, RaNotifications } from '@corvane/ra-sdk';
 import { say } from './page.ts';
 
 const PRESENCE_REFRESH_MS = 10_000;

@@ -1,6 +1,6 @@
 // How the call is doing at a glance: per video received, its size, frame rate, bit rate and the network's
 // round trip, read from the connection's statistics each second, with a chart of the last minute's bit rate.
-import { RaApiCallsCommunicationProvider, RaUITracksNodesManager, videoQualityOf, type RaVideoCounters, type RaVideoQuality } from '../../sdk/index.ts';
+import { RaApiCallsCommunicationProvider, RaUITracksNodesManager, videoQualityOf, type RaVideoCounters, type RaVideoQuality } from '@corvane/ra-sdk';
 
 const SAMPLE_MS = 1000;
 const HISTORY_SAMPLES = 60;

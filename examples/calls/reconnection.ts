@@ -1,5 +1,5 @@
 // "Reconnecting…" while the call's connection is lost for a moment and the SDK is getting it back.
-import { RaApiCalls } from '../../sdk/index.ts';
+import { RaApiCalls } from '@corvane/ra-sdk';
 
 let reconnecting = false;
 

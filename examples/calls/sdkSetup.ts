@@ -3,7 +3,7 @@
 // voice with ?voice=1.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
-import { Ra, RaApiCalls, RaStateReducer, RaStore, localPushChannel, type RaOpenerContent, type RaState } from '../../sdk/index.ts';
+import { Ra, RaApiCalls, RaStateReducer, RaStore, localPushChannel, type RaOpenerContent, type RaState } from '@corvane/ra-sdk';
 import { TONES } from './tones.ts';
 
 const SLICE = 'remoteAssistance';

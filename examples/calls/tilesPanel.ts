@@ -1,7 +1,7 @@
 // The call's videos on the example page, shown by the SDK's track renderer: the others in the main view,
 // the user in the strip; a click on a strip tile brings that participant to the main view. Sound follows
 // the chosen speaker.
-import { RaStore, RaUITracksNodesManager, RaUiTrackRenderer, type RaState } from '../../sdk/index.ts';
+import { RaStore, RaUITracksNodesManager, RaUiTrackRenderer, type RaState } from '@corvane/ra-sdk';
 
 const TILE_ID_PREFIX = RaUITracksNodesManager.getTrackNodeId('');
 

@@ -1,6 +1,6 @@
 // A host page of the SDK's MJPEG player, used by the browser tests: `window.playMjpeg(url, options)`
 // plays a stream into the page's canvas and reports what the player saw.
-import { MJPEG, type MJPEGPlayer, type PlayerOptions } from '../../sdk/index.ts';
+import { MJPEG, type MJPEGPlayer, type PlayerOptions } from '@corvane/ra-sdk';
 
 interface PlayerReport {
   started: { width: number; height: number }[];

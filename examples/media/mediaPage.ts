@@ -3,9 +3,10 @@
 // camera with its segmented picture.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
-import { RaArOpenCv, RaConfigHolder, RaMedia, RaStateReducer, RaStore } from '../../sdk/index.ts';
-import type { RaMediaDevice, RaState } from '../../sdk/index.ts';
-import { localTrackLink } from './localTracks.ts';
+// The core and the media tools on their own: this page has no calls.
+import { RaConfigHolder, RaStateReducer, RaStore } from '@corvane/ra-sdk/core';
+import type { RaMediaDevice, RaState } from '@corvane/ra-sdk/core';
+import { RaArOpenCv, RaMedia, RaMediaLocalTracks } from '@corvane/ra-sdk/media';
 
 const store = createStore(
   combineReducers({
@@ -20,7 +21,7 @@ const OPENCV_URL = new URL('opencv.js', document.baseURI).href;
 RaConfigHolder.set({ arEnabled: true, openCvUrl: OPENCV_URL });
 
 const opened = { video: 0, audio: 0 };
-RaMedia.setCallLink(localTrackLink((kind) => {
+RaMedia.setCallLink(RaMediaLocalTracks.link((kind) => {
   opened[kind] += 1;
   render();
 }));

@@ -1,9 +1,9 @@
 // A host page of the SDK's video segmentation: the chosen camera's picture with the still scene cut away.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
-import { RaArOpenCv, RaArVideoSegmentation, RaMedia, RaStateReducer, RaStore } from '../../sdk/index.ts';
-import type { RaState } from '../../sdk/index.ts';
-import { localTrackLink } from './localTracks.ts';
+import { RaStateReducer, RaStore } from '@corvane/ra-sdk/core';
+import type { RaState } from '@corvane/ra-sdk/core';
+import { RaArOpenCv, RaArVideoSegmentation, RaMedia, RaMediaLocalTracks } from '@corvane/ra-sdk/media';
 
 const OPENCV_URL = new URL('opencv.js', document.baseURI).href;
 
@@ -14,7 +14,7 @@ const store = createStore(
 );
 RaStateReducer.setReducerName('remoteAssistance');
 RaStore.set(store);
-RaMedia.setCallLink(localTrackLink(() => undefined));
+RaMedia.setCallLink(RaMediaLocalTracks.link());
 
 document.body.innerHTML = `
   <style>#segmented { max-width: 100%; background: #000; }</style>

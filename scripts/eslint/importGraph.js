@@ -88,7 +88,7 @@ export const FOLDER_FLOORS = {
   'sdk/calls': ['room', 'exchanges', 'lifecycle'],
   sandbox: ['http', 'media', 'recognition', 'state', 'push', 'assistance', 'content', 'markers', 'seed', 'dev'],
 };
-const LOOSE_FILES = { sdk: ['index.ts', 'Ra.ts'], sandbox: ['server.ts', 'main.ts'] };
+const LOOSE_FILES = { sdk: ['index.ts', 'Ra.ts', 'adapters.ts'], sandbox: ['server.ts', 'main.ts'] };
 /** Whether the floors of a listed folder are entered only through their index.ts: the SDK's are, the sandbox's not. */
 const enteredByIndex = (listed) => listed === 'sdk' || listed.startsWith('sdk/');
 

@@ -1,4 +1,8 @@
-// Public entry of this library: everything others may use is exported here.
+/**
+ * The SDK's video-call feature: the call lifecycle, the video-room provider and the in-call exchanges.
+ *
+ * @module @corvane/ra-sdk/calls
+ */
 export { RaApiCalls, DATA_TRACK_HANDLERS } from './lifecycle/index.ts';
 export type { RaPhoneState } from './lifecycle/index.ts';
 export { RaApiCallsCommunicationProvider } from './room/index.ts';

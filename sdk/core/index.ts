@@ -1,4 +1,8 @@
-// Public entry of the SDK core: everything others may use is exported here. The `Ra` facade sits above it (sdk/Ra.ts).
+/**
+ * Public entry of the SDK core: everything others may use is exported here. The `Ra` facade sits above it (sdk/Ra.ts).
+ *
+ * @module @corvane/ra-sdk/core
+ */
 export type { RaConfig, RaOpenerContent } from './records/index.ts';
 export { DEFAULT_MAX_USERS_IN_CALL, DEFAULT_MESSAGES_PER_PAGE } from './records/index.ts';
 export { RaConfigHolder } from './records/index.ts';

@@ -1,6 +1,13 @@
-// Public entry of this library: everything others may use is exported here.
+/**
+ * The SDK's media and visual tools, loadable without the calls: media devices and local tracks, OpenCV, marker
+ * matching, video segmentation, the MJPEG player, the track renderer and the annotation canvas.
+ *
+ * @module @corvane/ra-sdk/media
+ */
 export { RaMedia } from './devices/index.ts';
 export { RaMediaCapture } from './devices/index.ts';
+export { RaMediaLocalTracks, deviceTrackOf } from './devices/index.ts';
+export type { RaLocalTrackKind } from './devices/index.ts';
 export type { RaMediaCaptureAdapter } from './devices/index.ts';
 export { RaMediaDeviceList } from './devices/index.ts';
 export type { RaDeviceEntry, RaDeviceLists, RaMediaCallLink, RaDeviceTrack } from './devices/index.ts';

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { build } from 'esbuild';
+import { packageSourcesPlugin } from '../../scripts/packages/packageSources.ts';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from './browser.ts';
 import { freePort } from './freePort.ts';
@@ -27,7 +28,7 @@ async function bundleWorkers(entries: Record<string, string>): Promise<Map<strin
  * entries, bundled.
  */
 export async function serveExamplePage(entry: string, title: string, files: Record<string, string> = {}, workers: Record<string, string> = {}): Promise<ExamplePage> {
-  const bundle = await build({ entryPoints: [entry], bundle: true, write: false, format: 'esm', platform: 'browser', target: 'es2022', logLevel: 'silent', loader: { '.css': 'empty', '.png': 'dataurl' } });
+  const bundle = await build({ entryPoints: [entry], bundle: true, write: false, format: 'esm', platform: 'browser', target: 'es2022', logLevel: 'silent', loader: { '.css': 'empty', '.png': 'dataurl' }, plugins: [packageSourcesPlugin] });
   const script = bundle.outputFiles[0].text;
   const workerScripts = await bundleWorkers(workers);
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><script type="module" src="/page.js"></script></body></html>`;

@@ -32,6 +32,7 @@ const CALL_MESSAGES = {
   ),
 };
 
+/** Encrypted text messages of the active call. */
 export class RaApiCallsMessages {
   /** The message with its text decrypted; an unreadable text becomes the empty text. */
   static GetDecryptedMessage(message: RaCallMessage): RaDecryptedCallMessage {

@@ -27,6 +27,7 @@ const CALL_PICS = {
   deletePic: endpoint('DELETE /services/calls/{callId}/pics/{pictureId}', (callId: string, pictureId: string) => ({ values: { callId, pictureId } })),
 };
 
+/** Pictures shared in the active call: sending, listing and loading them. */
 export class RaApiCallsPics {
   /** Sends a picture given as a data address; on success it joins the list, and everybody is told. */
   static async saveNewPic(image: string): Promise<RaEnvelope<RaCallPicture>> {

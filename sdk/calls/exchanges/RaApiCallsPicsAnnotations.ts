@@ -22,6 +22,7 @@ const CALL_ANNOTATIONS = {
   ),
 };
 
+/** Annotations drawn on a call's pictures, and each participant's line colour. */
 export class RaApiCallsPicsAnnotations {
   /** The picture's annotations, oldest first. */
   static readonly getPicAnnotations: (callId: string, pictureId: string) => Promise<RaEnvelope<RaPicAnnotation[]>> = CALL_ANNOTATIONS.getPicAnnotations;

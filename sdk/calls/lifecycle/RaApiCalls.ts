@@ -87,6 +87,7 @@ const CALLS = {
   getCurrentCalls: endpoint('GET /services/calls?online'),
 };
 
+/** The call lifecycle: starting, accepting, declining, joining and ending calls, and the active call. */
 export class RaApiCalls {
   static readonly PhoneState = { PHONE_CALLING: 'PHONE_CALLING', PHONE_BUSY: 'PHONE_BUSY', PHONE_RING: 'PHONE_RING', PHONE_UNAVAILABLE: 'PHONE_UNAVAILABLE' } as const;
   static readonly CallUserType = { ASSISTED: 'ASSISTED', OPERATOR: 'OPERATOR', GENERIC: 'GENERIC' } as const;

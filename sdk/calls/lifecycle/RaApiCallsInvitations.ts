@@ -6,6 +6,7 @@ const CALL_INVITATIONS = {
   declineInvitation: endpoint('DELETE /services/calls/{callId}/invitations', (callId: string) => ({ values: { callId } })),
 };
 
+/** Declining the invitation to a call. */
 export class RaApiCallsInvitations {
   static readonly declineInvitation: (callId: string) => Promise<RaEnvelope> = CALL_INVITATIONS.declineInvitation;
 }

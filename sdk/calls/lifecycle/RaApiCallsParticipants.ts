@@ -14,6 +14,7 @@ const CALL_PARTICIPANTS = {
   getCallParticipants: endpoint('GET /services/calls/{callId}/participants', (callId: string) => ({ values: { callId } })),
 };
 
+/** Joining and leaving a call, and who is in it. */
 export class RaApiCallsParticipants {
   /** Joins the call; on success it becomes the active call. */
   static async startToPartecipate(call: RaCall): Promise<RaEnvelope<RaParticipation>> {

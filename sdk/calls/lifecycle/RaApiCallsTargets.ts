@@ -36,6 +36,7 @@ const CALL_TARGETS = {
   getActiveCallTargets: endpoint('GET /services/calls/{callId}/targets', (callId: string) => ({ values: { callId } })),
 };
 
+/** The contacts a call rings: widening the active call and reading its targets. */
 export class RaApiCallsTargets {
   static async addTargetToActiveCall(contactId: string): Promise<RaEnvelope<RaCallTarget>> {
     const callId = activeCallId();

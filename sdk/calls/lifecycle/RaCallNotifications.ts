@@ -11,6 +11,7 @@ export const INCOMING_CALL_RING_CHECK_MS = 2000;
 const incomingCallId = (): string | undefined => (RaStore.getState()?.incomingCall as RaCall | null | undefined)?.UniqueId;
 const activeCallId = (): string | undefined => (RaStore.getState()?.activeCall as RaActiveCall | null | undefined)?.Call.UniqueId;
 
+/** What the call pushes do: a ringing call, an ended call, a refusal, a group call taken by another member. */
 export class RaCallNotifications {
   static async incomingCallHandler(content: RaPushIncomingCallContent): Promise<void> {
     const pushed = content?.Call;

@@ -59,6 +59,7 @@ function messageType(text: string): string {
   }
 }
 
+/** The video-room provider: joins the room, publishes local tracks and carries data-track messages. */
 export class RaApiCallsCommunicationProvider {
   static _videoCallInProgress = false;
   static _dataTrack: RaLocalDataTrack | undefined;

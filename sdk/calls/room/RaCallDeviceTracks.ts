@@ -1,31 +1,13 @@
 // The call's local tracks seen from both sides: the form the device manager reads (size, state, stop) and the
 // form the room publishes, so a track made for the device manager can be published as it was made.
-import type { RaDeviceTrack } from '../../media/index.ts';
+import { deviceTrackOf, type RaDeviceTrack } from '../../media/index.ts';
 import { isWrappedTrack, type RaPublishableTrack } from './RaPublishableTrack.ts';
 
 const publishables = new WeakMap<RaDeviceTrack, RaPublishableTrack>();
 
 /** The platform-captured form carries its track bare: give it the operations the device manager uses. */
 function wrappedAsDeviceTrack(track: RaPublishableTrack & { track: MediaStreamTrack }): RaDeviceTrack {
-  const platformTrack = track.track;
-  return {
-    get dimensions() {
-      const { width, height } = platformTrack.getSettings();
-      return { width: width ?? null, height: height ?? null };
-    },
-    get isStarted() {
-      return platformTrack.readyState === 'live';
-    },
-    get isStopped() {
-      return platformTrack.readyState === 'ended';
-    },
-    get isEnabled() {
-      return platformTrack.enabled;
-    },
-    stop: () => platformTrack.stop(),
-    attach: () => track.attach(),
-    mediaStreamTrack: platformTrack,
-  };
+  return deviceTrackOf(track.track, () => track.attach());
 }
 
 export class RaCallDeviceTracks {

@@ -43,6 +43,7 @@ function roundTripMs(stats: readonly Stat[]): number | null {
 
 const perSecond = (now: number, before: number, elapsedMs: number): number | null => (elapsedMs > 0 && now >= before ? ((now - before) * 1000) / elapsedMs : null);
 
+/** A received video's size, frame rate, bit rate and round-trip time, from the connection's statistics. */
 export function videoQualityOf(report: RTCStatsReport, previous?: RaVideoCounters): RaVideoQualityReading {
   const stats = statsOf(report);
   const inbound = stats.find((stat) => stat.type === 'inbound-rtp' && stat.kind === 'video');

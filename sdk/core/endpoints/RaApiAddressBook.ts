@@ -30,6 +30,7 @@ const ADDRESS_BOOK = {
   deleteAddressBookInvitation: endpoint('DELETE /services/addressbook-invitations/{id}', (id: string) => ({ values: { id } })),
 };
 
+/** The user's address book. */
 export class RaApiAddressBook {
   static async getAddressBook(): Promise<RaEnvelope<RaContact[]>> {
     const envelope = await ADDRESS_BOOK.getAddressBook<RaContact[]>();

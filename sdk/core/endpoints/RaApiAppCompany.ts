@@ -10,6 +10,7 @@ const APP_COMPANY = {
   getAppCompany: endpoint('GET /services/app-company'),
 };
 
+/** The company of this app, whose id picks the AR markers and scenes it shows. */
 export class RaApiAppCompany {
   static async getAppCompany(): Promise<RaEnvelope<RaAppCompany>> {
     const envelope = await APP_COMPANY.getAppCompany<RaAppCompany>();

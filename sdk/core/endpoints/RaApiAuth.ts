@@ -79,6 +79,7 @@ const AUTH = {
   getProfile: endpoint('GET /services/contacts?profile'),
 };
 
+/** Login by e-mail and one-time code, the token refresh, the profile and logout. */
 export class RaApiAuth {
   static _loadingAllUserData = false;
 

@@ -22,6 +22,7 @@ const CONTACTS = {
   emailExists: endpoint('POST /services/contacts?checkemail', (email: string) => ({ body: { email } })),
 };
 
+/** Contacts, the user's presence and the presence ping. */
 export class RaApiContacts {
   /** The ping timer; it runs for the rest of the process once started. */
   static sessionId: ReturnType<typeof setInterval> | undefined;

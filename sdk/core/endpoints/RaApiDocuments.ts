@@ -26,6 +26,7 @@ const DOCUMENTS = {
   deleteDocument: endpoint('DELETE /services/docs/{id}', (id: string) => ({ values: { id } })),
 };
 
+/** Files users exchanged in rooms and calls: the filtered list, deleting one, its download. */
 export class RaApiDocuments {
   static readonly getDocuments: (filter?: RaDocumentFilter) => Promise<RaEnvelope<RaDocument[]>> = DOCUMENTS.getDocuments;
 

@@ -6,6 +6,7 @@ const ROLES = {
   getRoles: endpoint('GET /services/roles?code={code?}', (code?: string | null) => ({ values: { code } })),
 };
 
+/** Roles a user can be given, as used when inviting contacts. */
 export class RaApiRoles {
   static readonly getRoles: (code?: string | null) => Promise<RaEnvelope> = ROLES.getRoles;
 }

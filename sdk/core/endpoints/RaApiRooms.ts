@@ -52,6 +52,7 @@ const ROOMS = {
   markMessagesAsRead: endpoint('PUT /services/rooms/{roomId}/messages', (roomId: string) => ({ values: { roomId }, body: { read: 'true' } })),
 };
 
+/** The user's rooms, decrypted: listing, starting, muting, deleting and marking them read. */
 export class RaApiRooms {
   static _gettingContactRooms = false;
   /** Host slot, called with every incoming room message once it is decrypted. */

@@ -61,6 +61,7 @@ const ROOM_MESSAGES = {
   ),
 };
 
+/** Encrypted messages and files of a room. */
 export class RaApiRoomsMessages {
   static GetDecryptedMessage(message: RaRoomMessage): RaDecryptedRoomMessage {
     if (message.decrypted === true) return message as RaDecryptedRoomMessage;

@@ -11,6 +11,7 @@ const ROOM_PARTICIPANTS = {
   getParticipants: endpoint('GET /services/rooms/{roomId}/participants', (roomId: string) => ({ values: { roomId } })),
 };
 
+/** The participants of a room. */
 export class RaApiRoomsParticipants {
   static async getParticipants(roomId: string): Promise<RaEnvelope<RaRoomParticipant[]>> {
     const envelope = (await ROOM_PARTICIPANTS.getParticipants(roomId)) as ParticipantsEnvelope;

@@ -23,6 +23,7 @@ const ERROR_REPORT = {
   send: endpoint('POST /services/log', (appCode: string | undefined, now: number, data: string) => ({ body: { appCode, now, data } })),
 };
 
+/** Sends an encrypted error report with the run's log to the assistance service. */
 export class RaErrorReport {
   /** Fails before the SDK is configured, when the request fails or when the service answers without a body. */
   static async send(error: unknown, detail: unknown): Promise<RaEnvelope> {

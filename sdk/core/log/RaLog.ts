@@ -30,6 +30,7 @@ export type RaReportSender = (error: unknown, detail: unknown) => Promise<RaEnve
 
 let reportSender: RaReportSender | undefined;
 
+/** The logger: console lines by `logType`, the in-memory log of the run, and error reports. */
 export class RaLog {
   static _internalLog: string[] = [];
   private static verboseSilenced = false;

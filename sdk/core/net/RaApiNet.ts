@@ -124,6 +124,7 @@ function refreshAfterExpiredToken(request: RaRequest): void {
     .catch((failure: unknown) => RaLog.error('call api: refresh after 401 failed', failure));
 }
 
+/** The request layer: every assistance-service request, with the bearer token and the refresh on 401. */
 export class RaApiNet {
   static readonly _mimeTypes: Readonly<Record<string, string>> = mimeTypes;
 

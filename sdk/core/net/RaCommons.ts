@@ -8,6 +8,7 @@ const TIMEOUT_CHECK_MS = 1000;
 const SCRIPT_POLL_MS = 500;
 const LOAD_STATUS_ATTRIBUTE = 'data-load-status';
 
+/** Small shared utilities: waiting for a condition, list helpers, work over timer ticks, loading a script once. */
 export class RaCommons {
   /** Succeeds once the condition holds; fails with "timeout" when it has not held within the timeout. */
   static waitUntil(condition: (() => boolean) | undefined, pollMs?: number, timeoutSeconds?: number): Promise<void> {

@@ -55,6 +55,7 @@ export function endpoint<const Route extends string, Args extends unknown[] = []
   };
 }
 
+/** Whether the envelope's `result.success` is true. */
 export function succeeded(envelope: RaEnvelope): boolean {
   return envelope.result?.success === true;
 }

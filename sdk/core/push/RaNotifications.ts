@@ -183,6 +183,7 @@ async function sendDeviceToken(): Promise<boolean> {
   return true;
 }
 
+/** Push messages on the device and in the browser: the token, its registration and the handlers. */
 export class RaNotifications {
   /** The web push client (browser only). */
   static _messaging: WebPushMessaging | undefined;

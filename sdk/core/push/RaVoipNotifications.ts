@@ -53,6 +53,7 @@ function onVoipEvent(event: VoipEvent, data: unknown): void {
   RaLog.error('VoIP push error', data);
 }
 
+/** iOS VoIP pushes: the plugin and its service registration. */
 export class RaVoipNotifications {
   /** The plugin streams to every subscriber: it is started once, or each push would be handled twice. */
   static _pluginStarted = false;

@@ -3,6 +3,7 @@ import type { RaConfig } from './RaConfig.ts';
 
 let current: RaConfig | undefined;
 
+/** Holds the configuration given to `Ra.init`, for every part of the SDK. */
 export class RaConfigHolder {
   static set(config: RaConfig | undefined): void {
     current = config;

@@ -11,6 +11,7 @@ import { RaPbkdf2 } from './RaPbkdf2.ts';
  */
 export const PBKDF2_HMAC_HASH = 'sha1';
 
+/** AES-256-CBC with its key drawn from a passphrase by PBKDF2, and hex and Base64 conversions. */
 export class RaCryptoAES {
   static readonly keySize = 256;
   static readonly ivSize = 128;

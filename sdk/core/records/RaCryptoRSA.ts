@@ -41,6 +41,7 @@ function parsePrivateKey(pem: string): { forge: PrivateKey; crt?: RaRsaCrtKey } 
   return { forge: key, crt: RaRsaCrt.available ? RaRsaCrt.fromForge(key) : undefined };
 }
 
+/** RSA (PKCS#1 v1.5) with PEM keys: encrypting for a recipient and decrypting with the own key. */
 export class RaCryptoRSA {
   static encryptRSA(publicKeyPem: string, text: string): string {
     const key = cached(publicKeys, publicKeyPem, parsePublicKey);

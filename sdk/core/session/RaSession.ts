@@ -16,6 +16,7 @@ const SESSION = {
   refreshToken: endpoint('POST /services/auth?refreshToken', (refreshToken: string, deviceId: string) => ({ body: { refreshToken, deviceId } })),
 };
 
+/** Whether a user is logged in, and the single-flight refresh of the bearer token. */
 export class RaSession {
   static _executingRefreshToken = false;
 

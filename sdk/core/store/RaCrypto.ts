@@ -73,6 +73,7 @@ function planDecryption(form: unknown, schema: unknown): DecryptionPlan {
   return { privateKey, message: envelope.Message, criptedKeys };
 }
 
+/** Message encryption for several recipients under the configured schema, and its decryption. */
 export class RaCrypto {
   static readonly CRYPTOSCHEMA_NONE = 0;
   static readonly CRYPTOSCHEMA_JSON_V1 = 1;

@@ -58,6 +58,7 @@ export interface RaState {
   arVideoTrainingEnded: boolean;
 }
 
+/** The start values of the SDK state slice. */
 export function initialRaState(): RaState {
   return {
     loggedIn: false,

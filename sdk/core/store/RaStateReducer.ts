@@ -70,6 +70,7 @@ function reduce(slice: RaState, action: RaStateAction): RaState {
 
 let reducerName = '';
 
+/** Reducer of the SDK state slice, mounted by the host under the name it gives. */
 export class RaStateReducer {
   static getDefaultReducer(): RaState {
     return initialRaState();

@@ -55,6 +55,7 @@ function readFirstOfList<T>(key: string): T | undefined {
   return Array.isArray(list) ? list[0] : undefined;
 }
 
+/** The SDK's persisted and run-scoped values: token, private key, profile, company, devices. */
 export class RaStorage {
   static setToken(tokenRecordText: string): void {
     persistedStore().setItem(PERSISTED.token, tokenRecordText);

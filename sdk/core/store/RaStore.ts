@@ -8,6 +8,7 @@ export type RaHostStore = Pick<Store<unknown, UnknownAction>, 'getState' | 'disp
 
 let hostStore: RaHostStore | undefined;
 
+/** Holder of the host's state store, through which the SDK dispatches its actions and reads its slice. */
 export class RaStore {
   static set(store: RaHostStore): void {
     hostStore = store;

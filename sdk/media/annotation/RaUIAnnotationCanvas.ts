@@ -95,6 +95,7 @@ function requireLink(): RaAnnotationCallLink {
 
 const succeeded = (envelope: { result?: { success?: boolean } } | undefined): boolean => envelope?.result?.success === true;
 
+/** The annotation canvas over a shared picture, with its AR overlay. */
 export class RaUIAnnotationCanvas {
   /** The composition root lends the call layer's annotation requests here. */
   static setCallLink(link: RaAnnotationCallLink | undefined): void {

@@ -52,6 +52,7 @@ async function waitForSize(track: RaDeviceTrack): Promise<void> {
 
 let playingSound: HTMLAudioElement | undefined;
 
+/** Media devices: the device poll, the chosen camera, microphone and speaker, and their local tracks. */
 export class RaMedia {
   static _devices: RaDeviceLists | undefined;
   static _devicesCheckIntervalId: ReturnType<typeof setInterval> | undefined;

@@ -19,6 +19,7 @@ type RoutableMediaElement = HTMLMediaElement & { setSinkId(id: string): Promise<
 
 let adapter: RaMediaCaptureAdapter = platformAdapter;
 
+/** The platform's media capture behind a replaceable adapter. */
 export class RaMediaCapture {
   static use(replacement: RaMediaCaptureAdapter | undefined): void {
     adapter = replacement ?? platformAdapter;

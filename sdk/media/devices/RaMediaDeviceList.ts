@@ -34,6 +34,7 @@ function phoneCameras(device: DeviceClass): RaDeviceEntry[] {
   ];
 }
 
+/** Builds the device lists from the platform's list, and compares devices and lists. */
 export class RaMediaDeviceList {
   /** The lists of cameras, microphones and speakers; phones get their two fixed cameras and no microphone list. */
   static build(infos: readonly MediaDeviceInfo[], device: DeviceClass, log: (text: string, detail: unknown) => void): RaDeviceLists {

@@ -3,3 +3,4 @@ export * from './RaDeviceTrack.ts';
 export * from './RaMedia.ts';
 export * from './RaMediaCapture.ts';
 export * from './RaMediaDeviceList.ts';
+export * from './RaMediaLocalTracks.ts';

@@ -32,6 +32,7 @@ function headersOf(text: string | null | undefined): Record<string, string> | un
   return Object.fromEntries(Object.entries(parsed as Record<string, unknown>).map(([name, value]) => [name, String(value)]));
 }
 
+/** The user's IP cameras: listing, choosing and configuring them. */
 export class RaApiIpCam {
   static async getCams(): Promise<RaEnvelope | undefined> {
     return RaApiNet.callApi({ method: 'get', url: RaApiNet.serviceUrl('/services/ipcams') });

@@ -21,6 +21,7 @@ export interface RaTrackRendererCallLink {
   isAssistedCallParticipant(participantId: string): boolean;
 }
 
+/** What the call layer lends the track renderer: its track callbacks and who is assisted. */
 export class RaTrackRendererLink {
   private static link: RaTrackRendererCallLink | undefined;
 

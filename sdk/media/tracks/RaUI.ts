@@ -38,6 +38,7 @@ function scaledSize(
   return byHeight ? { width: (areaHeight * contentWidth) / contentHeight, height: areaHeight } : { width: areaWidth, height: heightAtAreaWidth };
 }
 
+/** View utilities: fit geometry of an element and the initials avatar. */
 export class RaUI {
   /** The largest rectangle with the content's proportions inside the area. */
   static getElementFitData(areaWidth: number, areaHeight: number, contentWidth: number, contentHeight: number): ElementGeometry {

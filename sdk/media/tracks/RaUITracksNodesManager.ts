@@ -26,6 +26,7 @@ export function findTile(root: Document | Element, participantId: string): HTMLE
   return tilesById(root, RaUITracksNodesManager.getTrackNodeId(participantId))[0];
 }
 
+/** Registry of the call's video tiles, kept in the state slice. */
 export class RaUITracksNodesManager {
   readonly participants: readonly RaTrackNodeEntry[];
 

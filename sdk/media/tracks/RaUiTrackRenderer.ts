@@ -49,6 +49,7 @@ function tileFromMarkup(entry: RaTrackNodeEntry): HTMLElement | undefined {
   return tile;
 }
 
+/** Renders the participants' tracks into tiles, with the AR overlay. */
 export class RaUiTrackRenderer {
   /** The document's first tracks container, once found. */
   static _tracksContainer: HTMLElement | undefined;

@@ -27,6 +27,7 @@ async function moduleOfScript(): Promise<OpenCv> {
   return cv;
 }
 
+/** Loads the OpenCV.js script once per page and hands out its module when ready. */
 export class RaArOpenCv {
   private static loading: Promise<OpenCv> | undefined;
   private static ready: OpenCv | undefined;

@@ -39,6 +39,7 @@ interface Detected {
   descriptors: OrbMat;
 }
 
+/** Finds which marker a camera frame shows (ORB, kNN matching, RANSAC homography). */
 export class RaArMarkerMatcher {
   private readonly markers: MarkerFeatures[] = [];
   private readonly frameOrb: OrbDetector;

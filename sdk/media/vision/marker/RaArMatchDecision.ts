@@ -9,6 +9,7 @@ export interface DecisionRule {
 
 export const DECISION_RULE: DecisionRule = { minInliers: 15, frames: 3 };
 
+/** Turns per-frame matches into one decision: the same marker, confidently, several frames in a row. */
 export class RaArMatchDecision {
   private markerId: number | undefined;
   private streak = 0;

@@ -8,6 +8,7 @@ type MarkerWorkerClient = RaWorkerClient<ToMarkerWorker, FromMarkerWorker>;
 
 const run = new RaRunWorker<RaArMarkerWorker>();
 
+/** The marker matcher in its worker, seen from the page. */
 export class RaArMarkerWorker {
   private constructor(private readonly client: MarkerWorkerClient) {}
 

@@ -9,6 +9,7 @@ const LEARNING_RATE = 0.005;
 export const LIGHT_STEPS = 10;
 const SHADOW_VALUE = 127;
 
+/** The background model of the video segmentation and its per-frame OpenCV work. */
 export class RaArSegmentationModel {
   private model: OpenCvBackgroundSubtractor;
   private width = 0;

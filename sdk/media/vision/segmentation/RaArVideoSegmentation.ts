@@ -59,6 +59,7 @@ function missing(text: string): Error {
   return new Error(text);
 }
 
+/** Segments a camera video against its learnt background, drawing the moving parts on a canvas. */
 export class RaArVideoSegmentation {
   static _nbgdframes = 30;
   static LEARNING_FRAMES = 30;
