@@ -104,7 +104,8 @@ describe.each(PACKAGES)('$folder as published', ({ folder, manifest }) => {
       .filter((file) => file.endsWith('.map'))
       .flatMap((file) => (JSON.parse(readFileSync(path.join(dist, file), 'utf8')) as { sources: string[] }).sources.map((source) => path.resolve(root, folder, 'dist', path.dirname(file), source)));
     expect(sources.length).toBeGreaterThan(0);
-    expect(sources.filter((source) => !/^(sdk|clients\/content|platform|bridge)\//.test(path.relative(root, source)))).toEqual([]);
+    // A worker script is self-contained: the decryption worker carries node-forge inside.
+    expect(sources.filter((source) => !/^(sdk|clients\/content|platform|bridge|node_modules\/node-forge)\//.test(path.relative(root, source)))).toEqual([]);
   });
 });
 

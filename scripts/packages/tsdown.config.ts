@@ -37,22 +37,42 @@ function importPublishedByName(): Plugin {
   };
 }
 
-const WORKERS = { marker: 'media/vision/marker', segmentation: 'media/vision/segmentation' };
+/** Each worker the SDK starts: the page-side file that starts it, the address it names, and the worker's source. */
+const WORKERS = {
+  marker: { client: 'media/vision/marker/client.ts', address: './worker.ts', source: 'media/vision/marker/worker.ts' },
+  segmentation: { client: 'media/vision/segmentation/client.ts', address: './worker.ts', source: 'media/vision/segmentation/worker.ts' },
+  decryption: { client: 'core/store/RaDecryptionWorker.ts', address: './decryptionWorker.ts', source: 'core/store/decryptionWorker.ts' },
+};
 
 /**
- * The vision clients start their worker from the file beside them; in the package each worker is one
+ * The SDK starts each worker from the file beside its client; in the package each worker is one
  * self-contained script under dist/workers/, next to the chunks that start it.
  */
 function workersFromDist(): Plugin {
   return {
     name: 'workers-from-dist',
     transform(code, id) {
-      const worker = Object.entries(WORKERS).find(([, folder]) => id === fromRoot(`sdk/${folder}/client.ts`));
+      const worker = Object.entries(WORKERS).find(([, { client }]) => id === fromRoot(`sdk/${client}`));
       if (!worker) return null;
-      const rewritten = code.replace("new URL('./worker.ts', import.meta.url)", `new URL('./workers/${worker[0]}.js', import.meta.url)`);
+      const [name, { address }] = worker;
+      const rewritten = code.replace(`new URL('${address}', import.meta.url)`, `new URL('./workers/${name}.js', import.meta.url)`);
       if (rewritten === code) throw new Error(`${id}: the worker's address was not found`);
       return { code: rewritten, map: null };
     },
+  };
+}
+
+const LEFT_OUT = '\0left-out-in-a-browser';
+
+/**
+ * node-forge reaches Node's crypto, buffer and process only when it runs in Node, and its package maps them to
+ * nothing in a browser: a worker script gets an empty module for each.
+ */
+function nodeBuiltinsLeftOut(): Plugin {
+  return {
+    name: 'node-builtins-left-out',
+    resolveId: (source) => (['crypto', 'buffer', 'process'].includes(source) ? LEFT_OUT : null),
+    load: (id) => (id === LEFT_OUT ? 'export default {};' : null),
   };
 }
 
@@ -93,7 +113,7 @@ const common: UserConfig = {
   tsconfig: fromRoot('scripts/packages/tsconfig.build.json'),
   logLevel: 'warn',
   failOnWarn: true,
-  // Shared chunks beside the entries (the vision chunks start their workers by a path relative to themselves),
+  // Shared chunks beside the entries (the chunks start their workers by a path relative to themselves),
   // marked so that no chunk takes an entry's name.
   outputOptions: { chunkFileNames: '_[name].js' },
   inputOptions: { checks: { pluginTimings: false } },
@@ -109,16 +129,19 @@ export default defineConfig([
     plugins: [workersFromDist(), withoutTheMaps()],
   },
   // One build per worker: a worker script is a single classic script, without chunks.
-  ...Object.entries(WORKERS).map(([name, folder]): UserConfig => ({
+  ...Object.entries(WORKERS).map(([name, { source }]): UserConfig => ({
     ...common,
     name: `${SDK} ${name} worker`,
     cwd: fromRoot('sdk'),
-    entry: { [`workers/${name}`]: `${folder}/worker.ts` },
+    entry: { [`workers/${name}`]: source },
     format: 'iife',
     platform: 'browser',
     dts: false,
     clean: false,
     outputOptions: { codeSplitting: false, entryFileNames: '[name].js' },
+    // A worker loads no module of its own: the decryption worker carries node-forge inside.
+    deps: { alwaysBundle: ['node-forge'], onlyBundle: false },
+    plugins: [nodeBuiltinsLeftOut()],
   })),
   {
     ...common,
