@@ -65,7 +65,7 @@ it('holds the call through a 10 second loss of network: both sides reconnect and
   expect(JSON.parse((await anna.page.locator('#sdk-state').textContent()) ?? '{}')).toMatchObject({ room: 'connected', participants: 1 });
 }, 90_000);
 
-it('ends the call on both sides, as a hang-up would, after a 40 second loss of network', async () => {
+it('ends the call on both sides, as a hang-up would, after a 40 second loss of network; a new call then works as any other', async () => {
   const { anna, marco } = await callAcrossTheCut();
   network.cut();
   const cutAt = Date.now();
@@ -79,4 +79,17 @@ it('ends the call on both sides, as a hang-up would, after a 40 second loss of n
       return state.activeCall === null && state.room === null && state.participants === 0;
     });
   }
-}, 120_000);
+
+  // With the link back, a new call between the same two windows gets its keys at once and carries messages.
+  await connectedCall(anna, marco, 'Marco Bianchi', 'Anna Rossi', 10_000);
+  await messageIsRead(anna, marco, 'Anna Rossi', 'Back on line 3 after the cut');
+  await messageIsRead(marco, anna, 'Marco Bianchi', 'Seal replaced');
+}, 180_000);
+
+/** A message sent by one side shows decrypted at the other. */
+async function messageIsRead(from: Caller, to: Caller, fromName: string, text: string): Promise<void> {
+  await from.page.getByLabel('Message', { exact: true }).fill(text);
+  await from.page.getByRole('button', { name: 'Send' }).click();
+  await from.page.locator('#message-list').getByText(`You: ${text}`).waitFor();
+  await to.page.locator('#message-list li', { hasText: `${fromName}: ${text}` }).waitFor();
+}

@@ -70,14 +70,14 @@ export async function call(caller: Caller, ...names: string[]): Promise<void> {
   await caller.page.getByText('Calling…').waitFor();
 }
 
-/** A calls B, B answers, and both are in the call with each other's key. */
-export async function connectedCall(a: Caller, b: Caller, bName: string, aName: string): Promise<void> {
+/** A calls B, B answers, and both are in the call with each other's key (within `keyTimeout` ms of being in it). */
+export async function connectedCall(a: Caller, b: Caller, bName: string, aName: string, keyTimeout?: number): Promise<void> {
   await call(a, bName);
   await b.page.getByText(`${aName} is calling`).waitFor();
   await b.page.getByRole('button', { name: 'Answer' }).click();
   for (const side of [a, b]) {
     await side.page.getByText('In call').waitFor();
-    await side.page.locator('#participants li[data-key="received"]').waitFor();
+    await side.page.locator('#participants li[data-key="received"]').waitFor({ timeout: keyTimeout });
   }
 }
 

@@ -46,6 +46,18 @@ function startNamespaceForwarder(namespace: string, hostAddress: string, ports: 
   });
 }
 
+/**
+ * Brings the namespace's end up with a default route to this machine, so the browser inside reaches the
+ * other browser at its usual address, as a device on a network would. Through the pair's own address
+ * alone a new call after a cut would wait: that address flaps with every cut, and the browser outside
+ * takes it back only when it next scans its networks, half a minute after the link returns. A link that
+ * goes down loses its routes, so the route is set again each time.
+ */
+function linkUp(namespace: string, namespaceEnd: string, hostAddress: string): void {
+  ip('-n', namespace, 'link', 'set', namespaceEnd, 'up');
+  ip('-n', namespace, 'route', 'replace', 'default', 'via', hostAddress, 'dev', namespaceEnd);
+}
+
 /** Makes the namespace; `ports` are the loopback ports of this machine the browser inside must reach. */
 export async function createNetworkNamespace(ports: readonly number[]): Promise<NetworkNamespace> {
   const id = randomBytes(3).toString('hex');
@@ -79,7 +91,7 @@ export async function createNetworkNamespace(ports: readonly number[]): Promise<
     ip('link', 'set', hostEnd, 'up');
     ip('-n', namespace, 'addr', 'add', `${namespaceAddress}/30`, 'dev', namespaceEnd);
     ip('-n', namespace, 'link', 'set', 'lo', 'up');
-    ip('-n', namespace, 'link', 'set', namespaceEnd, 'up');
+    linkUp(namespace, namespaceEnd, hostAddress);
     // This machine's end of the pair leads to 127.0.0.1, where the app and the sandbox listen.
     for (const port of ports) servers.push(await forwardPort({ host: hostAddress, port }, { host: '127.0.0.1', port }));
     forwarder = await startNamespaceForwarder(namespace, hostAddress, ports);
@@ -95,7 +107,7 @@ export async function createNetworkNamespace(ports: readonly number[]): Promise<
   return {
     chromiumPath,
     cut: () => void ip('-n', namespace, 'link', 'set', namespaceEnd, 'down'),
-    restore: () => void ip('-n', namespace, 'link', 'set', namespaceEnd, 'up'),
+    restore: () => linkUp(namespace, namespaceEnd, hostAddress),
     remove,
   };
 }
