@@ -9,10 +9,11 @@ import { referencePicture } from '../../sandbox/recognition/referenceSet.ts';
 import { currentPage, openSideMenuEntry } from './contentApp.ts';
 import { sandboxServiceEnv } from '../../scripts/ensure-env.mjs';
 import { Y4mWriter } from '../../scripts/marker-video/y4m.ts';
-import { appUrl, sandboxUrl } from './browser.ts';
+import { appUrl, requiredSetting, sandboxUrl } from './browser.ts';
 import { E2E_API_KEY, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from './constants.ts';
 
-const WORK_DIR = resolve('.e2e-tmp', `recognition-${process.pid}`);
+// Inside the run's folder, which the run removes when it ends.
+const WORK_DIR = resolve(requiredSetting('E2E_WORK_DIR'), `recognition-${process.pid}`);
 
 /** Chromium's fake camera, showing the reference picture `name` (or `picture`), with the camera permission given. */
 export const fakeCameraArgs = (name: string, picture?: RgbaImage): string[] => [
