@@ -106,6 +106,16 @@ describe('getContactRooms', () => {
     expect(decrypt).not.toHaveBeenCalled();
   });
 
+  it('keeps a room that a message changed while the list was loading', async () => {
+    stub.route('GET /services/rooms', envelope(rooms()));
+    const loading = RaApiRooms.getContactRooms();
+    const pushed = plainRoom('r3', '2026-01-04T09:00:00Z', { Subject: 'Tre', LastMessageText: 'nuovo', UnreadMessages: 1 });
+    RaStore.dispatch(RaStateActions.setContactRooms([pushed]));
+    const answer = await loading;
+    expect(answer.data?.map((room) => [room.UniqueId, room.LastMessageText])).toEqual([['r3', 'nuovo'], ['r1', 'ciao'], ['r2', '']]);
+    expect(sliceRooms()).toEqual(answer.data);
+  });
+
   it('delivers an unsuccessful answer and allows the next load', async () => {
     stub.route('GET /services/rooms', envelope(null, false, 'rooms offline', 500));
     expect((await RaApiRooms.getContactRooms()).result.message).toBe('rooms offline');

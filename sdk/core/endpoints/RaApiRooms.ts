@@ -41,6 +41,25 @@ function utcTime(text: string): number {
   return Date.parse(/(?:[zZ]|[+-]\d{2}:?\d{2})$/.test(text) ? text : `${text}Z`);
 }
 
+/** Whether a last activity is later than another; no activity is the earliest. */
+function isLater(date: string | null | undefined, than: string | null | undefined): boolean {
+  return Boolean(date) && (!than || utcTime(date as string) > utcTime(than));
+}
+
+/**
+ * A room that an incoming message changed while the list was loading keeps that newer state, in front where
+ * the message put it: the answer was read before the message arrived.
+ */
+function keepingNewerActivity(loaded: RaDecryptedRoom[], current: RaDecryptedRoom[]): RaDecryptedRoom[] {
+  const newer = current.filter((room) => {
+    const answered = loaded.find((candidate) => candidate.UniqueId === room.UniqueId);
+    return answered !== undefined && isLater(room.LastMessageDate, answered.LastMessageDate);
+  });
+  if (newer.length === 0) return loaded;
+  const newerIds = new Set(newer.map((room) => room.UniqueId));
+  return [...newer, ...loaded.filter((room) => !newerIds.has(room.UniqueId))];
+}
+
 const ROOMS = {
   getContactRoom: endpoint('GET /services/rooms/{roomId}', (roomId: string) => ({ values: { roomId } })),
   getContactRooms: endpoint('GET /services/rooms'),
@@ -109,7 +128,7 @@ export class RaApiRooms {
         ROOM_DECRYPT_DELAY_MS,
         (percent) => RaStore.dispatch(RaStateActions.setContactRoomsLoadingPerc(percent)),
       );
-      const decrypted = rooms as RaDecryptedRoom[];
+      const decrypted = keepingNewerActivity(rooms as RaDecryptedRoom[], sliceRooms());
       if (JSON.stringify(decrypted) !== JSON.stringify(RaStore.getState()?.contactRooms)) {
         RaStorage.setRooms(decrypted);
         RaStore.dispatch(RaStateActions.setContactRooms(decrypted));
