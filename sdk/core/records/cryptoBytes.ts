@@ -1,5 +1,5 @@
 // Byte helpers shared by the crypto classes. forge works on "binary strings" (one char per byte).
-import forge from 'node-forge';
+import { forge } from './forgeParts.ts';
 
 /** Bytes from the platform's cryptographically secure source, as a forge binary string. */
 export function secureRandomBytes(count: number): string {

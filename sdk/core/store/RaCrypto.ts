@@ -1,6 +1,6 @@
 // End-to-end encryption of items exchanged through the assistance service: a fresh message key per item
 // encrypts the item with AES, and the key is wrapped with RSA once per recipient.
-import forge from 'node-forge';
+import { forge } from '../records/forgeParts.ts';
 import { RaConfigHolder, RaCryptoAES, RaCryptoRSA, secureRandomBytes, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import { RaDecryptionWorker } from './RaDecryptionWorker.ts';
