@@ -8,6 +8,11 @@ export function secureRandomBytes(count: number): string {
   return forge.util.binary.raw.encode(bytes);
 }
 
+/** `count` secure random bytes as lower-case hexadecimal text. */
+export function secureRandomHex(count: number): string {
+  return forge.util.bytesToHex(secureRandomBytes(count));
+}
+
 export function utf8ToBytes(text: string): string {
   return forge.util.binary.raw.encode(new TextEncoder().encode(text));
 }
