@@ -26,8 +26,9 @@ export function startPageForRoute(html) {
 
 const isFileName = (pathname) => /\/[^/]+\.[a-z0-9]+$/i.test(pathname);
 
-export function serveStatic(root, port, host = '127.0.0.1') {
-  const files = sirv(root, {
+/** sirv lists the folder once, when made: made at the first request, a server may listen before its files exist. */
+function filesOf(root) {
+  return sirv(root, {
     brotli: true,
     gzip: true,
     etag: true,
@@ -35,7 +36,12 @@ export function serveStatic(root, port, host = '127.0.0.1') {
     extensions: [],
     setHeaders: (res, pathname) => res.setHeader('Cache-Control', cacheControlFor(pathname)),
   });
+}
+
+export function serveStatic(root, port, host = '127.0.0.1') {
+  let files;
   const server = createServer((req, res) => {
+    files ??= filesOf(root);
     files(req, res, () => {
       const pathname = (req.url ?? '/').split('?')[0];
       if (isFileName(pathname)) {

@@ -2,13 +2,15 @@
 // copy pointed at its own sandbox: files that name the stand-in are rewritten, the rest are hard links.
 import { existsSync, linkSync, mkdirSync, readdirSync, readFileSync, copyFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 /** Stands for the sandbox's address in the shared build; never resolves, so a missed rewrite fails loudly. */
 export const SANDBOX_STAND_IN = 'http://sandbox.e2e.invalid';
 
 const LISTING = 'pointed-files.json';
-// Precompressed twins of a rewritten file would still carry the stand-in: the server then sends the plain file.
 const COMPRESSED = /\.(?:br|gz)$/;
+/** The build's precompressed twins, made again for a rewritten file, so the copy is sent as the build is. */
+const COMPRESSORS: Record<string, (content: Buffer) => Buffer> = { '.br': (content) => brotliCompressSync(content), '.gz': (content) => gzipSync(content) };
 
 function filesBelow(folder: string): string[] {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
@@ -31,8 +33,11 @@ export function pointBuild(dist: string, target: string, sandboxUrl: string): vo
     const from = join(dist, file);
     const to = join(target, file);
     mkdirSync(join(to, '..'), { recursive: true });
-    if (named.has(file)) writeFileSync(to, readFileSync(from, 'utf8').replaceAll(SANDBOX_STAND_IN, sandboxUrl));
-    else if (!existsSync(to)) linkOrCopy(from, to);
+    if (named.has(file)) {
+      const pointed = Buffer.from(readFileSync(from, 'utf8').replaceAll(SANDBOX_STAND_IN, sandboxUrl));
+      writeFileSync(to, pointed);
+      for (const [suffix, compress] of Object.entries(COMPRESSORS)) if (existsSync(from + suffix)) writeFileSync(to + suffix, compress(pointed));
+    } else if (!existsSync(to)) linkOrCopy(from, to);
   }
 }
 
