@@ -1,6 +1,6 @@
 // Password-based AES: the form of encrypted items' bodies, of the stored private key and of error reports.
 // Layout of the Base64 text: 32 bytes salt, 16 bytes IV, then AES-256-CBC (PKCS#7) of the UTF-8 text.
-import forge from 'node-forge';
+import { forge } from './forgeParts.ts';
 import { bytesToUtf8, decodeBase64Strict, secureRandomBytes, utf8ToBytes } from './cryptoBytes.ts';
 import { errorText } from './errorText.ts';
 import { RaPbkdf2 } from './RaPbkdf2.ts';

@@ -1,5 +1,5 @@
 // RSAES-PKCS1-v1_5 with PEM keys: the message key of an encrypted item, once per recipient.
-import forge from 'node-forge';
+import { forge, privateKeyFromPem, publicKeyFromPem } from './forgeParts.ts';
 import { bytesToUtf8, decodeBase64Strict, utf8ToBytes } from './cryptoBytes.ts';
 import { errorText } from './errorText.ts';
 import { RaRsaCrt, type RaRsaCrtKey } from './RaRsaCrt.ts';
@@ -24,7 +24,7 @@ function cached<K>(cache: Map<string, K>, pem: string, parse: (pem: string) => K
 /** SPKI ("PUBLIC KEY") or PKCS#1 ("RSA PUBLIC KEY"). */
 function parsePublicKey(pem: string): PublicKey {
   try {
-    return forge.pki.publicKeyFromPem(pem) as PublicKey;
+    return publicKeyFromPem(pem);
   } catch (failure) {
     throw new Error(`invalid RSA public key: ${errorText(failure)}`);
   }
@@ -34,7 +34,7 @@ function parsePublicKey(pem: string): PublicKey {
 function parsePrivateKey(pem: string): { forge: PrivateKey; crt?: RaRsaCrtKey } {
   let key: PrivateKey;
   try {
-    key = forge.pki.privateKeyFromPem(pem) as PrivateKey;
+    key = privateKeyFromPem(pem);
   } catch (failure) {
     throw new Error(`invalid RSA private key: ${errorText(failure)}`);
   }

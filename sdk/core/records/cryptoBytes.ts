@@ -1,11 +1,16 @@
 // Byte helpers shared by the crypto classes. forge works on "binary strings" (one char per byte).
-import forge from 'node-forge';
+import { forge } from './forgeParts.ts';
 
 /** Bytes from the platform's cryptographically secure source, as a forge binary string. */
 export function secureRandomBytes(count: number): string {
   const bytes = new Uint8Array(count);
   globalThis.crypto.getRandomValues(bytes);
   return forge.util.binary.raw.encode(bytes);
+}
+
+/** `count` secure random bytes as lower-case hexadecimal text. */
+export function secureRandomHex(count: number): string {
+  return forge.util.bytesToHex(secureRandomBytes(count));
 }
 
 export function utf8ToBytes(text: string): string {

@@ -1,7 +1,6 @@
 // End-to-end encryption of items exchanged through the assistance service: a fresh message key per item
 // encrypts the item with AES, and the key is wrapped with RSA once per recipient.
-import forge from 'node-forge';
-import { RaConfigHolder, RaCryptoAES, RaCryptoRSA, secureRandomBytes, errorText } from '../records/index.ts';
+import { RaConfigHolder, RaCryptoAES, RaCryptoRSA, secureRandomHex, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import { RaDecryptionWorker } from './RaDecryptionWorker.ts';
 import { RaStorage } from './RaStorage.ts';
@@ -80,7 +79,7 @@ export class RaCrypto {
 
   /** 256 secure random bits as 64 lower-case hexadecimal characters; the text itself is the AES passphrase. */
   static createKey(): string {
-    return forge.util.bytesToHex(secureRandomBytes(MESSAGE_KEY_BYTES));
+    return secureRandomHex(MESSAGE_KEY_BYTES);
   }
 
   /** The encrypted form of the text for the configured schema, or nothing. */
