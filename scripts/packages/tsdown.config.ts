@@ -140,7 +140,7 @@ export default defineConfig([
     clean: false,
     outputOptions: { codeSplitting: false, entryFileNames: '[name].js' },
     // A worker loads no module of its own: the decryption worker carries node-forge inside.
-    deps: { alwaysBundle: ['node-forge'], onlyBundle: false },
+    deps: { alwaysBundle: [/^node-forge(\/|$)/], onlyBundle: false },
     plugins: [nodeBuiltinsLeftOut()],
   })),
   {
