@@ -1,8 +1,9 @@
 // The app frame: the kit's application with its settings, the side menu and the main view inside the error boundary.
-import { App, View } from 'framework7-react';
-import type { Framework7Parameters } from 'framework7/types';
+import { App, View as ViewElement } from 'framework7-react';
+import type { Framework7Parameters, View } from 'framework7/types';
 import { useEffect, useState } from 'react';
 import { routes } from '../routing/routes.ts';
+import { queueDuringTransitions } from '../routing/transitionQueue.ts';
 import { APPLICATION_ID, TITLE } from '../settings.ts';
 import { themeFromQuery } from '../theme.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
@@ -36,7 +37,7 @@ export function AppRoot() {
       <ErrorBoundary>
         {sideMenuDrawn && <SideMenu />}
         {/* The page address's query reaches the root route: the AR engine reopens the app with its deep link there. */}
-        <View main className="safe-areas" url={`/${search}`} browserHistory={false} />
+        <ViewElement main className="safe-areas" url={`/${search}`} browserHistory={false} onViewInit={(view?: View.View) => view && queueDuringTransitions(view.router)} />
       </ErrorBoundary>
     </App>
   );
