@@ -29,7 +29,8 @@ async function handleBackgroundMessage(scope: ServiceWorkerGlobalScope, message:
 
 async function openApp(scope: ServiceWorkerGlobalScope, target: string, data: unknown): Promise<void> {
   const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const open = windows.find((window) => window.url === target);
+  // Any window of the app will do, whatever screen or query its address shows.
+  const open = windows.find((window) => window.url.startsWith(target));
   if (!open) {
     await scope.clients.openWindow(target);
     return;
@@ -38,8 +39,9 @@ async function openApp(scope: ServiceWorkerGlobalScope, target: string, data: un
   await open.focus();
 }
 
-/** `wsUrl` is the app's web address (WS_URL); notification clicks open or focus it followed by "/". */
+/** `wsUrl` is the app's web address (WS_URL, with or without a final "/"); notification clicks open or focus it followed by "/". */
 export function installPushWorker(scope: ServiceWorkerGlobalScope, wsUrl: string): void {
+  const appHome = `${wsUrl.replace(/\/+$/, '')}/`;
   scope.addEventListener('push', (event) => {
     const message = readPush(event);
     console.log('[firebase-messaging-sw] Received background message ', message);
@@ -50,7 +52,7 @@ export function installPushWorker(scope: ServiceWorkerGlobalScope, wsUrl: string
     console.log('notificationclick', event);
     // A tap on the notification itself does nothing and leaves it shown.
     if (event.action !== ACCEPT_ACTION) return;
-    event.waitUntil(openApp(scope, `${wsUrl}/`, event.notification.data).catch((failure: unknown) => console.error('notificationclick failed', failure)));
+    event.waitUntil(openApp(scope, appHome, event.notification.data).catch((failure: unknown) => console.error('notificationclick failed', failure)));
   });
 
   scope.addEventListener('notificationclose', () => console.log('notificationclose'));
