@@ -5,7 +5,9 @@ import { useEffect, useState } from 'react';
 import { routes } from '../routing/routes.ts';
 import { queueDuringTransitions } from '../routing/transitionQueue.ts';
 import { APPLICATION_ID, TITLE } from '../settings.ts';
+import { kitStrings } from '../kitStrings.ts';
 import { themeFromQuery } from '../theme.ts';
+import { getInterfaceLanguage } from '../../../platform/index.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { SideMenu } from './SideMenu.tsx';
 
@@ -18,6 +20,8 @@ function appParameters(search: string): Framework7Parameters & { id: string } {
     theme: themeFromQuery(search),
     routes,
     popup: closeOnEscape,
+    dialog: { buttonOk: kitStrings('ok'), buttonCancel: kitStrings('cancel'), preloaderTitle: kitStrings('loading'), progressTitle: kitStrings('loading') },
+    smartSelect: { popupCloseLinkText: kitStrings('close'), sheetCloseLinkText: kitStrings('close'), pageBackLinkText: kitStrings('back'), searchbarDisableText: kitStrings('cancel') },
     sheet: closeOnEscape,
     popover: closeOnEscape,
     actions: closeOnEscape,
@@ -31,6 +35,10 @@ export function AppRoot() {
   // The side menu is closed at start: it is drawn just after the landing, which need not wait for it.
   const [sideMenuDrawn, drawSideMenu] = useState(false);
   useEffect(() => drawSideMenu(true), []);
+  // Screen readers and the browser's own words (spelling, hyphenation) follow the interface language.
+  useEffect(() => {
+    document.documentElement.lang = getInterfaceLanguage();
+  }, []);
   const search = window.location.search;
   return (
     <App {...appParameters(search)}>
