@@ -3,7 +3,9 @@ import { App, View as ViewElement } from 'framework7-react';
 import type { Framework7Parameters, View } from 'framework7/types';
 import { useEffect, useState } from 'react';
 import { routes } from '../routing/routes.ts';
+import { appRoot, initialViewUrl, rememberRequestedRoute, requestedRoute } from '../routing/pageAddress.ts';
 import { queueDuringTransitions } from '../routing/transitionQueue.ts';
+import { device } from '../start/device.ts';
 import { APPLICATION_ID, TITLE } from '../settings.ts';
 import { kitStrings } from '../kitStrings.ts';
 import { themeFromQuery } from '../theme.ts';
@@ -31,6 +33,20 @@ function appParameters(search: string): Framework7Parameters & { id: string } {
   };
 }
 
+interface MainViewStart {
+  url: string;
+  browserHistory: boolean;
+  browserHistoryRoot: string;
+}
+
+/** Inside the phone shell there is no address bar: the view keeps no browser history. */
+function mainViewStart(location: Location): MainViewStart {
+  if (device.isDevice()) return { url: `/${location.search}`, browserHistory: false, browserHistoryRoot: '' };
+  const root = appRoot(document.baseURI);
+  rememberRequestedRoute(requestedRoute(location, root));
+  return { url: initialViewUrl(location, root), browserHistory: true, browserHistoryRoot: root };
+}
+
 export function AppRoot() {
   // The side menu is closed at start: it is drawn just after the landing, which need not wait for it.
   const [sideMenuDrawn, drawSideMenu] = useState(false);
@@ -40,12 +56,23 @@ export function AppRoot() {
     document.documentElement.lang = getInterfaceLanguage();
   }, []);
   const search = window.location.search;
+  const [start] = useState(() => mainViewStart(window.location));
   return (
     <App {...appParameters(search)}>
       <ErrorBoundary>
         {sideMenuDrawn && <SideMenu />}
         {/* The page address's query reaches the root route: the AR engine reopens the app with its deep link there. */}
-        <ViewElement main className="safe-areas" url={`/${search}`} browserHistory={false} onViewInit={(view?: View.View) => view && queueDuringTransitions(view.router)} />
+        <ViewElement
+          main
+          className="safe-areas"
+          url={start.url}
+          browserHistory={start.browserHistory}
+          browserHistoryRoot={start.browserHistoryRoot}
+          browserHistorySeparator=""
+          browserHistoryOnLoad={false}
+          browserHistoryStoreHistory={false}
+          onViewInit={(view?: View.View) => view && queueDuringTransitions(view.router)}
+        />
       </ErrorBoundary>
     </App>
   );

@@ -1,0 +1,48 @@
+// In a plain browser the address bar follows the screen and the browser's Back goes back a page. An
+// address typed or reloaded is opened once the start has loaded the menu; a content page, which needs
+// its record, is opened again the way a deep link opens it.
+
+const CONTENT_DETAIL_PATH = /^\/(?:requested-)?content-detail\/(\d+)\/?$/;
+const START_PATHS = new Set(['', '/', '/index.html', '/splash/']);
+
+/** The folder the app is served from, without the final "/" ("" at the site's root). */
+export function appRoot(baseUri: string): string {
+  return new URL('.', baseUri).pathname.replace(/\/$/, '');
+}
+
+/** The route the address stands for, below the app's folder. */
+function routeOfAddress(location: Pick<Location, 'pathname' | 'search'>, root: string): string {
+  const path = location.pathname.startsWith(root) ? location.pathname.slice(root.length) : location.pathname;
+  return path + location.search;
+}
+
+/**
+ * Where the main view opens: "/" with the address's query (the deep link of the AR engine), "/" asking for
+ * the content of a content page's address, or plain "/" when the address names another screen.
+ */
+export function initialViewUrl(location: Pick<Location, 'pathname' | 'search'>, root: string): string {
+  const contentId = CONTENT_DETAIL_PATH.exec(routeOfAddress({ pathname: location.pathname, search: '' }, root))?.[1];
+  if (contentId) return `/?contentid=${contentId}`;
+  return requestedRoute(location, root) ? '/' : `/${location.search}`;
+}
+
+/** The screen asked for by the address, to open after the start; none for the start itself and content pages. */
+export function requestedRoute(location: Pick<Location, 'pathname' | 'search'>, root: string): string | undefined {
+  const path = routeOfAddress({ pathname: location.pathname, search: '' }, root);
+  if (START_PATHS.has(path) || CONTENT_DETAIL_PATH.test(path)) return undefined;
+  return routeOfAddress(location, root);
+}
+
+let pendingRoute: string | undefined;
+
+/** Remembers, at load, the screen the address asks for. */
+export function rememberRequestedRoute(route: string | undefined): void {
+  pendingRoute = route;
+}
+
+/** The screen the address asked for, once: later starts go to the start page. */
+export function takeRequestedRoute(): string | undefined {
+  const route = pendingRoute;
+  pendingRoute = undefined;
+  return route;
+}
