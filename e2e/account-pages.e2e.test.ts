@@ -141,9 +141,9 @@ describe('contact form', () => {
     await openSideMenuEntry(page, 'Crediti');
     await openSideMenuEntry(page, 'Contatti');
     await expect.poll(() => fieldValues(page)).toEqual(typed);
+    // A reload opens the screen of the address again.
     await page.reload();
-    await currentPage(page, 'content-list').waitFor();
-    await openSideMenuEntry(page, 'Contatti');
+    await currentPage(page, 'contact').waitFor();
     await expect.poll(() => fieldValues(page)).toEqual(typed);
   });
 });

@@ -67,9 +67,8 @@ describe('profile in a browser, without a session', () => {
     await answerConfirmation(page, 'Do you want to confirm the data entered?', 'Cancel');
     expect(JSON.parse((await storedProfile(page)) ?? 'null')).toMatchObject({ birthDate: '2001-03-05' });
 
+    // A reload opens the screen of the address again.
     await page.reload();
-    await currentPage(page, 'content-list').waitFor();
-    await openSideMenuEntry(page, 'Profile');
     await profile(page).waitFor();
     expect(await roleInput(page, 'citizen').isChecked()).toBe(true);
     expect(await dateField(page).inputValue()).toBe('2001-03-05');

@@ -84,7 +84,8 @@ describe('marker recognition in the page', () => {
     expect(consoleLines.some((line) => line.includes('web AR: marker "Torn sticker" skipped') && line.includes('the picture cannot be read'))).toBe(true);
 
     await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe(`/requested-content-detail/${CONTENT_IDS.visitorCentre}`);
-    expect(new URL(page.url()).search).toBe(`?contentid=${CONTENT_IDS.visitorCentre}`);
+    // The app was opened again, at the content's own address.
+    expect(new URL(page.url()).pathname).toBe(`/requested-content-detail/${CONTENT_IDS.visitorCentre}`);
     expect(await cameraView(page).count()).toBe(0);
   });
 
@@ -99,7 +100,7 @@ describe('marker recognition in the page', () => {
     expect(await liveTracks(page)).toBe(1);
     // The whole video plays once without anything opening.
     await page.waitForTimeout(VIDEO.seconds * 1000 + 1000);
-    expect(new URL(page.url()).search).toBe('');
+    expect(new URL(page.url()).searchParams.has('contentid')).toBe(false);
     await expect.poll(() => currentRoute(page)).toMatch(/^\/info/);
 
     await cameraView(page).getByRole('button', { name: 'Close' }).click();

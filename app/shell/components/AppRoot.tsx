@@ -2,7 +2,7 @@
 import { App, View as ViewElement } from 'framework7-react';
 import type { Framework7Parameters, View } from 'framework7/types';
 import { useEffect, useState } from 'react';
-import { routes } from '../routing/routes.ts';
+import { MENU_DRIVEN_PATH, routes } from '../routing/routes.ts';
 import { appRoot, initialViewUrl, rememberRequestedRoute, requestedRoute } from '../routing/pageAddress.ts';
 import { queueDuringTransitions } from '../routing/transitionQueue.ts';
 import { device } from '../start/device.ts';
@@ -43,7 +43,7 @@ interface MainViewStart {
 function mainViewStart(location: Location): MainViewStart {
   if (device.isDevice()) return { url: `/${location.search}`, browserHistory: false, browserHistoryRoot: '' };
   const root = appRoot(document.baseURI);
-  rememberRequestedRoute(requestedRoute(location, root));
+  rememberRequestedRoute(requestedRoute(location, root), new Set(routes.map((route) => route.path).filter((path) => path !== MENU_DRIVEN_PATH)));
   return { url: initialViewUrl(location, root), browserHistory: true, browserHistoryRoot: root };
 }
 

@@ -1,4 +1,5 @@
-import { appRoot, initialViewUrl, requestedRoute } from './pageAddress.ts';
+import type { MenuItem } from '../menu/MenuItem.ts';
+import { appRoot, initialViewUrl, rememberRequestedRoute, requestedRoute, takeRequestedRoute } from './pageAddress.ts';
 
 describe('page address', () => {
   it.each([
@@ -19,9 +20,22 @@ describe('page address', () => {
     ['/requested-content-detail/15001', '', '/?contentid=15001', undefined],
     ['/content-detail/15001', '', '/?contentid=15001', undefined],
     ['/brenmoor/credits', '?cid=14090', '/', '/credits?cid=14090'],
+    ['/arscenes', '?contentid=1001', '/?contentid=1001', undefined],
   ])('%s%s opens the view at %s, then %s', (pathname, search, viewUrl, route) => {
     const root = pathname.startsWith('/brenmoor') ? '/brenmoor' : '';
     expect(initialViewUrl({ pathname, search }, root)).toBe(viewUrl);
     expect(requestedRoute({ pathname, search }, root)).toBe(route);
+  });
+
+  it.each([
+    ['/credits?cid=1', '/credits?cid=1'],
+    ['/content-list/?cid=14030', '/content-list/?cid=14030'],
+    ['/news', '/news'],
+    ['/content-list/?cid=5', undefined],
+  ])('%s, once loaded the menu, opens %s', (route, opened) => {
+    const menu = [{ id: 14030, code: '/news', title: 'News', items: [] }] as unknown as MenuItem[];
+    rememberRequestedRoute(route, new Set(['/credits']));
+    expect(takeRequestedRoute(menu)).toBe(opened);
+    expect(takeRequestedRoute(menu)).toBeUndefined();
   });
 });

@@ -15,6 +15,9 @@ const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(con
 };
 
 
+/** The catch-all: a path without a screen of its own opens its menu entry's list. */
+export const MENU_DRIVEN_PATH = '(.*)';
+
 export const routes: Router.RouteParameters[] = [
   { path: '/', name: 'root', component: LandingPage },
   { path: '/index.html', component: LandingPage },
@@ -36,5 +39,5 @@ export const routes: Router.RouteParameters[] = [
   { path: '/bounding-box-result/', asyncComponent: lazy(recognitionScreens, 'BoundingBoxResultPage') },
   { path: '/content-detail/:contentId', asyncComponent: lazy(contentScreens, 'ContentDetailPage') },
   { path: '/requested-content-detail/:contentId', asyncComponent: lazy(contentScreens, 'RequestedContentDetailPage') },
-  { path: '(.*)', async: menuDriven },
+  { path: MENU_DRIVEN_PATH, async: menuDriven },
 ];

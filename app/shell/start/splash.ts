@@ -24,5 +24,5 @@ export async function runSplash(router: Router.Router, dispatch: AppDispatch): P
     f7.preloader.hide();
   }
   // A screen the browser's address asked for comes instead of the start page.
-  router.navigate(takeRequestedRoute() ?? getStartPageUrl(menu), RELOAD_ALL_VIEWS);
+  router.navigate(takeRequestedRoute(menu) ?? getStartPageUrl(menu), RELOAD_ALL_VIEWS);
 }
