@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import { importGraphPlugin } from './scripts/eslint/importGraph.js';
+import { screenSetsPlugin } from './scripts/eslint/screenSets.js';
 
 // Import boundaries: app -> clients, sdk, bridge, platform; sdk and clients -> bridge and platform;
 // nothing imports app; libraries are reached only through their folder's index.
@@ -30,7 +31,7 @@ const layer = (files, forbidden, entryOnly) => [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.sandbox-data/**', 'public/**', 'sdk/core/data/**', '.e2e-tmp/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.sandbox-data/**', 'public/**', 'sdk/core/records/data/**', '.e2e-tmp/**'] },
   ...tseslint.configs.recommended,
   {
     rules: {
@@ -55,5 +56,8 @@ export default tseslint.config(
   })),
   { plugins: { local: importGraphPlugin } },
   { files: ['**/*.{ts,tsx}'], ignores: tests, rules: { 'local/no-import-cycle': 'error' } },
-  { files: ['sdk/core/**/*.ts'], ignores: tests, rules: { 'local/sdk-core-floors': 'error' } },
+  { files: ['sdk/**/*.ts'], ignores: tests, rules: { 'local/sdk-floors': 'error' } },
+  // Screen sets keep to themselves; only the composition root wires them in.
+  { plugins: { app: screenSetsPlugin } },
+  { files: ['app/**/*.{ts,tsx}'], rules: { 'app/screen-sets-apart': 'error' } },
 );

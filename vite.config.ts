@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import * as kitUtils from 'framework7/shared/utils.js';
-import { KIT_COLOR_VALUES } from './app/shell/kitColorValues.ts';
+import { KIT_COLOR_VALUES } from './app/shell/kit/kitColorValues.ts';
 
 const require = createRequire(import.meta.url);
 

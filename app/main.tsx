@@ -1,10 +1,12 @@
-// The app's entry: everything starts from the shell's bootstrap.
+// The app's entry and composition root: the shell's bootstrap, given the route table over the screen sets.
 import { bootstrap } from './shell/start/bootstrap.tsx';
 import { installLateScripts } from './shell/start/lateScripts.ts';
-import { installWebAr } from './screens/ar/webar/installWebAr.ts';
+import { makeRoutes } from './shell/routing/routes.ts';
+import { installWebAr } from './screens/ar/webar/index.ts';
+import { routeScreens } from './screenSets.tsx';
 
 const mountElement = document.getElementById('app');
 if (!mountElement) throw new Error('the page has no element "app" to mount the app in');
 installLateScripts();
 installWebAr();
-bootstrap(mountElement);
+bootstrap(mountElement, makeRoutes(routeScreens));

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import forge from 'node-forge';
-import { launchBrowser } from '../e2e/support/browser.ts';
+import { launchBrowser } from '../testing/browser/browser.ts';
 import { bundlePage } from '../testing/bundlePage.ts';
 import { memoryStore, useKeyValueStores } from '../platform/index.ts';
 import { RaApiRooms, RaCrypto, RaLog } from '../sdk/index.ts';

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { launchBrowser } from '../e2e/support/browser.ts';
+import { launchBrowser } from '../testing/browser/browser.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { bundlePage } from '../testing/bundlePage.ts';
 import type { MjpegFigures } from './pages/mjpegPage.ts';

@@ -5,8 +5,8 @@
 //
 //   npx tsx bench/segmentation.ts
 import { createRequire } from 'node:module';
-import { newContext } from '../e2e/support/browser.ts';
-import { launchWithFakeDevices, serveExamplePage } from '../e2e/support/example-page.ts';
+import { newContext } from '../testing/browser/browser.ts';
+import { launchWithFakeDevices, serveExamplePage } from '../testing/browser/examplePage.ts';
 import type { SegmentationTimes } from './pages/segmentationPage.ts';
 
 const FRAMES = 150;
@@ -39,7 +39,7 @@ function report(name: string, times: SegmentationTimes, floorMedian: number, flo
   console.log(`  goal p90 ≤ ${FRAME_BUDGET_MS} ms read to drawn: ${p90 <= FRAME_BUDGET_MS ? 'met' : 'missed'}; longest task ≤ ${LONG_TASK_BUDGET_MS} ms: ${overall <= LONG_TASK_BUDGET_MS ? 'met' : 'missed'}`);
 }
 
-const page = await serveExamplePage('bench/pages/segmentationPage.ts', 'segmentation bench', { '/opencv.js': openCvFile }, { '/segmentationWorker.ts': 'sdk/media/segmentationWorker.ts' });
+const page = await serveExamplePage('bench/pages/segmentationPage.ts', 'segmentation bench', { '/opencv.js': openCvFile }, { '/worker.ts': 'sdk/media/vision/segmentation/worker.ts' });
 const browser = await launchWithFakeDevices();
 try {
   const tab = await (await newContext(browser)).newPage();

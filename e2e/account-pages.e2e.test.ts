@@ -1,9 +1,9 @@
 // The notifications list, the credits and the contact form as a user meets them.
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell, type DeviceShellOptions } from '../testing/device-shell/index.ts';
-import { MAKER_WEB_SITE } from './support/constants.ts';
-import { currentRoute, useBrowser } from './support/browser.ts';
-import { currentPage, openApp, openSideMenuEntry } from './content-support.ts';
+import { MAKER_WEB_SITE } from '../testing/browser/constants.ts';
+import { currentRoute, useBrowser } from '../testing/browser/browser.ts';
+import { currentPage, openApp, openSideMenuEntry } from '../testing/browser/contentApp.ts';
 
 const browser = useBrowser({ resetSandbox: false });
 let context: BrowserContext | undefined;

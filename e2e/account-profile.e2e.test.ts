@@ -1,8 +1,8 @@
 // The profile page as a user meets it: stored choices, confirmations, the notification switch.
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
-import { currentRoute, useBrowser } from './support/browser.ts';
-import { currentPage, navigateInApp, openApp, openSideMenuEntry } from './content-support.ts';
+import { currentRoute, useBrowser } from '../testing/browser/browser.ts';
+import { currentPage, navigateInApp, openApp, openSideMenuEntry } from '../testing/browser/contentApp.ts';
 
 const browser = useBrowser({ resetSandbox: false });
 let context: BrowserContext | undefined;

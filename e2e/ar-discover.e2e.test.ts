@@ -1,11 +1,11 @@
 // The discover experience on the simulated phone: the model's detail page, its tutorial, the model
 // download with its dialog, the engine's start, and a keypoint's content when the engine reopens the app.
 import type { BrowserContext } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
+import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
-import { currentPage, currentTitle, openContentDetail } from './content-support.ts';
-import { dialogTexts, recordDialogTexts } from './support/dialogTexts.ts';
-import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
+import { currentPage, currentTitle, openContentDetail } from '../testing/browser/contentApp.ts';
+import { dialogTexts, recordDialogTexts } from '../testing/browser/dialogTexts.ts';
+import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;

@@ -1,12 +1,12 @@
 // Marker recognition on the simulated phone: the "ar" page and the AR-logo home download the markers with
 // their progress dialog, start the engine, and the engine's way back opens the recognised content.
 import type { BrowserContext } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
+import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
-import { home, openArHome, openArStart, approveTerms, signIn } from './ar-home-support.ts';
-import { currentPage, navigateInApp } from './content-support.ts';
-import { dialogTexts, recordDialogTexts, recordDialogTextsIn } from './support/dialogTexts.ts';
-import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
+import { home, openArHome, openArStart, approveTerms, signIn } from '../testing/browser/arHome.ts';
+import { currentPage, navigateInApp } from '../testing/browser/contentApp.ts';
+import { dialogTexts, recordDialogTexts, recordDialogTextsIn } from '../testing/browser/dialogTexts.ts';
+import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;

@@ -1,10 +1,10 @@
 // The AR scenes home as a user meets it: terms first, the login, the company's scenes page by page,
 // the company switch, a scene started in the player, the logout; also offline and with a refused session.
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
-import { sandboxUrl, useBrowser, type ContextOptions } from './support/browser.ts';
-import { approveTerms, home, message, openArHome, openArStart, sceneCards, signedInArHome, signIn, storedKeys, terms, type ArHome } from './ar-home-support.ts';
-import { contentCard, currentPage, currentTitle, navigateInApp, openSideMenuEntry, scrollToEnd } from './content-support.ts';
+import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { sandboxUrl, useBrowser, type ContextOptions } from '../testing/browser/browser.ts';
+import { approveTerms, home, message, openArHome, openArStart, sceneCards, signedInArHome, signIn, storedKeys, terms, type ArHome } from '../testing/browser/arHome.ts';
+import { contentCard, currentPage, currentTitle, navigateInApp, openSideMenuEntry, scrollToEnd } from '../testing/browser/contentApp.ts';
 
 const browser = useBrowser();
 let context: BrowserContext | undefined;

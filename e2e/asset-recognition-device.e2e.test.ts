@@ -2,9 +2,9 @@
 // image-quality check with its tolerance sheet.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell, type DeviceShellOptions } from '../testing/device-shell/index.ts';
-import { currentPage, openApp } from './content-support.ts';
-import { dialog, fakeCameraArgs, openRecognition, referencePngBase64, waitForCamera } from './recognition-support.ts';
-import { useBrowser } from './support/browser.ts';
+import { currentPage, openApp } from '../testing/browser/contentApp.ts';
+import { dialog, fakeCameraArgs, openRecognition, referencePngBase64, waitForCamera } from '../testing/browser/recognition.ts';
+import { useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser({ args: fakeCameraArgs('B08') });
 const GALLERY_PICTURE = 'E05';

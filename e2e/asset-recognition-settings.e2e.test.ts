@@ -1,10 +1,10 @@
 // Asset recognition built with other settings: the bounding-box result with resolution steps and the
 // orientation locked, and debug mode (sample answers, nothing sent) on a stretched tablet camera.
 import type { BrowserContext, Page } from 'playwright-core';
-import { currentPage, openApp } from './content-support.ts';
-import { buildWithSettings, dialog, fakeCameraArgs, openRecognition, serveBuild, SERVED_BUILD_ARGS, waitForCamera } from './recognition-support.ts';
+import { currentPage, openApp } from '../testing/browser/contentApp.ts';
+import { buildWithSettings, dialog, fakeCameraArgs, openRecognition, serveBuild, SERVED_BUILD_ARGS, waitForCamera } from '../testing/browser/recognition.ts';
 import { platePicture } from '../sandbox/recognition/platePicture.ts';
-import { useBrowser } from './support/browser.ts';
+import { useBrowser } from '../testing/browser/browser.ts';
 
 /** The camera looks at a name plate with four words. */
 const PLATE_WORDS = [

@@ -3,9 +3,9 @@
 // and a recognition service that is down.
 import jpeg from 'jpeg-js';
 import type { Page, Request } from 'playwright-core';
-import { currentPage, openApp } from './content-support.ts';
-import { dialog, fakeCameraArgs, openRecognition, referencePngBase64, waitForCamera } from './recognition-support.ts';
-import { launchBrowser, sandboxUrl, useBrowser } from './support/browser.ts';
+import { currentPage, openApp } from '../testing/browser/contentApp.ts';
+import { dialog, fakeCameraArgs, openRecognition, referencePngBase64, waitForCamera } from '../testing/browser/recognition.ts';
+import { launchBrowser, sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 
 const PHOTOGRAPHED = 'C33';
 const browser = useBrowser({ args: fakeCameraArgs(PHOTOGRAPHED) });

@@ -3,8 +3,8 @@
 // same place on the picture, and cancelling it takes it away there too.
 import type { Page } from 'playwright-core';
 import { encodePng } from '../sandbox/media/png.ts';
-import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
-import { connectedCall, useCallWindows } from './support/calls-example.ts';
+import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { connectedCall, useCallWindows } from '../testing/browser/callsExample.ts';
 
 const signIn = useCallWindows();
 const anna = DEMO_USERS.oneCompany.email;

@@ -2,8 +2,8 @@
 // the content a deep link asks for.
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
-import { appUrl, newContext, recordConsole, useBrowser } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, fetchContentItem, openApp, openContentDetail, openedLinks, openSideMenuEntry, recordOpenedLinks, type OpenedApp } from './content-support.ts';
+import { appUrl, newContext, recordConsole, useBrowser } from '../testing/browser/browser.ts';
+import { contentCard, currentPage, currentTitle, fetchContentItem, openApp, openContentDetail, openedLinks, openSideMenuEntry, recordOpenedLinks, type OpenedApp } from '../testing/browser/contentApp.ts';
 
 const VISITOR_CENTRE = 1001; // every contact field
 const UNSAFE_LINKS = 1002; // hostile links and markup

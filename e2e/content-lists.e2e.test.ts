@@ -1,8 +1,8 @@
 // Menu lists and content lists, as a user pages through them.
 import type { BrowserContext } from 'playwright-core';
 import { decodePng } from '../sandbox/media/png.ts';
-import { sandboxUrl, useBrowser } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openSideMenuEntry, scrollToEnd, type OpenedApp } from './content-support.ts';
+import { sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
+import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openSideMenuEntry, scrollToEnd, type OpenedApp } from '../testing/browser/contentApp.ts';
 
 const WALKS = 14012; // 23 contents, below "Places"
 const MUSEUMS = 14011; // exactly 10

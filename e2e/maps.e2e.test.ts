@@ -1,8 +1,8 @@
 // Maps as a user meets them without a maps key: the card's mini-map, the detail page's map tab and the
 // KML pages with their feature sheets, drawn with Leaflet on the sandbox's tiles.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { useBrowser } from './support/browser.ts';
-import { contentCard, currentPage, currentTitle, fetchContentItem, navigateInApp, openApp, openContentDetail, openedLinks, openSideMenuEntry, recordOpenedLinks, type OpenedApp } from './content-support.ts';
+import { useBrowser } from '../testing/browser/browser.ts';
+import { contentCard, currentPage, currentTitle, fetchContentItem, navigateInApp, openApp, openContentDetail, openedLinks, openSideMenuEntry, recordOpenedLinks, type OpenedApp } from '../testing/browser/contentApp.ts';
 
 const VISITOR_CENTRE = 1001; // an info content at a position
 const UNSAFE_LINKS = 1002; // an info content without position

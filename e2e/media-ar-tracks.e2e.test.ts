@@ -2,8 +2,8 @@
 // raw track and its segmented track both play at the camera's size while the background is learnt.
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
-import { newContext } from './support/browser.ts';
-import { launchWithFakeDevices, serveExamplePage, type ExamplePage } from './support/example-page.ts';
+import { newContext } from '../testing/browser/browser.ts';
+import { launchWithFakeDevices, serveExamplePage, type ExamplePage } from '../testing/browser/examplePage.ts';
 
 let browser: Browser;
 let example: ExamplePage;
@@ -11,7 +11,7 @@ let page: Page;
 
 beforeAll(async () => {
   const openCvFile = createRequire(import.meta.url).resolve('@techstark/opencv-js/dist/opencv.js');
-  example = await serveExamplePage('examples/media/mediaPage.ts', 'Media devices', { '/opencv.js': openCvFile }, { '/segmentationWorker.ts': 'sdk/media/segmentationWorker.ts' });
+  example = await serveExamplePage('examples/media/mediaPage.ts', 'Media devices', { '/opencv.js': openCvFile }, { '/worker.ts': 'sdk/media/vision/segmentation/worker.ts' });
   browser = await launchWithFakeDevices(undefined, 2);
   page = await (await newContext(browser)).newPage();
   await page.goto(example.url);

@@ -1,8 +1,8 @@
 // The SDK's device manager in Chromium with fake devices: the check finds them, the user chooses, and two
 // overlapping camera requests share one track.
 import type { Browser, Page } from 'playwright-core';
-import { newContext } from './support/browser.ts';
-import { launchWithFakeDevices, serveExamplePage, type ExamplePage } from './support/example-page.ts';
+import { newContext } from '../testing/browser/browser.ts';
+import { launchWithFakeDevices, serveExamplePage, type ExamplePage } from '../testing/browser/examplePage.ts';
 
 let browser: Browser;
 let example: ExamplePage;

@@ -5,9 +5,9 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { newContext } from './support/browser.ts';
-import { launchWithFakeDevices, serveExamplePage, type ExamplePage } from './support/example-page.ts';
-import { FAKE_VIDEO, writeFakeVideo } from './support/fake-video.ts';
+import { newContext } from '../testing/browser/browser.ts';
+import { launchWithFakeDevices, serveExamplePage, type ExamplePage } from '../testing/browser/examplePage.ts';
+import { FAKE_VIDEO, writeFakeVideo } from '../testing/browser/fakeVideo.ts';
 
 const openCvFile = createRequire(import.meta.url).resolve('@techstark/opencv-js/dist/opencv.js');
 const folder = mkdtempSync(join(tmpdir(), 'segmentation-'));
@@ -43,7 +43,7 @@ function foreground(): Promise<Foreground> {
 
 beforeAll(async () => {
   writeFakeVideo(videoFile);
-  example = await serveExamplePage('examples/media/segmentationPage.ts', 'Segmented camera', { '/opencv.js': openCvFile }, { '/segmentationWorker.ts': 'sdk/media/segmentationWorker.ts' });
+  example = await serveExamplePage('examples/media/segmentationPage.ts', 'Segmented camera', { '/opencv.js': openCvFile }, { '/worker.ts': 'sdk/media/vision/segmentation/worker.ts' });
   browser = await launchWithFakeDevices(videoFile);
   page = await (await newContext(browser)).newPage();
   await page.goto(example.url);

@@ -2,7 +2,7 @@
 // download, and a dropped stream is asked for again.
 import type { Page, Request } from 'playwright-core';
 import { bundlePage } from '../testing/bundlePage.ts';
-import { sandboxUrl, useBrowser } from './support/browser.ts';
+import { sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser();
 let bundle = '';

@@ -3,11 +3,11 @@
 // decrypted message to its host and puts the room at the top of its room list.
 import type { BrowserContext, Page } from 'playwright-core';
 import { encryptedFormText, type Recipient } from '../sandbox/assistance/crypto.ts';
-import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
+import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
 import type { NativeValue } from '../bridge/index.ts';
 import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
-import { currentPage, currentTitle, navigateInApp } from './content-support.ts';
-import { appUrl, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
+import { currentPage, currentTitle, navigateInApp } from '../testing/browser/contentApp.ts';
+import { appUrl, newContext, sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 
 const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UD1A.230803.041; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Mobile Safari/537.36';
 

@@ -1,7 +1,7 @@
 // The push worker in Chromium: real push events delivered to the registered worker through the DevTools
 // protocol, the notifications it shows, and the "accept" action of an incoming-call notification.
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
-import { appUrl, currentRoute, useBrowser } from './support/browser.ts';
+import { appUrl, currentRoute, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser({ resetSandbox: false });
 let context: BrowserContext;

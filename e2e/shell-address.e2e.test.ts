@@ -2,8 +2,8 @@
 // inside the phone shell there is no browser history.
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
-import { appUrl, currentRoute, newContext, useBrowser } from './support/browser.ts';
-import { currentPage, currentTitle, openSideMenuEntry } from './content-support.ts';
+import { appUrl, currentRoute, newContext, useBrowser } from '../testing/browser/browser.ts';
+import { currentPage, currentTitle, openSideMenuEntry } from '../testing/browser/contentApp.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;

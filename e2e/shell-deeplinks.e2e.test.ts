@@ -1,7 +1,7 @@
 // Deep links: the AR engine reopens the app at "/" with "?contentid=" or "?keypointid=".
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
-import { appUrl, currentRoute, newContext, useBrowser } from './support/browser.ts';
+import { appUrl, currentRoute, newContext, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;

@@ -2,9 +2,9 @@
 // received messages, and the back-button policy.
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell, type DeviceShellOptions } from '../testing/device-shell/index.ts';
-import { E2E_API_KEY } from './support/constants.ts';
-import { appUrl, currentRoute, newContext, recordConsole, useBrowser } from './support/browser.ts';
-import { navigateInApp } from './content-support.ts';
+import { E2E_API_KEY } from '../testing/browser/constants.ts';
+import { appUrl, currentRoute, newContext, recordConsole, useBrowser } from '../testing/browser/browser.ts';
+import { navigateInApp } from '../testing/browser/contentApp.ts';
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const TABLET = 'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';

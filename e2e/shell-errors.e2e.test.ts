@@ -1,6 +1,6 @@
 // A drawing failure replaces the app by the error screen and sends one report per run.
 import type { BrowserContext } from 'playwright-core';
-import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from './support/browser.ts';
+import { appUrl, currentRoute, newContext, sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;

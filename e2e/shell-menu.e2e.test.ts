@@ -1,7 +1,7 @@
 // The side menu and the page header, as a user finds them after the start.
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, currentRoute, newContext, useBrowser } from './support/browser.ts';
-import { navigateInApp } from './content-support.ts';
+import { appUrl, currentRoute, newContext, useBrowser } from '../testing/browser/browser.ts';
+import { navigateInApp } from '../testing/browser/contentApp.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;

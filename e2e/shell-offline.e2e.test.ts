@@ -1,6 +1,6 @@
 // The offline worker: after one visit the app starts with the network cut.
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, currentRoute, recordConsole, useBrowser } from './support/browser.ts';
+import { appUrl, currentRoute, recordConsole, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;

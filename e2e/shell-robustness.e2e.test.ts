@@ -1,7 +1,7 @@
 // The shell under hurried hands: repeated activations and navigations during a page transition.
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, currentRoute, newContext, useBrowser } from './support/browser.ts';
-import { currentTitle, navigateInApp } from './content-support.ts';
+import { appUrl, currentRoute, newContext, useBrowser } from '../testing/browser/browser.ts';
+import { currentTitle, navigateInApp } from '../testing/browser/contentApp.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;

@@ -1,8 +1,8 @@
 // Starting the app in a browser: the splash loads the sandbox menu and opens the start page,
 // or the offline menu when the content service cannot give one.
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { E2E_API_KEY } from './support/constants.ts';
-import { appUrl, currentRoute, newContext, recordConsole, sandboxUrl, useBrowser } from './support/browser.ts';
+import { E2E_API_KEY } from '../testing/browser/constants.ts';
+import { appUrl, currentRoute, newContext, recordConsole, sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;

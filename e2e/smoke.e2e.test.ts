@@ -1,7 +1,7 @@
 // The built app opens in a plain browser and inside the simulated phone shell.
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
-import { appUrl, newContext, recordConsole, useBrowser } from './support/browser.ts';
+import { appUrl, newContext, recordConsole, useBrowser } from '../testing/browser/browser.ts';
 
 const browser = useBrowser({ resetSandbox: false });
 let context: BrowserContext;

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from './support/free-port.ts';
+import { freePort } from '../testing/browser/freePort.ts';
 
 let folder = '';
 let start: ChildProcess | undefined;

@@ -3,12 +3,12 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
+import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
 import { CONTENT_IDS } from '../sandbox/seed/contents.ts';
 import { renderMarkerVideos, renderVideo, VIDEO } from '../scripts/marker-video/renderMarkerVideos.ts';
-import { approveTerms, openArHome, signIn } from './ar-home-support.ts';
-import { currentPage, navigateInApp } from './content-support.ts';
-import { appUrl, currentRoute, launchWithFakeCamera, newContext, recordConsole, resetSandbox, sandboxUrl } from './support/browser.ts';
+import { approveTerms, openArHome, signIn } from '../testing/browser/arHome.ts';
+import { currentPage, navigateInApp } from '../testing/browser/contentApp.ts';
+import { appUrl, currentRoute, launchWithFakeCamera, newContext, recordConsole, resetSandbox, sandboxUrl } from '../testing/browser/browser.ts';
 
 let videos: { marker: string; noMarker: string; companyMarker: string };
 const browsers: Browser[] = [];

@@ -2,7 +2,7 @@
 // and the dev-only facilities (mailbox, log).
 import type Database from 'better-sqlite3';
 import type { AbuseLimits, AbuseLimitSettings } from './http/abuseLimits.ts';
-import type { PhotoAnalyser } from './recognition/PhotoAnalyser.ts';
+import type { PhotoAnalyser } from './recognition/photoAnalyser.ts';
 
 export interface SandboxOptions {
   /** 0 picks a free port. */

@@ -1,4 +1,4 @@
-// Generates sdk/core/data/mimeTypes.ts, the SDK's table of content types by file extension.
+// Generates sdk/core/records/data/mimeTypes.ts, the SDK's table of content types by file extension.
 // Run once with `node scripts/generate-mime-types.mjs [output file]`; the output is committed and not regenerated at build time.
 //
 // Source: the mime-db package. The rows in FIXED_TYPES are the types this SDK has always sent and override mime-db.
@@ -15,7 +15,7 @@ const mimeDb = createRequire(import.meta.url)('mime-db');
 const TABLE_SIZE = 560;
 const FIRST_KEY = '.323';
 const LAST_KEY = '.zip';
-const OUTPUT = process.argv[2] ?? fileURLToPath(new URL('../sdk/core/data/mimeTypes.ts', import.meta.url));
+const OUTPUT = process.argv[2] ?? fileURLToPath(new URL('../sdk/core/records/data/mimeTypes.ts', import.meta.url));
 
 const FIXED_TYPES = {
   '.pdf': 'application/pdf',

@@ -9,7 +9,7 @@ it('the committed content-type table is exactly what the generator makes from mi
     const output = join(folder, 'mimeTypes.ts');
     const summary = execFileSync(process.execPath, ['scripts/generate-mime-types.mjs', output], { encoding: 'utf8' });
     expect(summary).toContain('560 entries');
-    expect(readFileSync(output, 'utf8')).toBe(readFileSync('sdk/core/data/mimeTypes.ts', 'utf8'));
+    expect(readFileSync(output, 'utf8')).toBe(readFileSync('sdk/core/records/data/mimeTypes.ts', 'utf8'));
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

@@ -2,6 +2,7 @@
 // its one-line purpose.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { FOLDER_FLOORS } from './eslint/importGraph.js';
 
 const root = path.resolve(import.meta.dirname, '..');
 const CODE = /\.(ts|tsx|js|mjs|sql)$/;
@@ -61,4 +62,12 @@ it('every source file opens with its one-line purpose', () => {
   );
   const silent = sources.filter((file) => !/^(\/\/ |\/\*\*)/.test(readFileSync(path.join(root, file), 'utf8')));
   expect(silent).toEqual([]);
+});
+
+it("the map lists the SDK's floors in the lint's folder order", () => {
+  const rows = mapRows(readFileSync(path.join(root, 'README.md'), 'utf8')).map(({ folder }) => folder);
+  for (const [folder, floors] of Object.entries(FOLDER_FLOORS)) {
+    const children = rows.filter((row) => path.posix.dirname(row) === folder).map((row) => path.posix.basename(row));
+    expect(children, folder).toEqual(floors);
+  }
 });

@@ -2,16 +2,16 @@ import { installDeviceShellInWindow } from '../testing/device-shell/index.ts';
 import type { DeviceShellControl, DeviceShellOptions } from '../testing/device-shell/index.ts';
 import { RaArOpenCv, RaMedia } from './media/index.ts';
 import { Ra } from './Ra.ts';
-import type { RaConfig } from './core/RaConfig.ts';
-import { RaApiAuth } from './core/RaApiAuth.ts';
+import type { RaConfig } from './core/records/RaConfig.ts';
+import { RaApiAuth } from './core/endpoints/RaApiAuth.ts';
 import { RaApiCalls } from './calls/index.ts';
-import { RaApiContacts } from './core/RaApiContacts.ts';
-import { RaApiNet } from './core/RaApiNet.ts';
-import { LOG_TYPE, RaLog } from './core/RaLog.ts';
-import { RaNotifications } from './core/RaNotifications.ts';
-import { RaStateActions } from './core/RaStateActions.ts';
-import { RaStorage } from './core/RaStorage.ts';
-import { RaStore } from './core/RaStore.ts';
+import { RaApiContacts } from './core/endpoints/RaApiContacts.ts';
+import { RaApiNet } from './core/net/RaApiNet.ts';
+import { LOG_TYPE, RaLog } from './core/log/RaLog.ts';
+import { RaNotifications } from './core/push/RaNotifications.ts';
+import { RaStateActions } from './core/store/RaStateActions.ts';
+import { RaStorage } from './core/store/RaStorage.ts';
+import { RaStore } from './core/store/RaStore.ts';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const FULL: RaConfig = {

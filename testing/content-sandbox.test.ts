@@ -7,11 +7,11 @@ import {
   CvCms, CvCmsAuth, CvCmsContents, CvCmsDeep, CvCmsDiscover, CvCmsMarkers, CvCmsNotifications, CvCmsStateReducer, CvCmsStore,
   CONTENT_VIEW, PLATFORM_TYPE, TRIGGER_SOURCE_TYPE, type CvCmsAnswer, type CvCmsContentItem, type CvCmsState,
 } from '../clients/content/index.ts';
-import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
+import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
 import { picturePng } from '../sandbox/media/pictures.ts';
 import { DISCOVER_MODEL, KEYPOINT_CONTENTS } from '../sandbox/seed/discover.ts';
 import { Ra, RaApiAuth, RaApiContacts, RaCrypto, RaStateReducer, RaStorage, RaStore, type RaState } from '../sdk/index.ts';
-import { mailedCode, useRunningSandbox } from './running-sandbox.ts';
+import { mailedCode, useRunningSandbox } from './sandbox/runningSandbox.ts';
 
 const API_KEY = '20261223' + '00112233445566778899AABBCCDDEEFF';
 // Contents are written by an operator: an assisted user may only read them.

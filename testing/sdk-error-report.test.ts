@@ -1,5 +1,5 @@
 // An error report from the SDK's logger, through the request layer, decrypted and listed by the sandbox.
-import { useRunningSandbox } from './running-sandbox.ts';
+import { useRunningSandbox } from './sandbox/runningSandbox.ts';
 
 // The application code the sandbox seeds.
 const APP_CODE = 'brenmoor';

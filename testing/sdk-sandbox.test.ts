@@ -2,11 +2,11 @@
 // a mailed code, resume after a restart by a refresh, rooms and an encrypted message, logout.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
-import { DEMO_USERS } from '../sandbox/demo-accounts.ts';
-import { openEnvelope } from '../sandbox/assistance/test-support.ts';
-import { seededPrivateKeyPem } from '../sandbox/assistance/testKeys.ts';
+import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { openEnvelope } from './sandbox/assistanceService.ts';
+import { seededPrivateKeyPem } from './sandbox/seededKeys.ts';
 import type { RaContact, RaDecryptedRoom, RaState } from '../sdk/index.ts';
-import { mailedCode, useRunningSandbox } from './running-sandbox.ts';
+import { mailedCode, useRunningSandbox } from './sandbox/runningSandbox.ts';
 
 // The application code the sandbox seeds.
 const APP_CODE = 'brenmoor';

@@ -24,7 +24,8 @@ export type { CustomerChoice, NavbarHeaderProps } from './components/NavbarHeade
 export { AppAnalytics, ANALYTICS_EVENTS, ANALYTICS_SCREENS } from './analytics/AppAnalytics.ts';
 export type { AnalyticsParameters } from './analytics/AppAnalytics.ts';
 export { appHttp } from './http.ts';
-export { installKitModules } from './kitModules.ts';
+export { installKitModules } from './kit/kitModules.ts';
+export { confirmDialog, showToast, withPreloader } from './components/feedback.ts';
 export { errorText } from './errorText.ts';
 export { startBeaconSearch } from './start/beaconSearch.ts';
 export { readStoredMenu } from './menu/storedMenu.ts';

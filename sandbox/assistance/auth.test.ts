@@ -1,7 +1,7 @@
 import { createPrivateKey, createPublicKey } from 'node:crypto';
-import { DEMO_USERS } from '../demo-accounts.ts';
+import { DEMO_USERS } from '../demoAccounts.ts';
 import { decryptAES } from './crypto.ts';
-import { cachedPrivateKey, request, signIn, startTestService, type TestService } from './test-support.ts';
+import { cachedPrivateKey, request, signIn, startTestService, type TestService } from '../../testing/sandbox/assistanceService.ts';
 import type { TokenRecord } from './sessions.ts';
 
 const anna = DEMO_USERS.oneCompany.email;

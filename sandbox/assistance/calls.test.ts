@@ -1,6 +1,6 @@
 import { encryptedFormText, type EncryptedEnvelope } from './crypto.ts';
-import { verifyRoomToken } from './room-tokens.ts';
-import { openEnvelope, request, signInDemoUsers, startTestService, type SignedIn, type TestService } from './test-support.ts';
+import { verifyRoomToken } from './roomTokens.ts';
+import { openEnvelope, request, signInDemoUsers, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
 
 interface CallRecord {
   UniqueId: string;

@@ -1,10 +1,10 @@
 // Calls: who may see a call, and the records of calls, targets and participants.
 import type { SandboxContext } from '../context.ts';
-import { answeredEncryptedForm } from './encrypted-forms.ts';
+import { answeredEncryptedForm } from './encryptedForms.ts';
 import { conflict, forbidden, notFound } from './http.ts';
 import { nowIso } from './ids.ts';
 import { contactById, userById } from './records.ts';
-import { issueRoomToken } from './room-tokens.ts';
+import { issueRoomToken } from './roomTokens.ts';
 
 export const TARGET_STATUS = { unknown: 1, waiting: 2, ringing: 3, connecting: 4, online: 5, refused: 6, closed: 7 } as const;
 const ANNOTATION_COLOURS = ['#e53935', '#1e88e5', '#43a047', '#fb8c00', '#8e24aa', '#00acc1'];

@@ -1,5 +1,5 @@
-import { DEMO_USERS } from '../demo-accounts.ts';
-import { request, signIn, startTestService, type SignedIn, type TestService } from './test-support.ts';
+import { DEMO_USERS } from '../demoAccounts.ts';
+import { request, signIn, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
 
 interface Contact {
   UniqueId: string;

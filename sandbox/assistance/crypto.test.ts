@@ -1,7 +1,7 @@
 import { createPrivateKey, createPublicKey } from 'node:crypto';
 import { CRYPTOSCHEMA_NONE, decryptAES, encryptAES, encryptedFormText, encryptForRecipients } from './crypto.ts';
 import { generateKeyPair } from './keys.ts';
-import { openEnvelope, opensslDecryptRSA } from './test-support.ts';
+import { openEnvelope, opensslDecryptRSA } from '../../testing/sandbox/assistanceService.ts';
 
 describe('password-based AES form', () => {
   it('lays out salt, IV and one padding block for an empty text', () => {

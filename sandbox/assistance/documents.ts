@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context.ts';
 import type { CryptoSchema } from './crypto.ts';
 import { badRequest, type Fields } from './http.ts';
 import { newUniqueId, nowIso } from './ids.ts';
-import { storedEncryptedForm } from './encrypted-forms.ts';
+import { storedEncryptedForm } from './encryptedForms.ts';
 
 export interface DocumentRow {
   id: number;

@@ -3,12 +3,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context.ts';
 import { registerEndpoints } from './http.ts';
-import { addressBookEndpoints } from './routes/address-book.ts';
+import { addressBookEndpoints } from './routes/addressBook.ts';
 import { authEndpoints } from './routes/auth.ts';
-import { callMediaEndpoints } from './routes/call-media.ts';
+import { callMediaEndpoints } from './routes/callMedia.ts';
 import { callEndpoints } from './routes/calls.ts';
 import { contactEndpoints } from './routes/contacts.ts';
-import { errorReportEndpoints } from './routes/error-reports.ts';
+import { errorReportEndpoints } from './routes/errorReports.ts';
 import { registerCameraStreams } from './ipcamStreams.ts';
 import { ipCamEndpoints, registerStandInCamera } from './routes/ipcams.ts';
 import { notificationEndpoints } from './routes/notifications.ts';

@@ -1,6 +1,6 @@
 import jpeg from 'jpeg-js';
 import type { AddressInfo } from 'node:net';
-import { testSandbox } from '../test-sandbox.ts';
+import { testSandbox } from '../../testing/sandbox/testSandbox.ts';
 import { drawFrame } from './ipcamStreams.ts';
 
 /** The JPEG parts of an MJPEG body. */

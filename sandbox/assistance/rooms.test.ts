@@ -1,6 +1,6 @@
-import { DEMO_USERS } from '../demo-accounts.ts';
+import { DEMO_USERS } from '../demoAccounts.ts';
 import { encryptedFormText, type EncryptedEnvelope } from './crypto.ts';
-import { openEnvelope, request, signIn, startTestService, type SignedIn, type TestService } from './test-support.ts';
+import { openEnvelope, request, signIn, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
 
 interface Room {
   UniqueId: string;

@@ -1,7 +1,7 @@
 // Chat rooms: membership checks and the records of rooms and messages as a member sees them.
 import type { SandboxContext } from '../context.ts';
 import { documentById } from './documents.ts';
-import { answeredEncryptedForm } from './encrypted-forms.ts';
+import { answeredEncryptedForm } from './encryptedForms.ts';
 import { forbidden, notFound } from './http.ts';
 import { fullName, userById } from './records.ts';
 

@@ -1,9 +1,9 @@
 // Demo data of the assistance service: the demo companies and users with their key pairs, address
 // books, rooms with encrypted messages, a past call with a picture, IP cameras and an invitation.
 import type { SandboxContext } from '../context.ts';
-import { DEMO_COMPANIES, DEMO_USERS } from '../demo-accounts.ts';
+import { DEMO_COMPANIES, DEMO_USERS } from '../demoAccounts.ts';
 import { CRYPTOSCHEMA_JSON_V1, CRYPTOSCHEMA_NONE, encryptAES, encryptedFormText, type CryptoSchema, type Recipient } from './crypto.ts';
-import { demoPicturePng } from './demo-picture.ts';
+import { demoPicturePng } from './demoPicture.ts';
 import { storeDocument } from './documents.ts';
 import { newSecret, secretHash, stableUniqueId } from './ids.ts';
 import { standInCameraConfigPath } from './ipcams.ts';

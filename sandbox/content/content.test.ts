@@ -1,7 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { DEMO_USERS } from '../demo-accounts.ts';
+import { DEMO_USERS } from '../demoAccounts.ts';
 import type { Envelope } from '../envelope.ts';
-import { bearerOf, envelopeOf, multipart, signedHeaders, testSandbox, type TestSandbox } from '../test-sandbox.ts';
+import { bearerOf, envelopeOf, multipart, signedHeaders, testSandbox, type TestSandbox } from '../../testing/sandbox/testSandbox.ts';
 import type { ContentItem } from './records.ts';
 import type { MenuItem } from './menu.ts';
 

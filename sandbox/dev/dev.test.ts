@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { MailboxEntry } from '../context.ts';
 import { startSandbox, type RunningSandbox } from '../server.ts';
-import { envelopeOf, signedHeaders, TEST_KEY, testDataDir, testSandbox, type TestSandbox } from '../test-sandbox.ts';
+import { envelopeOf, signedHeaders, TEST_KEY, testDataDir, testSandbox, type TestSandbox } from '../../testing/sandbox/testSandbox.ts';
 
 let sandbox: TestSandbox;
 let app: FastifyInstance;

@@ -1,4 +1,4 @@
-import { testSandbox } from '../test-sandbox.ts';
+import { testSandbox } from '../../testing/sandbox/testSandbox.ts';
 
 describe('the AR marker service', () => {
   it('serves its own set and a company set, each marker with its picture and content', async () => {

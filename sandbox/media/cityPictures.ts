@@ -3,7 +3,7 @@
 // every name gives the same picture every time and different names look different.
 import { createHash } from 'node:crypto';
 import type { RgbaImage } from './png.ts';
-import { Raster, type Rgb } from './Raster.ts';
+import { Raster, type Rgb } from './raster.ts';
 
 interface Palette {
   skyTop: Rgb;

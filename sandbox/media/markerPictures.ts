@@ -2,7 +2,7 @@
 // of text-like marks, laid out from a hash of the name. Hard edges and corners everywhere give feature
 // detectors plenty to hold on to; a flat colour picture would give them nothing.
 import { createHash } from 'node:crypto';
-import { Raster, type Rgb } from './Raster.ts';
+import { Raster, type Rgb } from './raster.ts';
 import type { RgbaImage } from './png.ts';
 
 const INK: Rgb = [20, 20, 24];

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
-import { DEMO_USERS } from '../demo-accounts.ts';
-import { request, signIn, startTestService, type SignedIn, type TestService } from '../assistance/test-support.ts';
+import { DEMO_USERS } from '../demoAccounts.ts';
+import { request, signIn, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
 
 interface Delivered {
   data: { messageType: string; messageContent: string };

@@ -2,7 +2,7 @@
 // picture that was compared) and the bounding-box answer (what was found, framed in the photo).
 import { encodePng, type RgbaImage } from '../media/png.ts';
 import { centreSquare, distance, featuresOf } from './features.ts';
-import { REFERENCES, referenceFeatures, type Reference } from './reference-set.ts';
+import { REFERENCES, referenceFeatures, type Reference } from './referenceSet.ts';
 import { textRegions } from './textRegions.ts';
 
 const CROPPED_SIZE = 160;

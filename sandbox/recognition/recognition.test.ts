@@ -4,11 +4,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodePng, encodePng, type RgbaImage } from '../media/png.ts';
-import { envelopeOf, multipart, signedHeaders, testSandbox } from '../test-sandbox.ts';
+import { envelopeOf, multipart, signedHeaders, testSandbox } from '../../testing/sandbox/testSandbox.ts';
 import type { BoundingBoxAnswer, GalleryAnswer } from './recognise.ts';
-import { exportDataSet } from './export-data-set.ts';
+import { exportDataSet } from './exportDataSet.ts';
 import { PLATE_LETTER_HEIGHT, platePicture, plateWordWidth } from './platePicture.ts';
-import { referencePicture, REFERENCES } from './reference-set.ts';
+import { referencePicture, REFERENCES } from './referenceSet.ts';
 
 let app: FastifyInstance;
 beforeAll(async () => {

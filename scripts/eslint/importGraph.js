@@ -1,4 +1,4 @@
-// Local lint rules over the import graph: no import cycle anywhere, and no upward import between the SDK core's floors.
+// Local lint rules over the import graph: no import cycle anywhere, and no upward import between the SDK's floors.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -74,61 +74,82 @@ const noImportCycle = {
 };
 
 /**
- * Floors of the SDK core, lowest first; a file may import its own floor or lower ones. The `Ra` facade sits
- * above the core, in sdk/Ra.ts, since it starts the media and call parts too.
- * Logging sits under storage and the store because both write error lines.
+ * The SDK's folders in floors, lowest first: a folder imports only the folders below it, and another folder only
+ * through its index.ts. The files lying loose in a listed folder (its index.ts, and the `Ra` facade in sdk/Ra.ts,
+ * which starts the core, media and call parts) stand above all its floors. Inside a floor the files are free,
+ * but for cycles. Logging sits under storage and the store because both write error lines.
  */
-const SDK_CORE_FLOORS = [
-  ['configuration and records', /^(RaConfig|RaConfigHolder|RaRecords|RaContactRecords|RaState|RaStateActionTypes|RaPushRecords|RaPushCallLifecycle|errorText|cryptoBytes|RaPbkdf2|RaRsaCrt|RaCryptoAES|RaCryptoRSA|data\/.*)$/],
-  ['logging', /^RaLog$/],
-  ['storage and store', /^(RaStorage|RaStore|RaStateActions|RaStateReducer|RaCommons|RaCrypto)$/],
-  ['request layer', /^(RaApiNet|serviceRequest)$/],
-  ['session', /^RaSession$/],
-  ['endpoints', /^(RaApi\w+|RaNotifications|RaVoipNotifications)$/],
-  ['error report', /^RaErrorReport$/],
-  ['entry', /^index$/],
-];
+export const FOLDER_FLOORS = {
+  sdk: ['core', 'media', 'calls'],
+  'sdk/core': ['records', 'log', 'store', 'net', 'session', 'endpoints', 'push'],
+  'sdk/media': ['mjpeg', 'vision', 'devices', 'tracks', 'annotation'],
+  'sdk/calls': ['room', 'exchanges', 'lifecycle'],
+};
+const LOOSE_FILES = { sdk: ['index.ts', 'Ra.ts'] };
 
-function floorOf(file, coreFolder) {
-  const name = path.relative(coreFolder, file).replace(/\.tsx?$/, '').split(path.sep).join('/');
-  const index = SDK_CORE_FLOORS.findIndex(([, pattern]) => pattern.test(name));
-  return { name, index };
+const LISTED = Object.keys(FOLDER_FLOORS).sort((a, b) => b.length - a.length);
+
+/** The deepest listed folder holding `file`, and `file`'s path inside it, in segments. */
+function placeIn(listed, file) {
+  const segments = path.relative(process.cwd(), file).split(path.sep);
+  const parts = listed.split('/');
+  if (parts.some((part, i) => segments[i] !== part) || segments.length <= parts.length) return undefined;
+  return segments.slice(parts.length);
 }
 
-const sdkCoreFloors = {
+function misplaced(file) {
+  for (const listed of LISTED) {
+    const inside = placeIn(listed, file);
+    if (!inside) continue;
+    if (inside.length === 1) return (LOOSE_FILES[listed] ?? ['index.ts']).includes(inside[0]) ? undefined : listed;
+    if (!FOLDER_FLOORS[listed].includes(inside[0])) return listed;
+  }
+  return undefined;
+}
+
+/** Why `file` may not import `target`, or nothing: decided in the deepest listed folder that holds both. */
+function refusal(file, target) {
+  for (const listed of LISTED) {
+    const from = placeIn(listed, file);
+    const to = placeIn(listed, target);
+    if (!from || !to) continue;
+    const floors = FOLDER_FLOORS[listed];
+    if (to.length === 1) return from.length === 1 ? undefined : { messageId: 'upward', from: from[0], to: 'the folder itself' };
+    if (from.length > 1 && from[0] === to[0]) return undefined;
+    if (from.length > 1 && floors.indexOf(to[0]) > floors.indexOf(from[0])) return { messageId: 'upward', from: from[0], to: to[0] };
+    const index = `${listed}/${to[0]}/index.ts`;
+    return to.length === 2 && to[1] === 'index.ts' ? undefined : { messageId: 'throughIndex', index };
+  }
+  return undefined;
+}
+
+const sdkFloors = {
   meta: {
     type: 'problem',
     schema: [],
     messages: {
-      upward: '{{file}} ({{from}}) may not import {{target}} ({{to}}): the SDK core imports only its own floor or lower ones.',
-      unplaced: '{{file}} is on no floor of the SDK core: add it to the floor table in scripts/eslint/importGraph.js.',
+      upward: '{{file}} ({{from}}) may not import {{target}} ({{to}}): a folder imports only the folders below it.',
+      throughIndex: '{{file}} may import {{target}} only through {{index}}.',
+      unplaced: '{{file}} lies in no floor of {{folder}}: add its folder to the folder order in scripts/eslint/importGraph.js.',
     },
   },
   create(context) {
     return {
       Program(program) {
         const file = path.resolve(context.filename);
-        const coreFolder = path.resolve(path.dirname(file).split(`${path.sep}sdk${path.sep}core`)[0], 'sdk', 'core');
-        const own = floorOf(file, coreFolder);
-        if (own.index < 0) {
-          context.report({ node: program, messageId: 'unplaced', data: { file: own.name } });
+        const folder = misplaced(file);
+        if (folder) {
+          context.report({ node: program, messageId: 'unplaced', data: { file: relative(file), folder } });
           return;
         }
         for (const source of staticSources(program)) {
           const target = resolveSpecifier(file, source.value);
-          if (!target || !target.startsWith(coreFolder + path.sep)) continue;
-          const imported = floorOf(target, coreFolder);
-          if (imported.index > own.index) {
-            context.report({
-              node: source,
-              messageId: 'upward',
-              data: { file: own.name, from: SDK_CORE_FLOORS[own.index][0], target: imported.name, to: SDK_CORE_FLOORS[imported.index][0] },
-            });
-          }
+          const refused = target && refusal(file, target);
+          if (refused) context.report({ node: source, messageId: refused.messageId, data: { file: relative(file), target: relative(target), ...refused } });
         }
       },
     };
   },
 };
 
-export const importGraphPlugin = { rules: { 'no-import-cycle': noImportCycle, 'sdk-core-floors': sdkCoreFloors } };
+export const importGraphPlugin = { rules: { 'no-import-cycle': noImportCycle, 'sdk-floors': sdkFloors } };

@@ -1,23 +1,23 @@
 // Public entry of this library: everything others may use is exported here.
-export { RaApiCalls, DATA_TRACK_HANDLERS } from './RaApiCalls.ts';
-export type { RaPhoneState } from './RaApiCalls.ts';
-export { RaApiCallsCommunicationProvider } from './RaApiCallsCommunicationProvider.ts';
-export { RaCallNotifications } from './RaCallNotifications.ts';
-export type { RaDataTrackCallback } from './RaApiCallsCommunicationProvider.ts';
-export type { RaPublishableTrack, RaWrappedTrack } from './RaPublishableTrack.ts';
-export { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
-export type { RaCallParticipantRecord } from './RaApiCallsParticipants.ts';
-export { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
-export { RaApiCallsTargets } from './RaApiCallsTargets.ts';
-export { RaApiCallsPics } from './RaApiCallsPics.ts';
-export type { RaCallPicture } from './RaApiCallsPics.ts';
-export { RaApiCallsMessages } from './RaApiCallsMessages.ts';
-export type { RaCallMessage, RaDecryptedCallMessage } from './RaApiCallsMessages.ts';
-export { RaCallMediaLink } from './RaCallMediaLink.ts';
-export { RaCallTrackRendererLink } from './RaCallTrackRendererLink.ts';
-export { RaCallAnnotationLink } from './RaCallAnnotationLink.ts';
-export { RaApiCallsPicsAnnotations } from './RaApiCallsPicsAnnotations.ts';
-export { RaLocalRoom } from './RaLocalRoom.ts';
+export { RaApiCalls, DATA_TRACK_HANDLERS } from './lifecycle/index.ts';
+export type { RaPhoneState } from './lifecycle/index.ts';
+export { RaApiCallsCommunicationProvider } from './room/index.ts';
+export { RaCallNotifications } from './lifecycle/index.ts';
+export type { RaDataTrackCallback } from './room/index.ts';
+export type { RaPublishableTrack, RaWrappedTrack } from './room/index.ts';
+export { RaApiCallsParticipants } from './lifecycle/index.ts';
+export type { RaCallParticipantRecord } from './lifecycle/index.ts';
+export { RaApiCallsInvitations } from './lifecycle/index.ts';
+export { RaApiCallsTargets } from './lifecycle/index.ts';
+export { RaApiCallsPics } from './exchanges/index.ts';
+export type { RaCallPicture } from './exchanges/index.ts';
+export { RaApiCallsMessages } from './exchanges/index.ts';
+export type { RaCallMessage, RaDecryptedCallMessage } from './exchanges/index.ts';
+export { RaCallMediaLink } from './lifecycle/index.ts';
+export { RaCallTrackRendererLink } from './lifecycle/index.ts';
+export { RaCallAnnotationLink } from './exchanges/index.ts';
+export { RaApiCallsPicsAnnotations } from './exchanges/index.ts';
+export { RaLocalRoom } from './room/index.ts';
 export type {
   RaActiveCall,
   RaCall,
@@ -27,7 +27,7 @@ export type {
   RaParticipation,
   RaStartedCall,
   RaVideoScreenState,
-} from './RaCallRecords.ts';
+} from './room/index.ts';
 export type {
   RaLocalMediaTrack,
   RaLocalParticipant,
@@ -38,4 +38,4 @@ export type {
   RaRemoteTrackPublication,
   RaCallRoom,
   RaVideoRoomService,
-} from './RaVideoRoom.ts';
+} from './room/index.ts';

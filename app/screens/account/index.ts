@@ -1,8 +1,8 @@
 // The account screens.
-export { LoginPage } from './LoginPage.tsx';
-export type { LoginPageProps } from './LoginPage.tsx';
-export { ProfilePage } from './ProfilePage.tsx';
-export { NotificationsPage } from './NotificationsPage.tsx';
-export { CreditsPage } from './CreditsPage.tsx';
-export { ContactPage } from './ContactPage.tsx';
-export { TutorialPage } from './TutorialPage.tsx';
+export { LoginPage } from './login/LoginPage.tsx';
+export type { LoginPageProps } from './login/LoginPage.tsx';
+export { ProfilePage } from './profile/ProfilePage.tsx';
+export { NotificationsPage } from './notifications/NotificationsPage.tsx';
+export { CreditsPage } from './info/CreditsPage.tsx';
+export { ContactPage } from './info/ContactPage.tsx';
+export { TutorialPage } from './info/TutorialPage.tsx';

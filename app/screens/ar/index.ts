@@ -1,7 +1,5 @@
-// The AR screens, and the tutorial slides the other tutorials reuse.
+// The AR screens. The views they lend the content screens come from contentViews.ts, loaded beside those screens.
 import './arKit.ts';
-export { ArScenesPage } from './ArScenesPage.tsx';
+export { ArScenesPage } from './home/ArScenesPage.tsx';
 export { ArMarkerPage } from './markers/ArMarkerPage.tsx';
 export { ArLogoHomePage } from './markers/ArLogoHomePage.tsx';
-export { TutorialSlides } from './TutorialSlides.tsx';
-export type { TutorialSlide, TutorialSlidesProps } from './TutorialSlides.tsx';

@@ -44,3 +44,11 @@ export function isContentListItem(value: unknown): value is ContentListItem {
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** A company as the AR scenes pass it to their cards. */
+export interface CardCompany {
+  Code: string;
+  Name?: string;
+  Id?: number | string;
+  Admin?: { Name?: string; Id?: number | string } | null;
+}

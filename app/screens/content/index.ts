@@ -1,22 +1,24 @@
-// The content screens: list pages, the detail pages, the KML page and the card pieces other screens reuse.
+// The content screens (list pages, the detail pages, the KML page), the card pieces the AR screens reuse,
+// and the slot through which the AR screens lend the cards their views.
 import './contentKit.ts';
-export { MenuListPage } from './MenuListPage.tsx';
-export { ContentListPage } from './ContentListPage.tsx';
-export { ContentDetailPage } from './ContentDetailPage.tsx';
-export { RequestedContentDetailPage } from './RequestedContentDetailPage.tsx';
-export { ContentKmlPage } from './ContentKmlPage.tsx';
-export { ExpandableCard } from './ExpandableCard.tsx';
-export { CardBody } from './CardBody.tsx';
-export { CardHeader } from './CardHeader.tsx';
-export { InfoBlock } from './InfoBlock.tsx';
-export { ContentMiniMap } from './ContentMiniMap.tsx';
-export type { ContentMiniMapProps } from './ContentMiniMap.tsx';
-export { ContactRows } from './ContactRows.tsx';
-export { ImageGallery } from './ImageGallery.tsx';
-export type { ContentRecord, ContentListItem } from './contentRecord.ts';
-export type { CardCompany } from './CardBody.tsx';
-export { readPageEnvelope, PAGE_SIZE } from './contentPaging.ts';
-export type { PageAnswer } from './contentPaging.ts';
-export { cssBackground, GALLERY_PLACEHOLDER } from './ImageGallery.tsx';
-export { GalleryDots, useGalleryPaging } from './GalleryPaging.tsx';
+export { MenuListPage } from './lists/MenuListPage.tsx';
+export { ContentListPage } from './lists/ContentListPage.tsx';
+export { ContentDetailPage } from './detail/ContentDetailPage.tsx';
+export { RequestedContentDetailPage } from './detail/RequestedContentDetailPage.tsx';
+export { ContentKmlPage } from './maps/ContentKmlPage.tsx';
+export { ExpandableCard } from './cards/ExpandableCard.tsx';
+export { CardDetails } from './cards/CardDetails.tsx';
+export { DescriptionLines } from './cards/DescriptionLines.tsx';
+export { ShareButton } from './cards/ShareButton.tsx';
+export { ContactRows } from './contacts/ContactRows.tsx';
+export { FavoritesStar } from './favorites/FavoritesStar.tsx';
+export { ImageGallery, cssBackground, GALLERY_PLACEHOLDER } from './gallery/ImageGallery.tsx';
+export { GalleryDots, useGalleryPaging } from './gallery/GalleryPaging.tsx';
+export { textOf } from './contentRecord.ts';
+export type { CardCompany, ContentRecord, ContentListItem } from './contentRecord.ts';
+export { readPageEnvelope, PAGE_SIZE } from './lists/contentPaging.ts';
+export type { PageAnswer } from './lists/contentPaging.ts';
+export { shareLink } from './contentActions.ts';
 export { logContentEvent } from './contentAnalytics.ts';
+export { ContentViewsProvider } from './contentViews.tsx';
+export type { ArSceneViewSlotProps, ContentViews } from './contentViews.tsx';

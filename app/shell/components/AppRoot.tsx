@@ -1,21 +1,21 @@
 // The app frame: the kit's application with its settings, the side menu and the main view inside the error boundary.
 import { App, View as ViewElement } from 'framework7-react';
-import type { Framework7Parameters, View } from 'framework7/types';
+import type { Framework7Parameters, Router, View } from 'framework7/types';
 import { useEffect, useState } from 'react';
-import { MENU_DRIVEN_PATH, routes } from '../routing/routes.ts';
-import { appRoot, initialViewUrl, rememberRequestedRoute, requestedRoute } from '../routing/pageAddress.ts';
-import { queueDuringTransitions } from '../routing/transitionQueue.ts';
-import { device } from '../start/device.ts';
-import { APPLICATION_ID, TITLE } from '../settings.ts';
-import { kitStrings } from '../kitStrings.ts';
-import { themeFromQuery } from '../theme.ts';
 import { getInterfaceLanguage } from '../../../platform/index.ts';
+import { kitStrings } from '../kit/kitStrings.ts';
+import { themeFromQuery } from '../kit/theme.ts';
+import { appRoot, initialViewUrl, rememberRequestedRoute, requestedRoute } from '../routing/pageAddress.ts';
+import { MENU_DRIVEN_PATH } from '../routing/routes.ts';
+import { queueDuringTransitions } from '../routing/transitionQueue.ts';
+import { APPLICATION_ID, TITLE } from '../settings.ts';
+import { device } from '../start/device.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
 import { SideMenu } from './SideMenu.tsx';
 
 const closeOnEscape = { closeOnEscape: true };
 
-function appParameters(search: string): Framework7Parameters & { id: string } {
+function appParameters(search: string, routes: Router.RouteParameters[]): Framework7Parameters & { id: string } {
   return {
     id: APPLICATION_ID,
     name: TITLE,
@@ -40,14 +40,15 @@ interface MainViewStart {
 }
 
 /** Inside the phone shell there is no address bar: the view keeps no browser history. */
-function mainViewStart(location: Location): MainViewStart {
+function mainViewStart(location: Location, routes: Router.RouteParameters[]): MainViewStart {
   if (device.isDevice()) return { url: `/${location.search}`, browserHistory: false, browserHistoryRoot: '' };
   const root = appRoot(document.baseURI);
-  rememberRequestedRoute(requestedRoute(location, root), new Set(routes.map((route) => route.path).filter((path) => path !== MENU_DRIVEN_PATH)));
+  const ownPaths = new Set(routes.map((route) => route.path).filter((path) => path !== MENU_DRIVEN_PATH));
+  rememberRequestedRoute(requestedRoute(location, root), ownPaths);
   return { url: initialViewUrl(location, root), browserHistory: true, browserHistoryRoot: root };
 }
 
-export function AppRoot() {
+export function AppRoot({ routes }: { routes: Router.RouteParameters[] }) {
   // The side menu is closed at start: it is drawn just after the landing, which need not wait for it.
   const [sideMenuDrawn, drawSideMenu] = useState(false);
   useEffect(() => drawSideMenu(true), []);
@@ -56,9 +57,9 @@ export function AppRoot() {
     document.documentElement.lang = getInterfaceLanguage();
   }, []);
   const search = window.location.search;
-  const [start] = useState(() => mainViewStart(window.location));
+  const [start] = useState(() => mainViewStart(window.location, routes));
   return (
-    <App {...appParameters(search)}>
+    <App {...appParameters(search, routes)}>
       <ErrorBoundary>
         {sideMenuDrawn && <SideMenu />}
         {/* The page address's query reaches the root route: the AR engine reopens the app with its deep link there. */}

@@ -4,7 +4,7 @@ import Popup from 'framework7/components/popup';
 import Searchbar from 'framework7/components/searchbar';
 import SmartSelect from 'framework7/components/smart-select';
 import { App, f7 } from 'framework7-react';
-import '../kit.ts';
+import '../kit/kit.ts';
 
 // The chooser's kit components come with the screens that show a header.
 Framework7.use([Popup, Searchbar, SmartSelect]);

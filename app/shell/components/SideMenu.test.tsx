@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import '../kit.ts';
+import '../kit/kit.ts';
 import type { MenuItem } from '../menu/MenuItem.ts';
 import { AppActions, appReducer } from '../state/appSlice.ts';
 import { SideMenu } from './SideMenu.tsx';

@@ -12,9 +12,11 @@ export interface LandingPageProps {
   f7router: Router.Router;
   /** Where to go instead of the splash. */
   returnPath?: string;
+  /** Given by the route table. */
+  prefetchStartScreens?: () => void;
 }
 
-export function LandingPage({ f7route, f7router, returnPath }: LandingPageProps) {
+export function LandingPage({ f7route, f7router, returnPath, prefetchStartScreens }: LandingPageProps) {
   const dispatch = useAppDispatch();
   // Without its start-up modules (a broken deploy, the network gone before they were cached) the app cannot
   // go on: say so instead of leaving an empty page.
@@ -23,7 +25,7 @@ export function LandingPage({ f7route, f7router, returnPath }: LandingPageProps)
   // start-up modules load during it.
   useLayoutEffect(() => {
     markStartStep('landing mounted');
-    const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, mountedAt: performance.now() };
+    const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, prefetchStartScreens, mountedAt: performance.now() };
     lateStart().then(
       ({ startLanding }) => startLanding(landing),
       () => setStartFailed(true),

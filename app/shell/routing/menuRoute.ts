@@ -1,14 +1,17 @@
 // The menu-driven page: a route that has no screen of its own opens the list screen of its menu entry.
 import type { Router } from 'framework7/types';
+import type { ComponentType } from 'react';
 import { RaLog } from '../../../sdk/index.ts';
 import { AppAnalytics } from '../analytics/AppAnalytics.ts';
 import { errorText } from '../errorText.ts';
 import type { MenuItem } from '../menu/MenuItem.ts';
 import { getMenuItemFromRoute, type RouteLike } from '../menu/menuLookups.ts';
 import { readStoredMenu } from '../menu/storedMenu.ts';
-import { contentScreens, lazyScreen } from './screens.ts';
 
 export type MenuPageKind = 'menu-list' | 'content-list';
+
+/** The screens a menu entry opens. */
+export type MenuPageScreen = 'MenuListPage' | 'ContentListPage';
 
 export interface MenuPageTarget {
   kind: MenuPageKind;
@@ -34,12 +37,14 @@ export function resolveMenuPage(route: RouteLike & { url?: string }, returning =
   };
 }
 
-/** The route handler: the menu list or the content list of the route's menu entry. */
-export function openMenuDrivenPage({ to, resolve, reject, direction }: Router.RouteCallbackCtx): void {
+/** The route handler: the menu list or the content list of the route's menu entry, loaded by `loadScreen`. */
+export function openMenuDrivenPage(
+  { to, resolve, reject, direction }: Router.RouteCallbackCtx,
+  loadScreen: (name: MenuPageScreen) => Promise<ComponentType<never>>,
+): void {
   const returning = direction === 'backward';
   const target = resolveMenuPage({ path: to.path, query: to.query, url: to.url }, returning);
-  const name = target.kind === 'menu-list' ? 'MenuListPage' : 'ContentListPage';
-  lazyScreen(contentScreens, name)()
+  loadScreen(target.kind === 'menu-list' ? 'MenuListPage' : 'ContentListPage')
     .then((component) => resolve({ component }, { props: { ...target.props, returning } }))
     .catch((error: unknown) => {
       RaLog.error('screen not loaded', errorText(error));

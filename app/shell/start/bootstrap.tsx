@@ -1,7 +1,8 @@
 // Page load: the store for everyone, the app frame into "app", and the browser-only start steps.
+import type { Router } from 'framework7/types';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import '../kit.ts';
+import '../kit/kit.ts';
 import '../shell.css';
 import { AppRoot } from '../components/AppRoot.tsx';
 import { makeStartStore } from '../state/startStore.ts';
@@ -10,7 +11,7 @@ import { whenLateStartLoads } from './lateStartChunk.ts';
 import { registerOfflineWorker } from './offlineWorker.ts';
 import { markStartStep } from './startSteps.ts';
 
-export function bootstrap(mountElement: HTMLElement): void {
+export function bootstrap(mountElement: HTMLElement, routes: Router.RouteParameters[]): void {
   markStartStep('scripts evaluated');
   const store = makeStartStore();
   const onDevice = device.isDevice();
@@ -22,7 +23,7 @@ export function bootstrap(mountElement: HTMLElement): void {
   });
   createRoot(mountElement).render(
     <Provider store={store}>
-      <AppRoot />
+      <AppRoot routes={routes} />
     </Provider>,
   );
   if (!onDevice) registerOfflineWorker();

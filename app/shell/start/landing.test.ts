@@ -12,7 +12,6 @@ vi.mock('../../../clients/content/index.ts', () => ({
 vi.mock('../../../sdk/index.ts', () => ({ RaLog: { log: vi.fn(), error: vi.fn() }, Ra: { init: vi.fn() }, RaCrypto: {}, LOG_TYPE: {} }));
 vi.mock('./device.ts', () => ({ device: {} }));
 vi.mock('./kitLayers.ts', () => ({}));
-vi.mock('../routing/screens.ts', () => ({ prefetchStartScreens: vi.fn() }));
 vi.mock('./menuLoad.ts', () => ({ requestMenuAhead: vi.fn() }));
 
 const keypointContent = vi.mocked(CvCmsDiscover.getKeypointContentData);

@@ -5,7 +5,6 @@ import { CvCms, CvCmsContents, CvCmsDiscover, PLATFORM_TYPE, type CvCmsConfig } 
 import { LOG_TYPE, Ra, RaCrypto, RaLog, type RaConfig } from '../../../sdk/index.ts';
 import { errorText } from '../errorText.ts';
 import { getRequestedContentDetailUrl } from '../menu/menuUrls.ts';
-import { prefetchStartScreens } from '../routing/screens.ts';
 import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
 import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, REDIRECT_CODE_PAGE, VIDEOCALL_ENABLED } from '../settings.ts';
@@ -57,6 +56,8 @@ export interface Landing {
   router: Router.Router;
   dispatch: AppDispatch;
   returnPath?: string;
+  /** Fetches the start pages' screens ahead; the composition root gives it through the route. */
+  prefetchStartScreens?: () => void;
   /** When the landing mounted (`performance.now()`): in a browser the landing delay counts from there. */
   mountedAt?: number;
 }
@@ -144,7 +145,7 @@ export function loadMenu(landing: Landing, startedAt: number = performance.now()
     if (!returnPath) requestMenuAhead();
     setTimeout(() => router.navigate(returnPath ?? SPLASH, RELOAD_ALL_VIEWS), delay);
   }
-  prefetchStartScreens();
+  landing.prefetchStartScreens?.();
 }
 
 function onDeviceReady(landing: Landing): void {

@@ -1,8 +1,8 @@
 // Calls: starting, history, current calls, joining and leaving, invitations and targets.
 import type { SandboxContext } from '../../context.ts';
-import { pushEndedCall, pushHandledByGroup, pushIncomingCall, pushTargetRefused } from '../call-pushes.ts';
+import { pushEndedCall, pushHandledByGroup, pushIncomingCall, pushTargetRefused } from '../callPushes.ts';
 import { callMemberIds, callOfUser, callRecord, callTargets, leaveCall, openCallOfUser, participantRecords, participate, stillRungTargetIds, TARGET_STATUS, userIsBusy, type CallRow } from '../calls.ts';
-import { storedEncryptedForm } from '../encrypted-forms.ts';
+import { storedEncryptedForm } from '../encryptedForms.ts';
 import { badRequest, conflict, forbidden, notFound, type Endpoint } from '../http.ts';
 import { newUniqueId, nowIso } from '../ids.ts';
 import { contactById, mayReach, memberIdsFromTargets, userById, userByUniqueId } from '../records.ts';

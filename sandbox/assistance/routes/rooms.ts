@@ -1,7 +1,7 @@
 // Chat rooms, their messages and participants.
 import { encryptedFormText, type Recipient } from '../crypto.ts';
 import { attachedFile, storeDocument } from '../documents.ts';
-import { answeredEncryptedForm, storedEncryptedForm } from '../encrypted-forms.ts';
+import { answeredEncryptedForm, storedEncryptedForm } from '../encryptedForms.ts';
 import { badRequest, ExtendedAnswer, notFound, type Endpoint } from '../http.ts';
 import { newUniqueId, nowIso } from '../ids.ts';
 import { contactById, memberIdsFromTargets, userById } from '../records.ts';

@@ -2,7 +2,7 @@
 import type { SandboxContext } from '../../context.ts';
 import { callOfUser } from '../calls.ts';
 import type { DocumentRow } from '../documents.ts';
-import { storedFileBase64 } from '../encrypted-forms.ts';
+import { storedFileBase64 } from '../encryptedForms.ts';
 import { badRequest, notFound, type Endpoint, type Fields } from '../http.ts';
 import { fullName, userById, userByUniqueId } from '../records.ts';
 

@@ -2,10 +2,10 @@
 import { badRequest, notFound } from '../../http/errors.ts';
 import { callerName, requireEditorOf } from '../access.ts';
 import { bodyRecord } from '../body.ts';
-import { newContent, contentChanges } from '../content-input.ts';
+import { newContent, contentChanges } from '../contentInput.ts';
 import { has, pathId, queryText, requiredWholeNumber, type Query } from '../fields.ts';
 import { menuTree } from '../menu.ts';
-import { parsePageQuery } from '../page-query.ts';
+import { parsePageQuery } from '../pageQuery.ts';
 import type { ContentCall, ContentEndpoint } from '../route.ts';
 import { contentById, deleteContent, findContents, insertContent, ownerCodeOf, updateContent } from '../store.ts';
 import { triggersOf } from '../triggers.ts';

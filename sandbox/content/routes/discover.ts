@@ -5,7 +5,7 @@ import {
   addModelView, deleteKeypoint, deleteModelView, keypointContentId, keypointsOfView, modelRecord, modelViews, processModel, saveKeypoint, setViewMask, viewImage, viewLayer,
 } from '../discover.ts';
 import { decimal, has, pathId, queryText, requiredWholeNumber, type Query } from '../fields.ts';
-import { parsePageQuery } from '../page-query.ts';
+import { parsePageQuery } from '../pageQuery.ts';
 import type { ContentCall, ContentEndpoint } from '../route.ts';
 import { contentById, findContents } from '../store.ts';
 

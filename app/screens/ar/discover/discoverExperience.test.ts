@@ -4,7 +4,7 @@ import { discoverModelId, discoverVariant } from './discoverExperience.ts';
 vi.mock('../../../../bridge/index.ts', () => ({ CvDeviceARSdk: { downloadDiscoverModel: vi.fn(), startDiscover: vi.fn(() => Promise.resolve()) } }));
 vi.mock('../../../../sdk/index.ts', () => ({ RaLog: { log: vi.fn(), error: vi.fn() } }));
 vi.mock('../../../shell/index.ts', () => ({ CMS_API_URL: 'https://cms.example', DISCOVER_KEYPOINTS_COLOR: '#29c885', errorText: String }));
-vi.mock('../engineKit.ts', () => ({ alertDialog: vi.fn() }));
+vi.mock('../engine/engineKit.ts', () => ({ alertDialog: vi.fn() }));
 
 describe('the discover experience', () => {
   it.each([

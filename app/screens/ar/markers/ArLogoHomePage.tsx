@@ -3,10 +3,10 @@
 import { Button, Link, List, ListItem, Navbar, NavLeft, Page } from 'framework7-react';
 import { useState } from 'react';
 import { ANALYTICS_SCREENS, AppAnalytics, IMAGES, useAppDispatch } from '../../../shell/index.ts';
-import { CornerCloseTutorialPopup } from '../CornerCloseTutorialPopup.tsx';
-import { startTutorialProps } from '../startTutorialProps.ts';
-import { runEngineFlow } from '../engineFlow.ts';
-import { engineKit } from '../engineKit.ts';
+import { CornerCloseTutorialPopup } from '../tutorial/CornerCloseTutorialPopup.tsx';
+import { startTutorialProps } from '../tutorial/startTutorialProps.ts';
+import { runEngineFlow } from '../engine/engineFlow.ts';
+import { engineKit } from '../engine/engineKit.ts';
 import { arLogoStrings as t } from './markerStrings.ts';
 import { arLogoVariant } from './markerVariants.ts';
 import { useArLogoTutorialFlag } from './useArLogoTutorialFlag.ts';

@@ -1,6 +1,6 @@
 // The marker tutorial of the scenes page and the "ar" page: two slides, the toggle and the start button.
-import { startTutorialProps } from '../startTutorialProps.ts';
-import { TutorialSlides } from '../TutorialSlides.tsx';
+import { startTutorialProps } from '../tutorial/startTutorialProps.ts';
+import { TutorialSlides } from '../../shared/index.ts';
 import { MARKER_TUTORIAL_PICTURES, markerStrings } from './markerStrings.ts';
 
 const SLIDES = [

@@ -1,0 +1,88 @@
+// The composition root's screen sets, each in its own chunk, loaded when a route first needs them. A loader names
+// its screen by a key of the set's module, so a misspelt screen fails the type check rather than at run time.
+// The content cards and detail page show views the AR screens own: the sets that draw cards get them here.
+import type { ComponentType, ReactNode } from 'react';
+import type { RouteScreens } from './shell/routing/routes.ts';
+
+/** The names of a set's exports that are screens (components). */
+export type ScreenName<Set> = { [Name in keyof Set]: Set[Name] extends ComponentType<never> ? Name : never }[keyof Set] & string;
+
+/** A loaded screen set, and the frame its screens are drawn in when they need one. */
+export interface LoadedSet<Set> {
+  screens: Set;
+  Frame?: ComponentType<{ children: ReactNode }>;
+}
+
+/** A screen set, with the kit components all screens share installed first. */
+async function withSharedKit<Set>(load: () => Promise<Set>): Promise<LoadedSet<Set>> {
+  const [, screens] = await Promise.all([import('./shell/kit/kitExtras.ts'), load()]);
+  return { screens };
+}
+
+/** A set whose screens draw content cards: its screens are framed with the views the AR screens lend them. */
+async function drawingContents<Set>(load: () => Promise<Set>): Promise<LoadedSet<Set>> {
+  const [{ screens }, { ContentViewsProvider }, { contentViews }] = await Promise.all([
+    withSharedKit(load),
+    import('./screens/content/index.ts'),
+    import('./screens/ar/contentViews.ts'),
+  ]);
+  return { screens, Frame: ({ children }) => <ContentViewsProvider views={contentViews}>{children}</ContentViewsProvider> };
+}
+
+export const contentScreens = () => drawingContents(() => import('./screens/content/index.ts'));
+export const accountScreens = () => withSharedKit(() => import('./screens/account/index.ts'));
+export const arScreens = () => drawingContents(() => import('./screens/ar/index.ts'));
+export const recognitionScreens = () => withSharedKit(() => import('./recognition/index.ts'));
+
+const framed = new WeakMap<ComponentType<never>, ComponentType<never>>();
+
+/** The screen inside its set's frame; one framed component per screen, so the router sees the same type each time. */
+function inFrame(Screen: ComponentType<never>, Frame: ComponentType<{ children: ReactNode }>): ComponentType<never> {
+  const known = framed.get(Screen);
+  if (known) return known;
+  const Inner = Screen as ComponentType<Record<string, unknown>>;
+  const Framed = (props: Record<string, unknown>) => (
+    <Frame>
+      <Inner {...props} />
+    </Frame>
+  );
+  framed.set(Screen, Framed);
+  return Framed;
+}
+
+/** A loader of one screen of a set; a set that lacks it at run time still fails with a clear text. */
+export function lazyScreen<Set, Name extends ScreenName<Set>>(load: () => Promise<LoadedSet<Set>>, name: Name): () => Promise<ComponentType<never>> {
+  return async () => {
+    const { screens, Frame } = await load();
+    const component = screens[name] as ComponentType<never> | undefined;
+    if (!component) throw new Error(`screen ${name} is missing`);
+    return Frame ? inFrame(component, Frame) : component;
+  };
+}
+
+/** Every start page is a list screen: fetching their chunk during the landing delay saves a round trip later. */
+export function prefetchStartScreens(): void {
+  contentScreens().catch(() => undefined);
+}
+
+/** Every screen of the route table, from its set. */
+export const routeScreens: RouteScreens = {
+  ArLogoHomePage: lazyScreen(arScreens, 'ArLogoHomePage'),
+  ArMarkerPage: lazyScreen(arScreens, 'ArMarkerPage'),
+  ArScenesPage: lazyScreen(arScreens, 'ArScenesPage'),
+  ProfilePage: lazyScreen(accountScreens, 'ProfilePage'),
+  CreditsPage: lazyScreen(accountScreens, 'CreditsPage'),
+  TutorialPage: lazyScreen(accountScreens, 'TutorialPage'),
+  LoginPage: lazyScreen(accountScreens, 'LoginPage'),
+  NotificationsPage: lazyScreen(accountScreens, 'NotificationsPage'),
+  ContactPage: lazyScreen(accountScreens, 'ContactPage'),
+  ContentKmlPage: lazyScreen(contentScreens, 'ContentKmlPage'),
+  ContentDetailPage: lazyScreen(contentScreens, 'ContentDetailPage'),
+  RequestedContentDetailPage: lazyScreen(contentScreens, 'RequestedContentDetailPage'),
+  MenuListPage: lazyScreen(contentScreens, 'MenuListPage'),
+  ContentListPage: lazyScreen(contentScreens, 'ContentListPage'),
+  AssetRecognitionPage: lazyScreen(recognitionScreens, 'AssetRecognitionPage'),
+  PhotoGalleryResultPage: lazyScreen(recognitionScreens, 'PhotoGalleryResultPage'),
+  BoundingBoxResultPage: lazyScreen(recognitionScreens, 'BoundingBoxResultPage'),
+  prefetchStartScreens,
+};

@@ -1,0 +1,15 @@
+// The block an opened card shows when its content's view has no detail here.
+import { Icon, Link } from 'framework7-react';
+import { ERROR_RETRIEVING_CONTENT } from '../contentStrings.ts';
+
+/** What an opened card shows for a content whose view has no detail block here. */
+export function ErrorBlock() {
+  return (
+    <div className="content-error-block">
+      <Link className="content-card-close" cardClose aria-label="close">
+        <Icon f7="xmark_circle_fill" />
+      </Link>
+      <p>{ERROR_RETRIEVING_CONTENT}</p>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+// The page of a content that a recognised marker or keypoint asked for.
+import { Card, Page } from 'framework7-react';
+import { useEffect } from 'react';
+import { CvDevice, CvDeviceARSdk } from '../../../../bridge/index.ts';
+import { RaLog } from '../../../../sdk/index.ts';
+import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, errorText, NavbarHeader } from '../../../shell/index.ts';
+import { CardBody } from '../cards/CardBody.tsx';
+import { logContentEvent } from '../contentAnalytics.ts';
+import { textOf, type ContentListItem } from '../contentRecord.ts';
+import { pageHeaderProps } from '../pageHeader.ts';
+import '../content.css';
+
+export interface RequestedContentDetailPageProps {
+  contentItem?: ContentListItem;
+}
+
+function closeNativeView(): void {
+  if (!CvDevice.isDevice()) return;
+  Promise.resolve(CvDeviceARSdk.closeModalView()).catch((error: unknown) => RaLog.error('closeModalView failed: ' + errorText(error)));
+}
+
+/** The content a recognised marker or keypoint asked for: title, picture and a close button. */
+export function RequestedContentDetailPage({ contentItem }: RequestedContentDetailPageProps) {
+  const content = contentItem?.content;
+  useEffect(() => {
+    if (!content) return;
+    AppAnalytics.setCurrentScreen(ANALYTICS_SCREENS.CONTENT_DETAIL);
+    logContentEvent(ANALYTICS_EVENTS.OPEN_CONTENT_DETAIL, content);
+  }, [content]);
+
+  return (
+    <Page name="requested-content-detail">
+      <NavbarHeader {...pageHeaderProps(textOf(content?.title), true)} />
+      {contentItem && (
+        <Card className="requested-content-card">
+          <CardBody item={contentItem} isDetailVisible={false} showCloseButton closeButtonFn={closeNativeView} standalone />
+        </Card>
+      )}
+    </Page>
+  );
+}

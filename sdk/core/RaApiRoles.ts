@@ -1,9 +1,0 @@
-// Roles a user can be given (used when inviting contacts).
-import type { RaEnvelope } from './RaApiNet.ts';
-import { sendRoute } from './serviceRequest.ts';
-
-export class RaApiRoles {
-  static getRoles(code?: string | null): Promise<RaEnvelope> {
-    return sendRoute('GET /services/roles?code={code?}', { code });
-  }
-}

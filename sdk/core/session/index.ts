@@ -1,0 +1,2 @@
+// The session: token refresh and the waits around it.
+export * from './RaSession.ts';

@@ -1,0 +1,3 @@
+// IP cameras and the MJPEG player.
+export * from './MJPEG.ts';
+export * from './RaApiIpCam.ts';
