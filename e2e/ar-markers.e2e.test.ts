@@ -108,6 +108,34 @@ describe("the AR scenes page's marker strip", () => {
   });
 });
 
+describe("the AR scenes page's marker tutorial", () => {
+  it('closes by its cross, and with "Do not show again" one tap on its start button starts one download', async () => {
+    const opened = await openArStart(browser(), { device: true });
+    context = opened.context;
+    const { page } = opened;
+    const shell = opened.shell!;
+    await openArHome(page);
+    await approveTerms(page);
+    await signIn(page, DEMO_USERS.oneCompany.email);
+    await shell.setAnswer('CorvaneAR.downloadMarkers', { progress: [0, 100] });
+    const popup = page.locator('.popup.ar-marker-tutorial.modal-in');
+    await home(page).locator('.ar-marker-strip-tappable').click();
+    await popup.getByText('Point the camera at the image').waitFor();
+    await popup.locator('[aria-label="close"]').click();
+    await popup.waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    expect(await page.locator('.popup.ar-marker-tutorial.modal-in').count()).toBe(0);
+
+    await home(page).locator('.ar-marker-strip-tappable').click();
+    await popup.locator('.toggle').click();
+    await popup.locator('.button', { hasText: 'Start augmented reality' }).click();
+    await shell.waitForCall('CorvaneAR.startRecognition', 10_000);
+    await page.waitForTimeout(500);
+    expect(await shell.calls('CorvaneAR.downloadMarkers')).toHaveLength(1);
+    expect(await shell.calls('CorvaneAR.startRecognition')).toHaveLength(1);
+  });
+});
+
 describe('the AR-logo home', () => {
   it('welcomes to Valdoria, shows its tutorial popup and runs the marker service download with fixed English texts', async () => {
     const { shell, page } = await openOnPhone('it-IT');
