@@ -1,12 +1,12 @@
 // The page of a content that a recognised marker or keypoint asked for.
 import { Card, Page } from 'framework7-react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { CvDevice, CvDeviceARSdk } from '../../../../bridge/index.ts';
 import { RaLog } from '../../../../sdk/index.ts';
 import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, errorText, NavbarHeader } from '../../../shell/index.ts';
 import { CardBody } from '../cards/CardBody.tsx';
 import { logContentEvent } from '../contentAnalytics.ts';
-import { textOf, type ContentListItem } from '../contentRecord.ts';
+import { contentItemProp, textOf, type ContentListItem } from '../contentRecord.ts';
 import { pageHeaderProps } from '../pageHeader.ts';
 import '../content.css';
 
@@ -20,7 +20,8 @@ function closeNativeView(): void {
 }
 
 /** The content a recognised marker or keypoint asked for: title, picture and a close button. */
-export function RequestedContentDetailPage({ contentItem }: RequestedContentDetailPageProps) {
+export function RequestedContentDetailPage({ contentItem: handedItem }: RequestedContentDetailPageProps) {
+  const contentItem = useMemo(() => contentItemProp(handedItem), [handedItem]);
   const content = contentItem?.content;
   useEffect(() => {
     if (!content) return;
