@@ -117,6 +117,30 @@ describe('asset recognition with a camera', () => {
     await context.close();
   });
 
+  it.each([
+    ['a phone', { width: 420, height: 860 }],
+    ['a tablet', { width: 1024, height: 768 }],
+  ])('keeps the result header in place while the matches scroll, and centres the taken picture on %s', async (_case, viewport) => {
+    const { page, context } = await openScreen();
+    await page.setViewportSize(viewport);
+    await page.getByLabel('capture').click();
+    const result = currentPage(page, 'photo-gallery-result');
+    await result.locator('.col-image-small img').waitFor();
+    await expect.poll(() => result.locator('.match-caption').count()).toBe(10);
+    await result.locator('.match-caption').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(300);
+    const header = await result.locator('.navbar').evaluate((bar) => bar.getBoundingClientRect().top);
+    expect(header).toBe(0);
+    await result.locator('.col-image-small img').scrollIntoViewIfNeeded();
+    const picture = await result.locator('.col-image-small img').evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      return Math.round(box.left + box.width / 2);
+    });
+    expect(Math.abs(picture - viewport.width / 2)).toBeLessThanOrEqual(2);
+    await context.close();
+  });
+
   it('tells the user when the recognition service is down and stays usable', async () => {
     const { page, context } = await openScreen();
     const fault = await fetch(`${sandboxUrl()}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/recognition/predict', fail: 'http500', times: 1 }) });

@@ -17,3 +17,5 @@ export function ResultNavbar({ router }: { router: Router.Router }) {
     </Navbar>
   );
 }
+// The kit's page keeps a navbar out of its scrolling content only when it knows the component as one.
+ResultNavbar.displayName = 'f7-navbar';
