@@ -6,6 +6,8 @@ import { IMAGES } from '../settings.ts';
 
 const strings = defineStrings({
   search_placeholder_text: { en: 'Search', it: 'Cerca' },
+  change_company: { en: 'Change company', it: 'Cambia azienda' },
+  close: { en: 'Close', it: 'Chiudi' },
 });
 
 /** A company the user may switch to. */
@@ -52,20 +54,27 @@ function CustomerChooser({ customers, selected, onClosed }: { customers: readonl
     if (select.current && selectedCode !== undefined) select.current.value = selectedCode;
   }, [selectedCode]);
   return (
+    // The chooser's glyph is a Material one: the default glyph font has no "filter_list_alt".
     <Link
-      iconF7="filter_list_alt"
-      aria-label="change company"
+      iconMaterial="filter_list_alt"
+      aria-label={strings('change_company')}
       className="navbar-customer-chooser"
       smartSelect
       smartSelectParams={{
         openIn: 'popup',
+        cssClass: 'customer-chooser-popup',
+        pageTitle: strings('change_company'),
         searchbar: true,
         searchbarPlaceholder: strings('search_placeholder_text'),
         popupCloseLinkText: String.fromCharCode(10006),
         popupTabletFullscreen: true,
         closeOnSelect: true,
         scrollToSelectedItem: true,
-        on: { closed: (chooser) => latestOnClosed.current?.(String(chooser.getValue() ?? '')) },
+        on: {
+          // The close link shows the heavy multiplication sign alone: the kit's own cross goes, the sign gets a name.
+          opened: () => document.querySelector('.customer-chooser-popup .popup-close')?.setAttribute('aria-label', strings('close')),
+          closed: (chooser) => latestOnClosed.current?.(String(chooser.getValue() ?? '')),
+        },
       }}
     >
       <select ref={select} name={CUSTOMER_SELECT_NAME} defaultValue={selectedCode}>
