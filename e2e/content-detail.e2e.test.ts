@@ -211,7 +211,7 @@ describe('on the phone', () => {
     await shell.waitForCall('CorvaneAR.closeModalView');
   });
 
-  it('shows a requested content in a browser, where closing has nothing to close', async () => {
+  it('shows a requested content in a browser, whose close button leads to the start page', async () => {
     const target = await newContext(browser());
     context = target;
     const page = await target.newPage();
@@ -221,8 +221,9 @@ describe('on the phone', () => {
     await requested.waitFor();
     expect(await requested.locator('.card-header').textContent()).toBe('Palazzo Ducale');
     expect(await requested.locator('.content-card-picture').count()).toBe(1);
-    await requested.locator('[aria-label="close"]').click();
     expect(consoleLines).toContain('set analytics screen Content_Detail');
-    expect(await requested.count()).toBe(1);
+    await requested.locator('[aria-label="close"]').click();
+    await currentPage(page, 'content-list').waitFor();
+    expect(await requested.count()).toBe(0);
   });
 });

@@ -29,3 +29,4 @@ export { confirmDialog, showToast, withPreloader } from './components/feedback.t
 export { errorText } from './errorText.ts';
 export { startBeaconSearch } from './start/beaconSearch.ts';
 export { readStoredMenu } from './menu/storedMenu.ts';
+export { openStartPage } from './start/navigation.ts';

@@ -23,6 +23,8 @@ export interface NavbarHeaderProps {
   /** "true" or "false", read as a JSON boolean. */
   showNavRight?: string;
   showArrowAsNavRight?: boolean;
+  /** Runs instead of going back a page when the back arrow is tapped (a page with nothing behind it). */
+  backButtonClicked?: () => void;
   showLogoutButton?: boolean;
   logoutButtonClicked?: () => void;
   userCustomers?: readonly CustomerChoice[];
@@ -107,7 +109,11 @@ export function NavbarHeader(props: NavbarHeaderProps) {
         )}
         {showNavRight ? (
           props.showArrowAsNavRight ? (
-            <Link iconF7="arrow_left" back aria-label="back" />
+            props.backButtonClicked ? (
+              <Link iconF7="arrow_left" aria-label="back" onClick={props.backButtonClicked} />
+            ) : (
+              <Link iconF7="arrow_left" back aria-label="back" />
+            )
           ) : (
             <img src={props.logo} alt="logo" className="navbar-logo" height={30} />
           )
