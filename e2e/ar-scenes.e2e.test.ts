@@ -141,6 +141,13 @@ describe('AR scenes home', () => {
     expect(requests).toEqual(['/api/scenes?page=1&pageSize=10&l=en']);
     expect(await currentPage(page, 'login').count()).toBe(0);
     expect(await home(page).locator('[aria-label="logout"]').count()).toBe(0);
+
+    // A browser has no scene player: starting a scene says so.
+    const card = sceneCards(page).first();
+    await card.click();
+    await card.locator('.ar-scene-start').click();
+    await page.locator('.ar-scene-tutorial.modal-in .tutorial-button').click();
+    await page.locator('.dialog.modal-in').getByText('AR scenes play in the phone app only.').waitFor();
   });
 
   it('offline shows only the message and the toast', async () => {
