@@ -8,7 +8,7 @@ import { CONTENT_IDS } from '../sandbox/seed/contents.ts';
 import { renderMarkerVideos, renderVideo, VIDEO } from '../scripts/marker-video/renderMarkerVideos.ts';
 import { approveTerms, openArHome, signIn } from '../testing/browser/arHome.ts';
 import { currentPage, navigateInApp } from '../testing/browser/contentApp.ts';
-import { appUrl, currentRoute, launchWithFakeCamera, newContext, recordConsole, resetSandbox, sandboxUrl } from '../testing/browser/browser.ts';
+import { appUrl, currentRoute, launchBrowser, launchWithFakeCamera, newContext, recordConsole, resetSandbox, sandboxUrl } from '../testing/browser/browser.ts';
 
 let videos: { marker: string; noMarker: string; companyMarker: string };
 const browsers: Browser[] = [];
@@ -129,5 +129,21 @@ describe('marker recognition in the page', () => {
     await cameraView(page).waitFor({ timeout: 30_000 });
     await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe(`/requested-content-detail/${CONTENT_IDS.palazzoDucale}`);
     expect(await liveTracks(page)).toBe(0);
+  });
+});
+
+describe('marker recognition with a refused camera', () => {
+  it('says on the "ar" page that the camera must be allowed', async () => {
+    // A camera is there, but the page is not allowed to use it.
+    const browser = await launchBrowser(['--use-fake-device-for-media-stream']);
+    browsers.push(browser);
+    context = await newContext(browser);
+    await context.addInitScript({ content: WATCHERS });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await currentPage(page, 'content-list').waitFor();
+    await navigateInApp(page, '/ar');
+    await page.locator('.dialog.modal-in').getByText('The camera cannot be used: allow it in the browser to recognise the markers.').waitFor({ timeout: 30_000 });
+    expect(await cameraView(page).count()).toBe(0);
   });
 });
