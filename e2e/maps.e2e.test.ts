@@ -187,11 +187,13 @@ describe('KML pages', () => {
     expect(await kmlPage.locator('.kml-feature').count()).toBe(0);
   });
 
-  it('draws no layer for a broken KML file and closes the dialog by its limit', async () => {
-    const app = await start('en-US', withLoadingLimit(1500));
+  it('draws no layer for a broken KML file and says so at once', async () => {
+    // A limit far beyond the test's waits: the loading dialog can only close because the failure was seen.
+    const app = await start('en-US', withLoadingLimit(60_000));
     await navigateInApp(app.page, '/content-kml?cid=13741');
     const dialog = app.page.locator('.dialog.modal-in');
-    await dialog.getByText('Loading...', { exact: true }).waitFor();
+    await dialog.getByText('The places of this map could not be loaded.').waitFor();
+    await dialog.getByText('OK', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     const kmlPage = currentPage(app.page, 'content-kml');
     await kmlPage.locator('.leaflet-container').waitFor();
