@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { startSandbox, type RunningSandbox } from '../sandbox/server.ts';
 import { sandboxServiceEnv } from '../scripts/ensure-env.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
-import { E2E_API_KEY, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from '../testing/browser/constants.ts';
+import { E2E_API_KEY, MAKER_CONTACT_EMAIL, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from '../testing/browser/constants.ts';
 import { freePort } from '../testing/browser/freePort.ts';
 
 let sandbox: RunningSandbox | undefined;
@@ -35,7 +35,7 @@ export async function setup(): Promise<void> {
   });
 
   const outDir = join(workDir, 'dist');
-  Object.assign(process.env, sandboxServiceEnv(sandboxUrl), { VITE_CMS_API_KEY: E2E_API_KEY, VITE_MAKER_WEB_SITE: MAKER_WEB_SITE }, RECOGNITION_TEST_ENV);
+  Object.assign(process.env, sandboxServiceEnv(sandboxUrl), { VITE_CMS_API_KEY: E2E_API_KEY, VITE_MAKER_WEB_SITE: MAKER_WEB_SITE, VITE_MAKER_CONTACT_EMAIL: MAKER_CONTACT_EMAIL }, RECOGNITION_TEST_ENV);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   await build({ configFile: 'examples/calls/vite.config.ts', logLevel: 'warn', build: { outDir: join(outDir, 'examples', 'calls'), emptyOutDir: true } });
   appServer = await serveStatic(outDir, appPort);
