@@ -3,10 +3,12 @@ import { App, View as ViewElement } from 'framework7-react';
 import type { Framework7Parameters, Router, View } from 'framework7/types';
 import { useEffect, useState } from 'react';
 import { getInterfaceLanguage } from '../../../platform/index.ts';
+import { hideGlyphWords } from '../kit/accessibleGlyphs.ts';
 import { kitStrings } from '../kit/kitStrings.ts';
 import { themeFromQuery } from '../kit/theme.ts';
 import { appRoot, initialViewUrl, rememberRequestedRoute, requestedRoute } from '../routing/pageAddress.ts';
 import { MENU_DRIVEN_PATH } from '../routing/routes.ts';
+import { keepHiddenPagesInert } from '../routing/inertPages.ts';
 import { queueDuringTransitions } from '../routing/transitionQueue.ts';
 import { APPLICATION_ID, TITLE } from '../settings.ts';
 import { device } from '../start/device.ts';
@@ -55,6 +57,7 @@ export function AppRoot({ routes }: { routes: Router.RouteParameters[] }) {
   // Screen readers and the browser's own words (spelling, hyphenation) follow the interface language.
   useEffect(() => {
     document.documentElement.lang = getInterfaceLanguage();
+    return hideGlyphWords(document.body);
   }, []);
   const search = window.location.search;
   const [start] = useState(() => mainViewStart(window.location, routes));
@@ -72,7 +75,13 @@ export function AppRoot({ routes }: { routes: Router.RouteParameters[] }) {
           browserHistorySeparator=""
           browserHistoryOnLoad={false}
           browserHistoryStoreHistory={false}
-          onViewInit={(view?: View.View) => view && queueDuringTransitions(view.router)}
+          onViewInit={(view?: View.View) => {
+            if (!view) return;
+            // The screens' landmark: everything the user reads lies in it.
+            view.el.setAttribute('role', 'main');
+            queueDuringTransitions(view.router);
+            keepHiddenPagesInert(view.el);
+          }}
         />
       </ErrorBoundary>
     </App>

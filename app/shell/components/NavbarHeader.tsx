@@ -2,6 +2,7 @@
 import { Link, Navbar, NavLeft, NavRight, NavTitle } from 'framework7-react';
 import { useEffect, useRef } from 'react';
 import { defineStrings } from '../../../platform/index.ts';
+import { controlNames } from '../kit/controlNames.ts';
 import { IMAGES } from '../settings.ts';
 
 const strings = defineStrings({
@@ -96,7 +97,7 @@ export function NavbarHeader(props: NavbarHeaderProps) {
   return (
     <Navbar>
       <NavLeft>
-        <Link iconF7="menu" panelOpen="left" aria-label="menu" />
+        <Link iconF7="menu" panelOpen="left" aria-label={controlNames('menu')} />
         {props.showLogoutButton && <img src={IMAGES.spacer} alt="" className="navbar-spacer" width={30} />}
       </NavLeft>
       <NavTitle>{props.title}</NavTitle>
@@ -105,14 +106,14 @@ export function NavbarHeader(props: NavbarHeaderProps) {
           <CustomerChooser customers={customers} selected={props.defaultCustomer} onClosed={props.changeCustomerButtonClicked} />
         )}
         {props.showLogoutButton && (
-          <Link iconF7="person_crop_circle_badge_xmark" aria-label="logout" onClick={() => props.logoutButtonClicked?.()} />
+          <Link iconF7="person_crop_circle_badge_xmark" aria-label={controlNames('logout')} onClick={() => props.logoutButtonClicked?.()} />
         )}
         {showNavRight ? (
           props.showArrowAsNavRight ? (
             props.backButtonClicked ? (
-              <Link iconF7="arrow_left" aria-label="back" onClick={props.backButtonClicked} />
+              <Link iconF7="arrow_left" aria-label={controlNames('back')} onClick={props.backButtonClicked} />
             ) : (
-              <Link iconF7="arrow_left" back aria-label="back" />
+              <Link iconF7="arrow_left" back aria-label={controlNames('back')} />
             )
           ) : (
             <img src={props.logo} alt="logo" className="navbar-logo" height={30} />

@@ -2,7 +2,7 @@
 // until "Do not show again".
 import { Button, Link, List, ListItem, Navbar, NavLeft, Page } from 'framework7-react';
 import { useState } from 'react';
-import { ANALYTICS_SCREENS, AppAnalytics, IMAGES, useAppDispatch } from '../../../shell/index.ts';
+import { ANALYTICS_SCREENS, AppAnalytics, controlNames, IMAGES, useAppDispatch } from '../../../shell/index.ts';
 import { CornerCloseTutorialPopup } from '../tutorial/CornerCloseTutorialPopup.tsx';
 import { startTutorialProps } from '../tutorial/startTutorialProps.ts';
 import { runEngineFlow } from '../engine/engineFlow.ts';
@@ -34,7 +34,7 @@ export function ArLogoHomePage() {
     <Page name="main" className="arlogo-home" onPageBeforeIn={onShown}>
       <Navbar transparent>
         <NavLeft>
-          <Link iconMaterial="menu" panelOpen="left" aria-label="menu" />
+          <Link iconMaterial="menu" panelOpen="left" aria-label={controlNames('menu')} />
         </NavLeft>
       </Navbar>
       <div className="arlogo-heading">
