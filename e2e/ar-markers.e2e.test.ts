@@ -78,16 +78,20 @@ describe('the "ar" page', () => {
   });
 });
 
+/** The AR scenes home of the one-company user on the phone, signed in from its login screen. */
+async function signedInOnPhone() {
+  const opened = await openArStart(browser(), { device: true });
+  context = opened.context;
+  await openArHome(opened.page);
+  await approveTerms(opened.page);
+  await signIn(opened.page, DEMO_USERS.oneCompany.email);
+  return { page: opened.page, shell: opened.shell! };
+}
+
 describe("the AR scenes page's marker strip", () => {
   it("downloads the company's markers from the content service, retries the first failure of a visit once silently, and starts recognition", async () => {
-    const opened = await openArStart(browser(), { device: true });
-    context = opened.context;
-    const { page } = opened;
-    const shell = opened.shell!;
+    const { page, shell } = await signedInOnPhone();
     await recordDialogTextsIn(page);
-    await openArHome(page);
-    await approveTerms(page);
-    await signIn(page, DEMO_USERS.oneCompany.email);
     await shell.setAnswer('CorvaneAR.downloadMarkers', { progress: [10], fail: 'offline' });
     await home(page).locator('.ar-marker-strip-tappable').click();
     const popup = page.locator('.popup.ar-marker-tutorial.modal-in');
@@ -110,13 +114,7 @@ describe("the AR scenes page's marker strip", () => {
 
 describe("the AR scenes page's marker tutorial", () => {
   it('closes by its cross, and with "Do not show again" one tap on its start button starts one download', async () => {
-    const opened = await openArStart(browser(), { device: true });
-    context = opened.context;
-    const { page } = opened;
-    const shell = opened.shell!;
-    await openArHome(page);
-    await approveTerms(page);
-    await signIn(page, DEMO_USERS.oneCompany.email);
+    const { page, shell } = await signedInOnPhone();
     await shell.setAnswer('CorvaneAR.downloadMarkers', { progress: [0, 100] });
     const popup = page.locator('.popup.ar-marker-tutorial.modal-in');
     await home(page).locator('.ar-marker-strip-tappable').click();
