@@ -1,6 +1,6 @@
 import tseslint from 'typescript-eslint';
 import { importGraphPlugin } from './scripts/eslint/importGraph.js';
-import { screenSetsPlugin } from './scripts/eslint/screenSets.js';
+import { screenSetsPlugin } from './scripts/eslint/screenSetBoundaries.js';
 
 // Import boundaries: app -> clients, sdk, bridge, platform; sdk and clients -> bridge and platform;
 // nothing imports app; libraries are reached only through their folder's index.
@@ -56,7 +56,7 @@ export default tseslint.config(
   })),
   { plugins: { local: importGraphPlugin } },
   { files: ['**/*.{ts,tsx}'], ignores: tests, rules: { 'local/no-import-cycle': 'error' } },
-  { files: ['sdk/**/*.ts'], ignores: tests, rules: { 'local/sdk-floors': 'error' } },
+  { files: ['sdk/**/*.ts', 'sandbox/**/*.ts'], ignores: tests, rules: { 'local/folder-floors': 'error' } },
   // Screen sets keep to themselves; only the composition root wires them in.
   { plugins: { app: screenSetsPlugin } },
   { files: ['app/**/*.{ts,tsx}'], rules: { 'app/screen-sets-apart': 'error' } },

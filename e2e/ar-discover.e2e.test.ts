@@ -1,7 +1,7 @@
 // The discover experience on the simulated phone: the model's detail page, its tutorial, the model
 // download with its dialog, the engine's start, and a keypoint's content when the engine reopens the app.
 import type { BrowserContext } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
 import { currentPage, currentTitle, openContentDetail } from '../testing/browser/contentApp.ts';
 import { dialogTexts, recordDialogTexts } from '../testing/browser/dialogTexts.ts';

@@ -1,7 +1,7 @@
 // Marker recognition on the simulated phone: the "ar" page and the AR-logo home download the markers with
 // their progress dialog, start the engine, and the engine's way back opens the recognised content.
 import type { BrowserContext } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
 import { home, openArHome, openArStart, approveTerms, signIn } from '../testing/browser/arHome.ts';
 import { currentPage, navigateInApp } from '../testing/browser/contentApp.ts';

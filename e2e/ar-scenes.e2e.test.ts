@@ -1,7 +1,7 @@
 // The AR scenes home as a user meets it: terms first, the login, the company's scenes page by page,
 // the company switch, a scene started in the player, the logout; also offline and with a refused session.
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { sandboxUrl, useBrowser, type ContextOptions } from '../testing/browser/browser.ts';
 import { approveTerms, home, message, openArHome, openArStart, sceneCards, signedInArHome, signIn, storedKeys, terms, type ArHome } from '../testing/browser/arHome.ts';
 import { contentCard, currentPage, currentTitle, navigateInApp, openSideMenuEntry, scrollToEnd } from '../testing/browser/contentApp.ts';
@@ -131,6 +131,17 @@ describe('AR scenes home', () => {
     // The refused token was refreshed meanwhile, so the login screen finds a session and goes back.
     await home(page).waitFor();
     await sceneCards(page).first().waitFor();
+  });
+
+  it('opens the signed-in AR home with a damaged stored company as with none, not the error screen', async () => {
+    const { page } = await signedInHome(DEMO_USERS.oneCompany.email);
+    for (const damaged of ['[{"Code":', '[{"Code":7}]', '[null]']) {
+      await openSideMenuEntry(page, 'Home');
+      await page.evaluate((text) => localStorage.setItem('company', text), damaged);
+      await openArHome(page);
+      expect(await home(page).locator('[aria-label="logout"]').count()).toBe(1);
+      expect(await page.getByRole('alert').count()).toBe(0);
+    }
   });
 
   it('lists every company\'s scenes on the no-login route, without a login', async () => {

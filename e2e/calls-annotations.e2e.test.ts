@@ -3,7 +3,7 @@
 // same place on the picture, and cancelling it takes it away there too.
 import type { Page } from 'playwright-core';
 import { encodePng } from '../sandbox/media/png.ts';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { connectedCall, useCallWindows } from '../testing/browser/callsExample.ts';
 
 const signIn = useCallWindows();

@@ -1,6 +1,6 @@
 // Video calls on the example page: two or three demo users in their own browser windows, with Chromium's
 // fake camera, call each other through the local room and the sandbox's call service.
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { sandboxUrl } from '../testing/browser/browser.ts';
 import { call, remoteVideoPlays, useCallWindows, type Caller } from '../testing/browser/callsExample.ts';
 

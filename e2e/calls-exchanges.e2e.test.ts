@@ -1,7 +1,7 @@
 // In-call exchanges on the calls example page: two demo users in a call through the local room send each
 // other encrypted messages (with a file) and share, pick and delete pictures.
 import { readFile } from 'node:fs/promises';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { sandboxUrl } from '../testing/browser/browser.ts';
 import { connectedCall, useCallWindows, type Caller } from '../testing/browser/callsExample.ts';
 

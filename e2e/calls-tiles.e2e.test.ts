@@ -1,6 +1,6 @@
 // The participants' tiles of a call on the example page: the SDK's track renderer places the user alone in
 // the main view, moves the user to the strip once the other's video arrives, and swaps on a click.
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { call, remoteVideoPlays, useCallWindows, type Caller } from '../testing/browser/callsExample.ts';
 
 const signIn = useCallWindows();

@@ -1,6 +1,6 @@
 // Signing in as a user: e-mail, company, the one-time code from the mailbox, and the refusals.
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { installDeviceShell } from '../testing/device-shell/index.ts';
 import { appUrl, newContext, recordConsole, sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 import { currentPage, currentTitle, navigateInApp } from '../testing/browser/contentApp.ts';

@@ -3,7 +3,7 @@
 // decrypted message to its host and puts the room at the top of its room list.
 import type { BrowserContext, Page } from 'playwright-core';
 import { encryptedFormText, type Recipient } from '../sandbox/assistance/crypto.ts';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import type { NativeValue } from '../bridge/index.ts';
 import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
 import { currentPage, currentTitle, navigateInApp } from '../testing/browser/contentApp.ts';

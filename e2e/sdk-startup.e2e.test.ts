@@ -1,7 +1,7 @@
 // The SDK's start-up in the built app: a session stored by an earlier run is resumed by a refresh,
 // then the locked calls are released; a refused refresh stops there.
 import type { BrowserContext, Page, Request } from 'playwright-core';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { appUrl, newContext, recordConsole, sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 
 interface TokenRecord {

@@ -8,7 +8,7 @@
 // (with --dev: a JSON list of fault switches to start with, as POST /dev/faults takes them).
 import { resolve } from 'node:path';
 import { readEnv } from '../scripts/ensure-env.mjs';
-import { demoLoginLines } from './demoAccounts.ts';
+import { demoLoginLines } from './state/demoAccounts.ts';
 import { buildSandbox, startSandbox } from './server.ts';
 
 interface Flags {

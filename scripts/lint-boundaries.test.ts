@@ -50,6 +50,10 @@ it.each([
   ['sdk/calls/room/RaVideoRoom.ts', "import { RaApiCalls } from '../index.ts';\nexport const calls = RaApiCalls;", 'may not import sdk/calls/index.ts (the folder itself)'],
   ['sdk/core/RaProbe.ts', 'export const probe = 1;', 'lies in no floor of sdk/core'],
   ['sdk/media/probe/probe.ts', 'export const probe = 1;', 'lies in no floor of sdk/media'],
+  ['sandbox/http/errors.ts', "import type { SandboxContext } from '../state/context.ts';\nexport type Context = SandboxContext;", 'may not import sandbox/state/context.ts (state)'],
+  ['sandbox/media/kml.ts', "import { kmlFileText } from '../seed/kml.ts';\nexport const text = kmlFileText;", 'may not import sandbox/seed/kml.ts (seed)'],
+  ['sandbox/push/sendPush.ts', "import { buildSandbox } from '../server.ts';\nexport const build = buildSandbox;", 'may not import sandbox/server.ts (the folder itself)'],
+  ['sandbox/probe.ts', 'export const probe = 1;', 'lies in no floor of sandbox'],
 ])('%s: an import cycle or upward import is refused (%s)', async (file, source, reason) => {
   expect((await graphMessagesFor(file, source)).join('\n')).toContain(reason);
 });
@@ -60,6 +64,10 @@ it.each([
   ['sdk/calls/room/RaVideoRoom.ts', "import { RaMedia } from '../../media/index.ts';\nexport const media = RaMedia;"],
 ])('%s: an import of a lower folder through its index is allowed (%s)', async (file, source) => {
   expect(await graphMessagesFor(file, source)).toEqual([]);
+});
+
+it("the sandbox's floors are entered at any file: a service imports a lower one's module directly", async () => {
+  expect(await graphMessagesFor('sandbox/content/access.ts', "import { userFromBearer } from '../assistance/sessions.ts';\nexport const user = userFromBearer;")).toEqual([]);
 });
 
 async function screenSetMessagesFor(file: string, source: string): Promise<string[]> {
@@ -74,15 +82,19 @@ it.each([
   ['app/shell/routing/probe.ts', "export const load = () => import('../../screens/content/index.ts');", 'The shell may not import a screen set'],
   ['app/screens/shared/probe.ts', "import '../ar/index.ts';", 'may not import a screen set'],
   ['app/screens/account/probe.ts', "import '../shared/tutorial/TutorialSlides.tsx';", 'through app/screens/shared/index.ts'],
+  ['app/screens/content/detail/probe.ts', "import '../cards/CardBody.tsx';", 'import app/screens/content/cards/index.ts'],
 ])('%s: %s is refused', async (file, source, reason) => {
   expect((await screenSetMessagesFor(file, source)).join('\n')).toContain(reason);
 });
 
 it.each([
   ['app/screens/ar/probe.ts', "import '../content/index.ts';"],
-  ['app/screens/ar/probe.ts', "import './scene/ArSceneView.tsx';"],
+  ['app/screens/ar/scene/probe.ts', "import './sceneLaunch.ts';"],
+  ['app/screens/ar/scene/probe.ts', "import '../arFlags.ts';"],
   ['app/screens/account/probe.ts', "import '../shared/index.ts';"],
   ['app/probe.ts', "export const load = () => import('./screens/ar/contentViews.ts');"],
+  ['app/screens/content/detail/probe.ts', "import '../cards/index.ts';"],
+  ['app/screens/content/detail/probe.test.ts', "import '../cards/CardBody.tsx';"],
 ])('%s: %s is allowed', async (file, source) => {
   expect(await screenSetMessagesFor(file, source)).toEqual([]);
 });

@@ -11,11 +11,12 @@ const isTest = (name: string) => /\.test\.tsx?$/.test(name);
 interface MapRow {
   folder: string;
   state: string;
+  text: string;
 }
 
 function mapRows(readme: string): MapRow[] {
   const section = readme.split('## Folders')[1]?.split('\n## ')[0] ?? '';
-  return [...section.matchAll(/^\| `([^`]+)` \| (\w+) \|/gm)].map(([, folder, state]) => ({ folder, state }));
+  return [...section.matchAll(/^\| `([^`]+)` \| (\w+) \| (.*) \|$/gm)].map(([, folder, state, text]) => ({ folder, state, text }));
 }
 
 /** Code files directly in the folder or below it, leaving out tests and a bare index. */
@@ -69,5 +70,15 @@ it("the map lists the SDK's floors in the lint's folder order", () => {
   for (const [folder, floors] of Object.entries(FOLDER_FLOORS)) {
     const children = rows.filter((row) => path.posix.dirname(row) === folder).map((row) => path.posix.basename(row));
     expect(children, folder).toEqual(floors);
+  }
+});
+
+it("the map names every sub-folder of the app's shell, screen sets and recognition, and no other", () => {
+  const rows = mapRows(readFileSync(path.join(root, 'README.md'), 'utf8')).filter(({ folder }) => /^app\/(shell|screens\/[^/]+|recognition)$/.test(folder));
+  expect(rows.length).toBeGreaterThan(5);
+  for (const { folder, text } of rows) {
+    const named = [...text.matchAll(/`([\w-]+)\/`/g)].map(([, name]) => name).sort();
+    const onDisk = readdirSync(path.join(root, folder), { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name).sort();
+    expect(named, folder).toEqual(onDisk);
   }
 });

@@ -1,5 +1,5 @@
-// Facade of the assistance SDK, above its core, calls and media: takes the host's configuration once and runs
-// the SDK's start-up.
+// Facade of the assistance SDK and its composition root: wires the floors of its core, media and calls
+// together, takes the host's configuration once and runs the SDK's start-up.
 import { classifyDevice } from '../platform/index.ts';
 import { RaDevice } from '../bridge/index.ts';
 import {
@@ -20,15 +20,24 @@ import {
   RaStore,
 } from './core/index.ts';
 import type { RaConfig, RaOpenerContent } from './core/index.ts';
-import { RaApiCalls, RaCallAnnotationLink, RaCallMediaLink, RaCallTrackRendererLink } from './calls/index.ts';
+import { RaApiCalls, RaCallAnnotationLink, RaCallLifecycleLinks, RaCallMediaLink, RaCallTrackRendererLink } from './calls/index.ts';
 import { RaArOpenCv, RaMedia } from './media/index.ts';
 
 // The floors below know nothing of the ones above: the session's refresh and the report sender are handed down here.
-RaApiNet.setTokenRefreshHook({ refreshToken: () => RaApiAuth.refreshToken(), doLogout: () => RaApiAuth.doLogout() });
-RaLog.setReportSender((error, detail) => RaErrorReport.send(error, detail));
-RaCallMediaLink.register();
-RaCallTrackRendererLink.register();
-RaCallAnnotationLink.register();
+/**
+ * Every tie by which a lower floor calls a higher one, made here and nowhere else: no module fills a slot
+ * when it is imported, so a host that loads the SDK through its index always gets all of them.
+ */
+function wireFloors(): void {
+  RaApiNet.setTokenRefreshHook({ refreshToken: () => RaApiAuth.refreshToken(), doLogout: () => RaApiAuth.doLogout() });
+  RaLog.setReportSender((error, detail) => RaErrorReport.send(error, detail));
+  RaCallLifecycleLinks.register();
+  RaCallMediaLink.register();
+  RaCallTrackRendererLink.register();
+  RaCallAnnotationLink.register();
+}
+
+wireFloors();
 
 const BANNER_PICTURE =
   'data:image/svg+xml;base64,' +

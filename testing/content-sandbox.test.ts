@@ -7,7 +7,7 @@ import {
   CvCms, CvCmsAuth, CvCmsContents, CvCmsDeep, CvCmsDiscover, CvCmsMarkers, CvCmsNotifications, CvCmsStateReducer, CvCmsStore,
   CONTENT_VIEW, PLATFORM_TYPE, TRIGGER_SOURCE_TYPE, type CvCmsAnswer, type CvCmsContentItem, type CvCmsState,
 } from '../clients/content/index.ts';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { picturePng } from '../sandbox/media/pictures.ts';
 import { DISCOVER_MODEL, KEYPOINT_CONTENTS } from '../sandbox/seed/discover.ts';
 import { Ra, RaApiAuth, RaApiContacts, RaCrypto, RaStateReducer, RaStorage, RaStore, type RaState } from '../sdk/index.ts';

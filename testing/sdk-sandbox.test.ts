@@ -2,7 +2,7 @@
 // a mailed code, resume after a restart by a refresh, rooms and an encrypted message, logout.
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import type { UnknownAction } from 'redux';
-import { DEMO_USERS } from '../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../sandbox/state/demoAccounts.ts';
 import { openEnvelope } from './sandbox/assistanceService.ts';
 import { seededPrivateKeyPem } from './sandbox/seededKeys.ts';
 import type { RaContact, RaDecryptedRoom, RaState } from '../sdk/index.ts';

@@ -4,10 +4,10 @@
 // `useAppDispatch()(AppActions.setMenu(list))` changes the app slice; deferred actions (thunks) are accepted.
 // Persisted keys of the app are the constants below; read and write them through `persistedStore()` of platform.
 // UI kit: the shell installs Framework7 trimmed to panel and preloader at start, and popup, sheet, popover, actions,
-// card, dialog, toast, infinite scroll, progressbar, smart select and searchbar with the first screen set (kitExtras.ts).
+// card, dialog, toast, infinite scroll, progressbar, smart select and searchbar with the first screen set (kit/kitExtras.ts).
 // A screen needing another kit component installs it from its own chunk: `installKitModules([Swiper])`
 // (framework7/components/swiper, and its CSS).
-// Kit colours: only the theme colour has a palette (kitColorValues.ts); add a named colour there before using it.
+// Kit colours: only the theme colour has a palette (kit/kitColorValues.ts); add a named colour there before using it.
 export * from './settings.ts';
 export type { MenuItem } from './menu/MenuItem.ts';
 export { AppUtils } from './AppUtils.ts';

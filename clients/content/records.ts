@@ -33,19 +33,18 @@ export interface CvCmsRequest {
   headers?: Record<string, string>;
 }
 
-/** An entry of the service's menu tree. */
+/** An entry of the service's menu tree, as the service sends it; an app may extend it with run-time fields. */
 export interface CvCmsMenuItem {
   id: number;
   title: string;
-  code: string;
+  /** A route path that opens this entry; empty or null for a plain list. */
+  code: string | null;
   descr: string;
   imageUrl: string | null;
   attchmUrl: string | null;
   items: CvCmsMenuItem[];
   ctnType: number;
   ctnView: ContentView | number;
-  /** Depth in the tree (1 for top level), written by the app's menu lookups. */
-  catIndex?: number;
 }
 
 /** A content as a caller writes it; the service may hold more fields. */

@@ -1,7 +1,21 @@
 // The calls example's annotation panel: while a picture of the call is selected with its image, the SDK's
 // annotation canvas lies over the main view, everybody draws on it, and the user can cancel their last
 // stroke or close the picture.
-import { RaApiCallsPics, RaStore, RaUIAnnotationCanvas, type RaActiveCall, type RaCallPicture, type RaState } from '../../sdk/index.ts';
+import { RaApiCallsPics, RaStore, RaUIAnnotationCanvas, type RaActiveCall, type RaAnnotationCanvasInputs, type RaCallPicture, type RaState } from '../../sdk/index.ts';
+
+/** What the annotation canvas is given: the picked picture, the call, the user, the cancel button, the data track. */
+function canvasInputs(state: RaState, picture: RaCallPicture, source: string, active: RaActiveCall, cancelButton: HTMLButtonElement): RaAnnotationCanvasInputs {
+  return {
+    backgroundImage: picture,
+    backgroundImageSrc: source,
+    imageUniqueId: picture.UniqueId,
+    callId: active.Call.UniqueId,
+    myProfile: state.profile,
+    live: true,
+    cancelAnnotationButton: cancelButton,
+    dataTrack: state.dataTrack,
+  };
+}
 
 /** Builds the panel; the returned function brings it in step with the SDK state after each change. */
 export function mountAnnotationPanel(panel: HTMLElement): () => void {
@@ -24,16 +38,7 @@ export function mountAnnotationPanel(panel: HTMLElement): () => void {
       panel.hidden = true;
       return;
     }
-    const inputs = {
-      backgroundImage: picture,
-      backgroundImageSrc: source,
-      imageUniqueId: picture.UniqueId,
-      callId: active.Call.UniqueId,
-      myProfile: state.profile,
-      live: true,
-      cancelAnnotationButton: cancelButton,
-      dataTrack: state.dataTrack,
-    };
+    const inputs = canvasInputs(state, picture, source, active, cancelButton);
     panel.hidden = false;
     if (view) {
       view.update(inputs);

@@ -1,103 +1,99 @@
 // The call's message box: the conversation (loaded when the call starts, then sent and received messages),
-// the unread count, a text field with an optional file, and the download of a message's file.
-import { RaApiCalls, RaApiCallsMessages, RaApiNet, RaStore, type RaDecryptedCallMessage } from '../../sdk/index.ts';
-import { contactName, elementById, onStoreChange, readAsDataAddress, runAction, type PanelHost } from './panelHost.ts';
+// the unread count, and a text field with an optional file.
+import { RaApiCalls, RaApiCallsMessages, RaStore, type RaDecryptedCallMessage } from '../../sdk/index.ts';
+import { messageItem } from './messageItem.ts';
+import { elementById, failureText, onStoreChange, readAsDataAddress, runAction, say } from './page.ts';
 
-const DOCUMENTS_FOLDER = 'docs';
+/** The messages of the shown call by id, in the order they came; a message not stored yet gets a local key. */
+class Conversation {
+  private readonly messages = new Map<string, RaDecryptedCallMessage>();
 
-export function mountMessagesPanel(host: PanelHost): void {
-  const list = elementById<HTMLOListElement>('message-list');
-  const form = elementById<HTMLFormElement>('message-form');
-  const textField = elementById<HTMLInputElement>('message-text');
-  const fileField = elementById<HTMLInputElement>('message-file');
-  const sendButton = elementById<HTMLButtonElement>('send-message');
-  const unreadBadge = elementById('unread-count');
-  const conversation = new Map<string, RaDecryptedCallMessage>();
-  let shownCallId: string | null = null;
-  let shownList = '';
+  add(messages: readonly RaDecryptedCallMessage[]): void {
+    for (const message of messages) if (!this.messages.has(this.keyOf(message))) this.messages.set(this.keyOf(message), message);
+  }
 
-  const keyOf = (message: RaDecryptedCallMessage): string => message.UniqueId ?? `local-${conversation.size}`;
-  const add = (messages: readonly RaDecryptedCallMessage[]): void => {
-    for (const message of messages) if (!conversation.has(keyOf(message))) conversation.set(keyOf(message), message);
-  };
+  clear(): void {
+    this.messages.clear();
+  }
 
-  function download(message: RaDecryptedCallMessage, button: HTMLButtonElement): void {
-    const storedName = String(message.StorageFileName ?? message.FileName);
-    void runAction(host, button, async () => {
-      const outcome = await RaApiNet.openStorageFile(storedName, DOCUMENTS_FOLDER);
-      if (outcome === false || (typeof outcome === 'object' && !outcome.success)) {
-        throw new Error(`${String(message.FileName)} could not be downloaded${typeof outcome === 'object' ? ` (${outcome.code ?? 500})` : ''}.`);
-      }
+  keys(): string[] {
+    return [...this.messages.keys()];
+  }
+
+  items(): HTMLLIElement[] {
+    return [...this.messages.values()].map(messageItem);
+  }
+
+  private keyOf(message: RaDecryptedCallMessage): string {
+    return message.UniqueId ?? `local-${this.messages.size}`;
+  }
+}
+
+class MessagesPanel {
+  private readonly list = elementById<HTMLOListElement>('message-list');
+  private readonly textField = elementById<HTMLInputElement>('message-text');
+  private readonly fileField = elementById<HTMLInputElement>('message-file');
+  private readonly unreadBadge = elementById('unread-count');
+  private readonly conversation = new Conversation();
+  private shownCallId: string | null = null;
+  private shownList = '';
+
+  constructor() {
+    // Looking at the box reads what arrived.
+    for (const element of [this.textField, this.list]) element.addEventListener('focus', () => RaApiCallsMessages.clearUnreadMessages());
+    this.list.addEventListener('click', () => RaApiCallsMessages.clearUnreadMessages());
+    const sendButton = elementById<HTMLButtonElement>('send-message');
+    elementById<HTMLFormElement>('message-form').addEventListener('submit', (event) => {
+      event.preventDefault();
+      void runAction(sendButton, () => this.send());
     });
   }
 
-  function messageItem(message: RaDecryptedCallMessage): HTMLLIElement {
-    const item = document.createElement('li');
-    const sender = document.createElement('strong');
-    sender.textContent = `${contactName(message.SenderUniqueId)}: `;
-    const hasFile = typeof message.FileName === 'string' && message.FileName !== '';
-    const text = document.createElement('span');
-    // An empty text is a file sent alone, or a message this user holds no key for.
-    text.textContent = message.Message === '' && !hasFile ? '(this message cannot be read here)' : message.Message;
-    item.append(sender, text);
-    if (hasFile) {
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'file';
-      button.textContent = `Download ${message.FileName}`;
-      button.addEventListener('click', () => download(message, button));
-      item.append(' ', button);
-    }
-    return item;
-  }
-
-  function render(): void {
+  render(): void {
     const state = RaStore.getState();
     if (!state) return;
     const callId = RaApiCalls.getActiveCall()?.UniqueId ?? null;
-    if (callId !== shownCallId) {
-      conversation.clear();
-      shownCallId = callId;
-      if (callId) {
-        RaApiCallsMessages.getOnlineMessages()
-          .then((answer) => {
-            if (!answer.result.success) throw new Error(answer.result.message || 'The messages could not be loaded.');
-            if (shownCallId === callId) add(answer.data);
-            render();
-          })
-          .catch((failure: unknown) => host.say(failure instanceof Error ? failure.message : String(failure), true));
-      }
-    }
+    if (callId !== this.shownCallId) this.showCall(callId);
     const unread = state.unreadMessages as RaDecryptedCallMessage[];
-    add(unread);
-    unreadBadge.hidden = unread.length === 0;
-    unreadBadge.textContent = `${unread.length} unread`;
+    this.conversation.add(unread);
+    this.unreadBadge.hidden = unread.length === 0;
+    this.unreadBadge.textContent = `${unread.length} unread`;
     // The list is rebuilt only when it changed, so a download under way keeps its button.
-    const listNow = [...conversation.keys(), state.userAddressBook.length].join();
-    if (listNow !== shownList) list.replaceChildren(...[...conversation.values()].map(messageItem));
-    shownList = listNow;
+    const listNow = [...this.conversation.keys(), state.userAddressBook.length].join();
+    if (listNow !== this.shownList) this.list.replaceChildren(...this.conversation.items());
+    this.shownList = listNow;
   }
 
-  // Looking at the box reads what arrived.
-  for (const element of [textField, list]) element.addEventListener('focus', () => RaApiCallsMessages.clearUnreadMessages());
-  list.addEventListener('click', () => RaApiCallsMessages.clearUnreadMessages());
+  /** A new call (or none) starts an empty conversation; a call's earlier messages are loaded into it. */
+  private showCall(callId: string | null): void {
+    this.conversation.clear();
+    this.shownCallId = callId;
+    if (!callId) return;
+    RaApiCallsMessages.getOnlineMessages()
+      .then((answer) => {
+        if (!answer.result.success) throw new Error(answer.result.message || 'The messages could not be loaded.');
+        if (this.shownCallId === callId) this.conversation.add(answer.data);
+        this.render();
+      })
+      .catch((failure: unknown) => say(failureText(failure), true));
+  }
 
-  form.addEventListener('submit', (event) => {
-    event.preventDefault();
-    void runAction(host, sendButton, async () => {
-      const text = textField.value.trim();
-      const file = fileField.files?.[0];
-      if (!text && !file) throw new Error('Type a message or choose a file first.');
-      const attachment = file ? { base64: await readAsDataAddress(file), fileName: file.name } : null;
-      const answer = await RaApiCallsMessages.sendMessage(text, attachment);
-      if (!answer.result.success) throw new Error(answer.result.message || 'The message could not be sent.');
-      add([answer.data]);
-      textField.value = '';
-      fileField.value = '';
-      render();
-    });
-  });
+  private async send(): Promise<void> {
+    const text = this.textField.value.trim();
+    const file = this.fileField.files?.[0];
+    if (!text && !file) throw new Error('Type a message or choose a file first.');
+    const attachment = file ? { base64: await readAsDataAddress(file), fileName: file.name } : null;
+    const answer = await RaApiCallsMessages.sendMessage(text, attachment);
+    if (!answer.result.success) throw new Error(answer.result.message || 'The message could not be sent.');
+    this.conversation.add([answer.data]);
+    this.textField.value = '';
+    this.fileField.value = '';
+    this.render();
+  }
+}
 
-  onStoreChange(render);
-  render();
+export function mountMessagesPanel(): void {
+  const panel = new MessagesPanel();
+  onStoreChange(() => panel.render());
+  panel.render();
 }

@@ -65,4 +65,35 @@ describe('local push channel', () => {
     void messaging.getToken();
     expect(source()).not.toBe(failed);
   });
+
+  describe('while the page is hidden', () => {
+    const incoming = { data: { messageType: 'IncomingCall', messageContent: '{}' } };
+    const backgroundNotification = (message: unknown) =>
+      (message as typeof incoming).data.messageType === 'IncomingCall' ? { title: 'Incoming call', options: { tag: 'IncomingCall', data: (message as typeof incoming).data } } : undefined;
+    let shown: ReturnType<typeof vi.fn>;
+
+    beforeEach(() => {
+      shown = vi.fn(async () => undefined);
+      vi.stubGlobal('navigator', { ...navigator, serviceWorker: { getRegistration: async () => ({ showNotification: shown }) } });
+    });
+
+    async function deliver(visibility: DocumentVisibilityState, message: object): Promise<void> {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
+      const messaging = localPushChannel('http://127.0.0.1:8090', { backgroundNotification }).messaging();
+      const token = messaging.getToken();
+      source().onopen?.();
+      await token;
+      source().onmessage?.({ data: JSON.stringify(message) });
+      await new Promise((done) => setTimeout(done, 0));
+    }
+
+    it.each([
+      ['an incoming call in a hidden page', 'hidden', incoming, [['Incoming call', { tag: 'IncomingCall', data: incoming.data }]]],
+      ['an incoming call in a page in front', 'visible', incoming, []],
+      ['another push in a hidden page', 'hidden', { data: { messageType: 'EndedCall', messageContent: '{}' } }, []],
+    ] as const)('shows %s through the worker registration only when it deserves a notification', async (_case, visibility, message, expected) => {
+      await deliver(visibility, message);
+      expect(shown.mock.calls).toEqual(expected);
+    });
+  });
 });

@@ -1,7 +1,6 @@
 // Sign-in rules shared by the login, registration and company-change requests: e-mail syntax, device
 // slots, one-time codes and the login answer.
-import type { SandboxContext } from '../context.ts';
-import { tooManyAttempts } from '../http/abuseLimits.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { badRequest, forbidden, type Fields } from './http.ts';
 import { newNumericCode, nowIso, secretHash } from './ids.ts';
 import { issueSession, type TokenRecord } from './sessions.ts';
@@ -54,12 +53,11 @@ export function createLoginCode(ctx: SandboxContext, userId: number, companyId: 
 
 /**
  * Checks a typed code without using it up; a wrong code counts against the code's attempts and against
- * the address, so asking for new codes does not buy more guesses.
+ * the address from this client, so asking for new codes does not buy more guesses, while a stranger's
+ * guesses do not lock the owner out on their own devices.
  */
-export function checkLoginCode(ctx: SandboxContext, user: UserRow, companyId: number, code: string): number {
-  const wrongCodes = ctx.limits.wrongCodesPerAddress;
-  const address = user.email.toLowerCase();
-  if (wrongCodes.isExhausted(address)) throw tooManyAttempts('wrong codes for this address', wrongCodes, address);
+export function checkLoginCode(ctx: SandboxContext, user: UserRow, companyId: number, code: string, client: string): number {
+  ctx.limits.checkWrongCodes(user.email, client);
   const row = ctx.db
     .prepare('SELECT id, code_hash, expires_at, failed_attempts FROM ra_login_codes WHERE user_id = ? AND company_id = ? AND used = 0 ORDER BY id DESC LIMIT 1')
     .get(user.id, companyId) as { id: number; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
@@ -67,7 +65,7 @@ export function checkLoginCode(ctx: SandboxContext, user: UserRow, companyId: nu
   if (row.failed_attempts >= MAX_CODE_ATTEMPTS) throw forbidden('Too many wrong codes: request a new code');
   if (row.code_hash !== secretHash(code.trim())) {
     ctx.db.prepare('UPDATE ra_login_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
-    wrongCodes.take(address);
+    ctx.limits.countWrongCode(user.email, client);
     throw forbidden('Invalid code');
   }
   return row.id;

@@ -1,5 +1,5 @@
 import { createPrivateKey, createPublicKey } from 'node:crypto';
-import { DEMO_USERS } from '../demoAccounts.ts';
+import { DEMO_USERS } from '../state/demoAccounts.ts';
 import { decryptAES } from './crypto.ts';
 import { cachedPrivateKey, request, signIn, startTestService, type TestService } from '../../testing/sandbox/assistanceService.ts';
 import type { TokenRecord } from './sessions.ts';
@@ -101,7 +101,7 @@ describe('sign-in', () => {
 });
 
 describe('sessions', () => {
-  it('expires bearer tokens with code 401 and renews them once per refresh token', async () => {
+  it('expires bearer tokens with code 401 and renews them once per refresh token, a retry getting the same pair', async () => {
     await service.close();
     service = await startTestService({ tokenLifetimeSeconds: 1 });
     const { token } = await signIn(service, anna);
@@ -114,7 +114,8 @@ describe('sessions', () => {
     expect(renewed.result.success).toBe(true);
     expect(renewed.data.RefreshToken).not.toBe(token.RefreshToken);
     expect((await request(service, 'GET', '/services/companies', { token: renewed.data.Token })).result.success).toBe(true);
-    expect((await request(service, 'POST', '/services/auth?refreshToken', { form: refreshForm })).result).toMatchObject({ success: false, code: 401 });
+    // A retry of the same refresh (a second tab) within the reuse interval gets the same pair.
+    expect((await request(service, 'POST', '/services/auth?refreshToken', { form: refreshForm })).data).toEqual(renewed.data);
     const otherDevice = await request(service, 'POST', '/services/auth?refreshToken', { form: { refreshToken: renewed.data.RefreshToken, deviceId: 'elsewhere' } });
     expect(otherDevice.result).toMatchObject({ success: false, code: 401 });
   });

@@ -1,6 +1,6 @@
 // The pushes of the call service: who is told what when a call rings, is refused, is taken by another
 // member of the called group, or ends.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { callRecord, type CallRow } from './calls.ts';
 import { pushMessage, sendPush } from '../push/sendPush.ts';
 import { contactById } from './records.ts';

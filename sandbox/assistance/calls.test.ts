@@ -29,13 +29,13 @@ afterEach(async () => service.close());
 
 const goOnline = (user: SignedIn) => request(service, 'PUT', '/services/contacts', { token: user.token.Token, form: { availability: 2 } });
 
-async function startCall(caller: SignedIn, target: SignedIn) {
+async function startCall(caller: SignedIn, target: SignedIn, ...moreTargets: SignedIn[]) {
   const profile = await request<{ PublicKey: string }>(service, 'GET', '/services/contacts?profile', { token: caller.token.Token });
   return request<Started>(service, 'POST', '/services/calls', {
     token: caller.token.Token,
     form: {
       subject: encryptedFormText('Conveyor belt stuck', 1, [{ uniqueId: caller.uniqueId, publicKey: profile.data.PublicKey }]),
-      targetContacts: `${target.uniqueId},${caller.uniqueId}`,
+      targetContacts: [target, ...moreTargets, caller].map((user) => user.uniqueId).join(','),
       productCode: 'BELT-7',
       cryptoschema: 1,
     },
@@ -111,6 +111,24 @@ describe('call lifecycle', () => {
     expect((await request<CallRecord[]>(service, 'GET', '/services/calls?online', { token: anna.token.Token })).data).toMatchObject([{ IsIstantCall: false, Targets: [{ Status: 6 }] }]);
     expect((await request<{ ClosedCalls: number }>(service, 'DELETE', '/services/calls', { token: anna.token.Token })).data.ClosedCalls).toBe(1);
     expect((await request(service, 'GET', '/services/calls?online', { token: anna.token.Token })).data).toEqual([]);
+  });
+});
+
+describe('participant limit', () => {
+  it.each([
+    ['the default limit of 2', {}, 2],
+    ['a limit of 3', { maxParticipantsPerCall: 3 }, 3],
+  ])('lets two invitees answering at the same moment into the call only up to %s', async (_case, options, expected) => {
+    await service.close();
+    service = await startTestService(options);
+    ({ anna, marco, piena } = await signInDemoUsers(service));
+    await goOnline(marco);
+    await goOnline(piena);
+    const callId = (await startCall(anna, marco, piena)).data.Call.UniqueId;
+    const answers = await Promise.all([marco, piena].map((user) => request(service, 'POST', `/services/calls/${callId}/participants`, { token: user.token.Token })));
+    const refused = answers.filter((answer) => !answer.result.success).map((answer) => answer.result);
+    expect(refused).toEqual(expected === 2 ? [expect.objectContaining({ code: 409, message: 'Reached the maximum number of participants' })] : []);
+    expect((await request<unknown[]>(service, 'GET', `/services/calls/${callId}/participants`, { token: anna.token.Token })).data).toHaveLength(expected);
   });
 });
 

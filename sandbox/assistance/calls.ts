@@ -1,13 +1,17 @@
 // Calls: who may see a call, and the records of calls, targets and participants.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { answeredEncryptedForm } from './encryptedForms.ts';
 import { conflict, forbidden, notFound } from './http.ts';
 import { nowIso } from './ids.ts';
 import { contactById, userById } from './records.ts';
+import { closeParticipantSocket } from './roomSignalling.ts';
 import { issueRoomToken } from './roomTokens.ts';
 
 export const TARGET_STATUS = { unknown: 1, waiting: 2, ringing: 3, connecting: 4, online: 5, refused: 6, closed: 7 } as const;
 const ANNOTATION_COLOURS = ['#e53935', '#1e88e5', '#43a047', '#fb8c00', '#8e24aa', '#00acc1'];
+const DEFAULT_MAX_PARTICIPANTS = 2;
+/** The text of a join past the limit: the same the SDK gives when its own count finds the call full. */
+export const CALL_FULL_MESSAGE = 'Reached the maximum number of participants';
 
 export interface CallRow {
   id: number;
@@ -97,10 +101,20 @@ export function userIsBusy(ctx: SandboxContext, userId: number): boolean {
   return joined !== undefined || rung !== undefined;
 }
 
+/**
+ * Refuses a newcomer once the call holds the limit. Requests are handled one at a time and the count and
+ * the insert run without a break, so two joining at the same moment cannot both get the last place.
+ */
+function refuseWhenFull(ctx: SandboxContext, callId: number): void {
+  const limit = ctx.options.maxParticipantsPerCall ?? DEFAULT_MAX_PARTICIPANTS;
+  if (limit >= 0 && joinedParticipants(ctx, callId).length >= limit) throw conflict(CALL_FULL_MESSAGE);
+}
+
 /** Joins the user to the call's video room (again giving the open participation when there is one). */
 export function participate(ctx: SandboxContext, call: CallRow, userId: number): Record<string, unknown> {
   let row = joinedParticipants(ctx, call.id).find((participant) => participant.user_id === userId);
   if (!row) {
+    refuseWhenFull(ctx, call.id);
     const joinedBefore = ctx.db.prepare('SELECT COUNT(DISTINCT user_id) FROM ra_call_participants WHERE call_id = ?').pluck().get(call.id) as number;
     const colour = ANNOTATION_COLOURS[joinedBefore % ANNOTATION_COLOURS.length];
     ctx.db
@@ -123,13 +137,25 @@ export function participantRecords(ctx: SandboxContext, callId: number): Record<
   return joinedParticipants(ctx, callId).map((row) => ({ Contact: contactById(ctx, row.user_id), AnnotationsColor: row.annotations_color, JoinDate: row.joined_at }));
 }
 
-/** Ends the user's participation; the call ends when nobody is left in it. Tells whether it ended. */
+/**
+ * Ends the user's participation, and with it the user's room socket; the call ends when nobody is left in
+ * it. Tells whether it ended.
+ */
 export function leaveCall(ctx: SandboxContext, call: CallRow, userId: number): boolean {
   const now = nowIso();
-  ctx.db.prepare('UPDATE ra_call_participants SET left_at = ? WHERE call_id = ? AND user_id = ? AND left_at IS NULL').run(now, call.id, userId);
-  ctx.db.prepare('UPDATE ra_call_targets SET status = ? WHERE call_id = ? AND user_id = ?').run(TARGET_STATUS.closed, call.id, userId);
-  if (joinedParticipants(ctx, call.id).length > 0) return false;
-  return ctx.db.prepare('UPDATE ra_calls SET ended_at = ?, ringing = 0 WHERE id = ? AND ended_at IS NULL').run(now, call.id).changes > 0;
+  const ended = ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE ra_call_participants SET left_at = ? WHERE call_id = ? AND user_id = ? AND left_at IS NULL').run(now, call.id, userId);
+    ctx.db.prepare('UPDATE ra_call_targets SET status = ? WHERE call_id = ? AND user_id = ?').run(TARGET_STATUS.closed, call.id, userId);
+    if (joinedParticipants(ctx, call.id).length > 0) return false;
+    return ctx.db.prepare('UPDATE ra_calls SET ended_at = ?, ringing = 0 WHERE id = ? AND ended_at IS NULL').run(now, call.id).changes > 0;
+  })();
+  closeParticipantSocket(ctx, call.unique_id, userById(ctx, userId).unique_id);
+  return ended;
+}
+
+/** Only those in the call now (not those still rung, who declined or who left) may add to it. */
+export function requireCurrentParticipant(ctx: SandboxContext, call: CallRow, userId: number): void {
+  if (!joinedParticipants(ctx, call.id).some((participant) => participant.user_id === userId)) throw forbidden('only those in the call may add to it');
 }
 
 /** Targets the call still rings for, but the given user. */

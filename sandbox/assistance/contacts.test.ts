@@ -1,4 +1,4 @@
-import { DEMO_USERS } from '../demoAccounts.ts';
+import { DEMO_USERS } from '../state/demoAccounts.ts';
 import { request, signIn, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
 
 interface Contact {

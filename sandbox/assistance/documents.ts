@@ -1,6 +1,6 @@
 // Files exchanged in rooms and calls. Each one is stored once under a unique storage name and shown to
 // the users it was sent to; a user deleting it only hides it from themselves.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import type { CryptoSchema } from './crypto.ts';
 import { badRequest, type Fields } from './http.ts';
 import { newUniqueId, nowIso } from './ids.ts';

@@ -1,6 +1,6 @@
 // Who may change contents: operators and administrators, and for a company's own contents only the
 // members of that company.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { forbidden } from '../http/errors.ts';
 
 const EDITOR_ROLES = new Set(['OPERATOR', 'ADMIN']);

@@ -1,8 +1,12 @@
 // Encrypted items travel as form fields: the plain text (schema 0) or the JSON text of the envelope
 // (schema 1). The service keeps them as received, after checking their shape, and answers with schema 1
 // forms parsed into records.
+import { refuseDeepJson } from '../http/json.ts';
 import { CRYPTOSCHEMA_NONE, type CryptoSchema, type EncryptedEnvelope } from './crypto.ts';
 import { badRequest, type Fields } from './http.ts';
+
+/** More recipients than any room or call has members. */
+const MAX_RECIPIENTS = 500;
 
 function isEnvelope(value: unknown): value is EncryptedEnvelope {
   if (typeof value !== 'object' || value === null) return false;
@@ -10,6 +14,7 @@ function isEnvelope(value: unknown): value is EncryptedEnvelope {
   return (
     typeof Message === 'string' &&
     Array.isArray(RecipientKeys) &&
+    RecipientKeys.length <= MAX_RECIPIENTS &&
     RecipientKeys.every((entry: unknown) => {
       if (typeof entry !== 'object' || entry === null) return false;
       const { CriptedKey, RecipientId } = entry as Record<string, unknown>;
@@ -22,6 +27,7 @@ function isEnvelope(value: unknown): value is EncryptedEnvelope {
 export function storedEncryptedForm(form: Fields, name: string, schema: CryptoSchema): string {
   const text = form.presentText(name);
   if (schema === CRYPTOSCHEMA_NONE) return text;
+  refuseDeepJson(text, `form field "${name}"`);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -2,13 +2,13 @@
 // picks the operation, the handler), failures are RequestErrors that become envelopes, and form and query
 // fields are read through one checked accessor.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { SandboxContext } from '../context.ts';
-import { fail, ok } from '../envelope.ts';
-import { FormError, readForm } from '../forms.ts';
+import type { SandboxContext } from '../state/context.ts';
+import { fail, ok } from '../http/envelope.ts';
+import { FormError, readForm } from '../http/forms.ts';
 import { CRYPTOSCHEMA_JSON_V1, CRYPTOSCHEMA_NONE, type CryptoSchema } from './crypto.ts';
 import { requireSession, type Session } from './sessions.ts';
 import { badRequest, RequestError } from '../http/errors.ts';
-import { groupByRoute } from '../http/routeGroups.ts';
+import { registerEndpointTable, type TableRow } from '../http/endpointTable.ts';
 
 export { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
 
@@ -96,12 +96,7 @@ export interface AuthedCall extends PublicCall {
   session: Session;
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-interface EndpointBase {
-  method: Method;
-  /** Fastify path, with :params. */
-  path: string;
+interface EndpointBase extends TableRow {
   /** The bare query key that selects this operation ("/services/auth?token"); none for the path's default. */
   operation?: string;
 }
@@ -147,29 +142,26 @@ function pickEndpoint(candidates: readonly Endpoint[], request: FastifyRequest):
 }
 
 export function registerEndpoints(app: FastifyInstance, ctx: SandboxContext, endpoints: readonly Endpoint[]): void {
-  for (const candidates of groupByRoute(endpoints)) {
-    const { method, path } = candidates[0];
-    app.route({
-      method,
-      url: path,
-      handler: async (request) => {
-        const endpoint = pickEndpoint(candidates, request);
-        if (!endpoint) {
-          const known = candidates.map((candidate) => `?${candidate.operation ?? ''}`).join(', ');
-          return fail(404, `unknown operation on ${method} ${path} (known: ${known})`);
-        }
-        try {
-          const data = await run(endpoint, ctx, request);
-          if (data instanceof ExtendedAnswer) return { ...ok(data.data), ...data.topLevel };
-          return ok(data ?? null);
-        } catch (error) {
-          if (error instanceof RequestError) return fail(error.code, error.message);
-          // A form that cannot even be read is refused at the HTTP level by the server's error handler, like any unreadable body.
-          if (error instanceof FormError) throw error;
-          ctx.log(`assistance: ${method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
-          return fail(500, 'internal error of the assistance service');
-        }
-      },
-    });
-  }
+  registerEndpointTable(app, {
+    rows: endpoints,
+    pick: pickEndpoint,
+    unknown: (candidates) => {
+      const { method, path } = candidates[0];
+      const known = candidates.map((candidate) => `?${candidate.operation ?? ''}`).join(', ');
+      return fail(404, `unknown operation on ${method} ${path} (known: ${known})`);
+    },
+    serve: async (endpoint, request) => {
+      try {
+        const data = await run(endpoint, ctx, request);
+        if (data instanceof ExtendedAnswer) return { ...ok(data.data), ...data.topLevel };
+        return ok(data ?? null);
+      } catch (error) {
+        if (error instanceof RequestError) return fail(error.code, error.message);
+        // A form that cannot even be read is refused at the HTTP level by the server's error handler, like any unreadable body.
+        if (error instanceof FormError) throw error;
+        ctx.log(`assistance: ${endpoint.method} ${endpoint.path} failed: ${error instanceof Error ? error.message : String(error)}`);
+        return fail(500, 'internal error of the assistance service');
+      }
+    },
+  });
 }

@@ -1,7 +1,7 @@
 // The stand-in assistance service: sign-in and sessions, contacts, rooms, calls, stored files, IP cameras
 // and error reports, all under /services and /storage.
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { registerEndpoints } from './http.ts';
 import { addressBookEndpoints } from './routes/addressBook.ts';
 import { authEndpoints } from './routes/auth.ts';

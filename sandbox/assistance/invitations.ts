@@ -1,6 +1,6 @@
 // Address-book invitations: a user invites an e-mail address into their company; the invited person
 // registers with the code from the e-mail and both land in each other's address book.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { tooManyAttempts } from '../http/abuseLimits.ts';
 import { encryptAES } from './crypto.ts';
 import { forbidden, notFound } from './http.ts';
@@ -29,8 +29,9 @@ export function invitationOf(ctx: SandboxContext, inviterId: number, uniqueId: s
   return row;
 }
 
-/** Gives the invitation a fresh code and mails it. */
+/** Gives the invitation a fresh code and mails it; first sendings and re-sends share one limit per address. */
 export function sendInvitationCode(ctx: SandboxContext, invitation: InvitationRow): void {
+  ctx.limits.takeInvitationMail(invitation.email);
   const code = newNumericCode();
   ctx.db.prepare('UPDATE ra_invitations SET code_hash = ?, sent_at = ? WHERE id = ?').run(secretHash(code), nowIso(), invitation.id);
   const inviter = userById(ctx, invitation.inviter_id);

@@ -1,12 +1,12 @@
 // The stand-in cameras' MJPEG streams: frames drawn in code (a bar sweeping across and a seconds
 // counter, so motion shows), one multipart part per frame; the frames repeat every 20 s, so each is
 // encoded once. `?frames=N` ends the stream after N frames,
-// as a camera that drops its stream; the camera "CAM-SILENT-00" never answers.
+// as a camera that drops its stream; the camera "CAM-SILENT-00" never answers, and hangs up after a while.
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
-import { PassThrough } from 'node:stream';
-import type { SandboxContext } from '../context.ts';
-import { fail } from '../envelope.ts';
+import { Readable } from 'node:stream';
+import type { CameraStreamLimits, SandboxContext } from '../state/context.ts';
+import { fail } from '../http/envelope.ts';
 import { LruCache } from '../media/lruCache.ts';
 
 export const SILENT_CAMERA = 'CAM-SILENT-00';
@@ -14,8 +14,6 @@ const BOUNDARY = 'brenmoorframe';
 const WIDTH = 640;
 const HEIGHT = 480;
 const FRAMES_PER_SECOND = 10;
-/** A stream ends by itself after this long, so a forgotten viewer holds no connection for ever. */
-const LONGEST_STREAM_MS = 10 * 60_000;
 /** The bar's 40 places and the ten digits of the seconds repeat together every 200 frames. */
 const CYCLE = 200;
 const frames = new LruCache(16 * 1024 * 1024);
@@ -56,28 +54,62 @@ function part(frame: Buffer): Buffer {
   return Buffer.concat([Buffer.from(`--${BOUNDARY}\r\nContent-Type: image/jpeg\r\nContent-Length: ${frame.length}\r\n\r\n`), frame, Buffer.from('\r\n')]);
 }
 
+const DEFAULT_LIMITS: CameraStreamLimits = { silentMs: 30_000, stalledMs: 30_000, longestMs: 10 * 60_000 };
+
+/**
+ * A camera's frames, made only as fast as the viewer reads them (at most the camera's rate): a viewer that
+ * stops reading holds a frame or two, never a growing queue, and is let go once it has stalled too long.
+ */
+export function cameraStream(options: { frames: number; stalledMs?: number; longestMs?: number }): Readable {
+  const { frames: limit, stalledMs = DEFAULT_LIMITS.stalledMs, longestMs = DEFAULT_LIMITS.longestMs } = options;
+  let index = 0;
+  let over = false;
+  let next: NodeJS.Timeout | undefined;
+  let stalled: NodeJS.Timeout | undefined;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    clearTimeout(next);
+    stream.push(null);
+  };
+  const stream: Readable = new Readable({
+    highWaterMark: 16 * 1024,
+    read() {
+      clearTimeout(stalled);
+      stalled = undefined;
+      if (over) return;
+      next ??= setTimeout(() => {
+        next = undefined;
+        if (index >= limit) finish();
+        else if (!stream.push(part(drawFrame(index++)))) stalled = setTimeout(() => stream.destroy(), stalledMs);
+      }, 1000 / FRAMES_PER_SECOND);
+    },
+    destroy(error, done) {
+      clearTimeout(next);
+      clearTimeout(stalled);
+      clearTimeout(ending);
+      done(error);
+    },
+  });
+  const ending = setTimeout(finish, longestMs);
+  stream.on('end', () => clearTimeout(ending));
+  return stream;
+}
+
 export function registerCameraStreams(app: FastifyInstance, ctx: SandboxContext): void {
+  const limits = { ...DEFAULT_LIMITS, ...ctx.options.cameraLimits };
   app.get<{ Params: { code: string }; Querystring: { frames?: string } }>('/ipcams/:code/stream.mjpeg', async (request, reply) => {
     const { code } = request.params;
-    if (code === SILENT_CAMERA) return new Promise(() => undefined);
+    if (code === SILENT_CAMERA) {
+      // A camera that never answers, yet does not hold the connection for ever.
+      const hangUp = setTimeout(() => request.raw.socket.destroy(), limits.silentMs);
+      request.raw.socket.once('close', () => clearTimeout(hangUp));
+      return reply.hijack();
+    }
     if (!ctx.db.prepare('SELECT 1 FROM ra_ip_cams WHERE code = ?').get(code)) return reply.code(404).send(fail(404, 'unknown camera'));
-    const limit = /^\d{1,6}$/.test(request.query.frames ?? '') ? Number(request.query.frames) : Number.POSITIVE_INFINITY;
-    const body = new PassThrough();
-    let index = 0;
-    const timer = setInterval(() => {
-      if (index >= limit) {
-        stop();
-        return;
-      }
-      body.write(part(drawFrame(index++)));
-    }, 1000 / FRAMES_PER_SECOND);
-    const ending = setTimeout(() => stop(), LONGEST_STREAM_MS);
-    const stop = () => {
-      clearInterval(timer);
-      clearTimeout(ending);
-      body.end();
-    };
-    request.raw.on('close', stop);
+    const frames = /^\d{1,6}$/.test(request.query.frames ?? '') ? Number(request.query.frames) : Number.POSITIVE_INFINITY;
+    const body = cameraStream({ frames, stalledMs: limits.stalledMs, longestMs: limits.longestMs });
+    request.raw.on('close', () => body.destroy());
     return reply.type(`multipart/x-mixed-replace; boundary=${BOUNDARY}`).header('cache-control', 'no-store').send(body);
   });
 }

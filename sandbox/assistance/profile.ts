@@ -1,5 +1,5 @@
 // The signed-in user's own profile record.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { ipCamsOfUser, type IpCamRecord } from './ipcams.ts';
 import { contactById, type ContactRecord } from './records.ts';
 import type { Session } from './sessions.ts';

@@ -1,6 +1,6 @@
 // Rows of the accounts tables and the records the service answers with for them.
-import type { SandboxContext } from '../context.ts';
-import { notFound } from './http.ts';
+import type { SandboxContext } from '../state/context.ts';
+import { badRequest, notFound } from './http.ts';
 
 export interface UserRow {
   id: number;
@@ -60,6 +60,8 @@ export interface ContactRecord {
 }
 
 const CONTACT_TYPE_USER = 1;
+/** More contacts than any room or call is made with. */
+const MAX_TARGETS = 100;
 
 export const fullName = (user: Pick<UserRow, 'first_name' | 'last_name'>): string => `${user.first_name} ${user.last_name}`.trim();
 
@@ -160,7 +162,9 @@ export function mayReach(ctx: SandboxContext, userId: number, otherId: number): 
 /** The users named by a "targetContacts" field (unique ids joined by ","), followed by the sender. */
 export function memberIdsFromTargets(ctx: SandboxContext, userId: number, targetContacts: string): number[] {
   const ids = new Set<number>();
-  for (const uniqueId of targetContacts.split(',').map((part) => part.trim()).filter(Boolean)) {
+  const uniqueIds = targetContacts.split(',').map((part) => part.trim()).filter(Boolean);
+  if (uniqueIds.length > MAX_TARGETS) throw badRequest(`at most ${MAX_TARGETS} contacts at once`);
+  for (const uniqueId of uniqueIds) {
     const user = userByUniqueId(ctx, uniqueId);
     if (!user || !mayReach(ctx, userId, user.id)) throw notFound(`contact ${uniqueId.slice(0, 40)} not found`);
     ids.add(user.id);

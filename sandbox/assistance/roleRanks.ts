@@ -1,5 +1,5 @@
 // The order of the roles, for what a user may hand on to someone they invite.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 
 const RANK: Record<string, number> = { ASSISTED: 1, OPERATOR: 2, ADMIN: 3 };
 

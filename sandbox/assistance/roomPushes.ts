@@ -1,5 +1,5 @@
 // A posted room message is pushed to the room's other members, silently to those who muted the room.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { pushMessage, sendPush } from '../push/sendPush.ts';
 import { messageRecord, type RoomMessageRow, type RoomRow } from './rooms.ts';
 

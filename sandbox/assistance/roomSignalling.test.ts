@@ -1,9 +1,9 @@
-import type { WebSocket } from 'ws';
 import { pushChannelsOf } from '../push/sendPush.ts';
 import { encryptedFormText } from './crypto.ts';
 import { CLOSE_REFUSED, ROOM_SIGNALLING_PATH } from './roomSignalling.ts';
 import { issueRoomToken } from './roomTokens.ts';
 import { request, signInDemoUsers, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
+import { queuedSocket, type QueuedSocket } from '../../testing/sandbox/roomSocket.ts';
 
 interface Joined {
   Call: { UniqueId: string };
@@ -51,21 +51,7 @@ async function pushesTo(user: SignedIn): Promise<{ type: string; content: Record
     .map(({ push }) => ({ type: push.data.messageType, content: JSON.parse(push.data.messageContent) as Record<string, unknown> }));
 }
 
-/** A socket whose messages queue up until read. */
-async function openSocket(): Promise<{ socket: WebSocket; next: () => Promise<Record<string, unknown>>; closed: Promise<number> }> {
-  const queue: Record<string, unknown>[] = [];
-  const waiters: ((message: Record<string, unknown>) => void)[] = [];
-  const socket = await service.app.injectWS(ROOM_SIGNALLING_PATH);
-  socket.on('message', (raw) => {
-    const message = JSON.parse(String(raw)) as Record<string, unknown>;
-    const waiter = waiters.shift();
-    if (waiter) waiter(message);
-    else queue.push(message);
-  });
-  const closed = new Promise<number>((done) => socket.on('close', (code) => done(code)));
-  const next = () => new Promise<Record<string, unknown>>((done) => (queue.length ? done(queue.shift() as Record<string, unknown>) : waiters.push(done)));
-  return { socket, next, closed };
-}
+const openSocket = async (): Promise<QueuedSocket> => queuedSocket(await service.app.injectWS(ROOM_SIGNALLING_PATH));
 
 describe('local room signalling', () => {
   it('joins two participants with their tokens and relays signals between them', async () => {
@@ -83,8 +69,61 @@ describe('local room signalling', () => {
 
     b.socket.send(JSON.stringify({ type: 'signal', to: anna.uniqueId, data: { description: 'offer' } }));
     expect(await a.next()).toEqual({ type: 'signal', from: marco.uniqueId, data: { description: 'offer' } });
+    b.socket.send(JSON.stringify({ type: 'leave' }));
     b.socket.terminate();
     expect(await a.next()).toEqual({ type: 'participant-left', identity: marco.uniqueId });
+    a.socket.close();
+  });
+
+  /** Anna and Marco in a call, each with a joined socket; Anna has seen Marco join. */
+  async function twoInTheRoom() {
+    const started = await startCall(anna, [marco]);
+    const callId = started.data.Call.UniqueId;
+    const joined = await request<Joined['Participant']>(service, 'POST', `/services/calls/${callId}/participants`, { token: marco.token.Token });
+    const a = await openSocket();
+    a.socket.send(JSON.stringify({ type: 'join', token: started.data.Participant.Token }));
+    await a.next();
+    const b = await openSocket();
+    b.socket.send(JSON.stringify({ type: 'join', token: joined.data.Token }));
+    await b.next();
+    await a.next();
+    return { callId, a, b, marcoToken: joined.data.Token };
+  }
+
+  it('answers the heartbeat', async () => {
+    const { a, b } = await twoInTheRoom();
+    a.socket.send(JSON.stringify({ type: 'ping' }));
+    expect(await a.next()).toEqual({ type: 'pong' });
+    a.socket.close();
+    b.socket.close();
+  });
+
+  it('keeps a participant whose connection was lost, who comes back into the same room with its token', async () => {
+    const { a, b, marcoToken } = await twoInTheRoom();
+    b.socket.terminate();
+    const back = await openSocket();
+    back.socket.send(JSON.stringify({ type: 'join', token: marcoToken, resume: true }));
+    expect(await back.next()).toMatchObject({ type: 'joined', participants: [anna.uniqueId] });
+    expect(await a.next()).toEqual({ type: 'participant-rejoined', identity: marco.uniqueId });
+    a.socket.send(JSON.stringify({ type: 'signal', to: marco.uniqueId, data: { description: 'restart' } }));
+    expect(await back.next()).toEqual({ type: 'signal', from: anna.uniqueId, data: { description: 'restart' } });
+    a.socket.close();
+    back.socket.close();
+  });
+
+  it('after the grace period counts an absent participant as gone: the others are told, and the call ends as after a hang-up', async () => {
+    service.ctx.options.callsRoomAbsenceGraceMs = 300;
+    const { callId, a, b, marcoToken } = await twoInTheRoom();
+    b.socket.terminate();
+    a.socket.send(JSON.stringify({ type: 'ping' }));
+    expect(await a.next()).toEqual({ type: 'pong' });
+    expect(await a.next()).toEqual({ type: 'participant-left', identity: marco.uniqueId });
+    expect((await request<unknown[]>(service, 'GET', `/services/calls/${callId}/participants`, { token: anna.token.Token })).data).toHaveLength(1);
+    await request(service, 'DELETE', `/services/calls/${callId}/participants`, { token: anna.token.Token });
+    expect((await pushesTo(marco)).at(-1)).toEqual({ type: 'EndedCall', content: { UniqueId: callId } });
+    const late = await openSocket();
+    late.socket.send(JSON.stringify({ type: 'join', token: marcoToken, resume: true }));
+    expect(await late.next()).toEqual({ type: 'refused', message: 'the participant is not in this call' });
     a.socket.close();
   });
 

@@ -1,7 +1,7 @@
 // Join tokens of the local video room: they name the room (the call) and the participant, expire, and are
 // signed with a secret of this sandbox run, so a token made up by a client is refused.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 
 /** Every local-room token starts with this; the client picks the local room by it. */
 export const LOCAL_ROOM_TOKEN_PREFIX = 'local.';

@@ -1,4 +1,4 @@
-import { DEMO_USERS } from '../demoAccounts.ts';
+import { DEMO_USERS } from '../state/demoAccounts.ts';
 import { encryptedFormText, type EncryptedEnvelope } from './crypto.ts';
 import { openEnvelope, request, signIn, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
 

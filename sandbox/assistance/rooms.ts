@@ -1,5 +1,5 @@
 // Chat rooms: membership checks and the records of rooms and messages as a member sees them.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { documentById } from './documents.ts';
 import { answeredEncryptedForm } from './encryptedForms.ts';
 import { forbidden, notFound } from './http.ts';

@@ -1,7 +1,7 @@
 // Demo data of the assistance service: the demo companies and users with their key pairs, address
 // books, rooms with encrypted messages, a past call with a picture, IP cameras and an invitation.
-import type { SandboxContext } from '../context.ts';
-import { DEMO_COMPANIES, DEMO_USERS } from '../demoAccounts.ts';
+import type { SandboxContext } from '../state/context.ts';
+import { DEMO_COMPANIES, DEMO_USERS } from '../state/demoAccounts.ts';
 import { CRYPTOSCHEMA_JSON_V1, CRYPTOSCHEMA_NONE, encryptAES, encryptedFormText, type CryptoSchema, type Recipient } from './crypto.ts';
 import { demoPicturePng } from './demoPicture.ts';
 import { storeDocument } from './documents.ts';

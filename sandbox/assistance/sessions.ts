@@ -1,10 +1,13 @@
 // Bearer sessions: issuing token records, checking bearer tokens, rotating refresh tokens.
-import type { SandboxContext } from '../context.ts';
+import { createCipheriv, createDecipheriv, hkdfSync, randomBytes } from 'node:crypto';
+import type { SandboxContext } from '../state/context.ts';
 import { newSecret, nowIso, secretHash } from './ids.ts';
 import { RequestError, unauthorized } from '../http/errors.ts';
 
 const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+/** Within this interval a spent refresh token gets again the pair it was exchanged for; after it, reuse is theft. */
+export const REFRESH_REUSE_INTERVAL_MS = 30_000;
 
 export interface TokenRecord {
   Token: string;
@@ -87,10 +90,44 @@ export function userFromBearer(ctx: SandboxContext, authorization: string | unde
   }
 }
 
+/** The key that seals a reissued pair: only who holds the spent refresh token can open it. */
+const sealingKey = (refreshToken: string): Buffer => Buffer.from(hkdfSync('sha256', refreshToken, '', 'refresh reuse interval', 32));
+
+function sealPair(refreshToken: string, pair: TokenRecord): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealingKey(refreshToken), iv);
+  const sealed = Buffer.concat([cipher.update(JSON.stringify(pair), 'utf8'), cipher.final()]);
+  return Buffer.concat([iv, cipher.getAuthTag(), sealed]).toString('base64');
+}
+
+function openPair(refreshToken: string, sealed: string): TokenRecord {
+  const bytes = Buffer.from(sealed, 'base64');
+  const decipher = createDecipheriv('aes-256-gcm', sealingKey(refreshToken), bytes.subarray(0, 12));
+  decipher.setAuthTag(bytes.subarray(12, 28));
+  return JSON.parse(Buffer.concat([decipher.update(bytes.subarray(28)), decipher.final()]).toString('utf8')) as TokenRecord;
+}
+
+interface SpentRow {
+  session_id: number;
+  spent_at: number;
+  reissued: string | null;
+}
+
+/** The pair a spent token was exchanged for, while the interval lasts and the session still holds that pair. */
+function reissuedPair(ctx: SandboxContext, spent: SpentRow, refreshToken: string, deviceId: string): TokenRecord | null {
+  if (!spent.reissued || Date.now() - spent.spent_at > REFRESH_REUSE_INTERVAL_MS) return null;
+  const pair = openPair(refreshToken, spent.reissued);
+  const session = ctx.db.prepare('SELECT device_id, refresh_hash, revoked FROM ra_sessions WHERE id = ?').get(spent.session_id) as
+    | { device_id: string; refresh_hash: string; revoked: number }
+    | undefined;
+  const current = session !== undefined && !session.revoked && session.device_id === deviceId && session.refresh_hash === secretHash(pair.RefreshToken);
+  return current ? pair : null;
+}
+
 /**
- * Exchanges a refresh token, once, for a new token record of the same session. A spent token presented
- * again ends the session (someone holds a copy), and a session lasts at most its first refresh lifetime:
- * refreshing does not extend it.
+ * Exchanges a refresh token for a new token record of the same session. The same token presented again
+ * within a short interval (two tabs, a retry) gets the same new pair; later, a spent token ends the session
+ * (someone holds a copy). A session lasts at most its first refresh lifetime: refreshing does not extend it.
  */
 export function refreshSession(ctx: SandboxContext, refreshToken: string, deviceId: string): TokenRecord {
   const hash = secretHash(refreshToken);
@@ -98,10 +135,12 @@ export function refreshSession(ctx: SandboxContext, refreshToken: string, device
     .prepare('SELECT id, device_id, refresh_expires_at, revoked FROM ra_sessions WHERE refresh_hash = ?')
     .get(hash) as { id: number; device_id: string; refresh_expires_at: number; revoked: number } | undefined;
   if (!row) {
-    const spentBy = ctx.db.prepare('SELECT session_id FROM ra_spent_refresh_tokens WHERE refresh_hash = ?').pluck().get(hash) as number | undefined;
-    if (spentBy !== undefined) {
-      revokeSession(ctx, spentBy);
-      ctx.log(`assistance: a spent refresh token was presented again: session ${spentBy} ended`);
+    const spent = ctx.db.prepare('SELECT session_id, spent_at, reissued FROM ra_spent_refresh_tokens WHERE refresh_hash = ?').get(hash) as SpentRow | undefined;
+    if (spent !== undefined) {
+      const again = reissuedPair(ctx, spent, refreshToken, deviceId);
+      if (again) return again;
+      revokeSession(ctx, spent.session_id);
+      ctx.log(`assistance: a spent refresh token was presented again: session ${spent.session_id} ended`);
     }
     throw unauthorized('refresh token not valid');
   }
@@ -110,11 +149,14 @@ export function refreshSession(ctx: SandboxContext, refreshToken: string, device
   const token = newSecret();
   const newRefreshToken = newSecret();
   const expiresAt = Date.now() + tokenLifetimeMs(ctx);
+  const pair: TokenRecord = { Token: token, RefreshToken: newRefreshToken, DeviceId: row.device_id, Expiration: new Date(expiresAt).toISOString() };
   ctx.db.transaction(() => {
-    ctx.db.prepare('INSERT OR IGNORE INTO ra_spent_refresh_tokens (refresh_hash, session_id) VALUES (?, ?)').run(hash, row.id);
+    ctx.db
+      .prepare('INSERT OR IGNORE INTO ra_spent_refresh_tokens (refresh_hash, session_id, spent_at, reissued) VALUES (?, ?, ?, ?)')
+      .run(hash, row.id, Date.now(), sealPair(refreshToken, pair));
     ctx.db.prepare('UPDATE ra_sessions SET token_hash = ?, token_expires_at = ?, refresh_hash = ? WHERE id = ?').run(secretHash(token), expiresAt, secretHash(newRefreshToken), row.id);
   })();
-  return { Token: token, RefreshToken: newRefreshToken, DeviceId: row.device_id, Expiration: new Date(expiresAt).toISOString() };
+  return pair;
 }
 
 export function revokeSession(ctx: SandboxContext, sessionId: number): void {

@@ -2,7 +2,7 @@
 // editor's reads go through the assistance service's login (a bearer token).
 import type { FastifyRequest } from 'fastify';
 import { requireContentEditor, userFromBearer } from '../assistance/index.ts';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { unauthorized } from '../http/errors.ts';
 import { checkSignature } from './signature.ts';
 

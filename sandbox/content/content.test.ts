@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { DEMO_USERS } from '../demoAccounts.ts';
-import type { Envelope } from '../envelope.ts';
+import { DEMO_USERS } from '../state/demoAccounts.ts';
+import type { Envelope } from '../http/envelope.ts';
 import { bearerOf, envelopeOf, multipart, signedHeaders, testSandbox, type TestSandbox } from '../../testing/sandbox/testSandbox.ts';
 import type { ContentItem } from './records.ts';
 import { insertContent } from './store.ts';

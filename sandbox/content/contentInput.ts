@@ -1,5 +1,6 @@
 // A content record as a writer sends it (a JSON object, or form fields whose lists are JSON text),
 // checked field by field. Texts go to both languages: a writer speaks one.
+import { refuseDeepJson } from '../http/json.ts';
 import { badRequest } from '../http/errors.ts';
 import { decimal } from './fields.ts';
 import { TEXT_FIELDS } from './records.ts';
@@ -8,6 +9,9 @@ import type { ContentInput } from './store.ts';
 export type ContentChanges = Partial<Omit<ContentInput, 'id' | 'categories' | 'related'>>;
 
 const MAX_TEXT = 100_000;
+/** A gallery of this many pictures is already more than a page shows. */
+const MAX_IMAGES = 100;
+const MAX_ADDRESS = 2048;
 
 function text(value: unknown, name: string): string {
   if (typeof value === 'number') return String(value);
@@ -22,9 +26,10 @@ function whole(value: unknown, name: string): number {
   return number;
 }
 
-function textList(value: unknown, name: string): string[] {
+function addressList(value: unknown, name: string): string[] {
   let list = value;
   if (typeof list === 'string') {
+    refuseDeepJson(list, `"${name}"`);
     try {
       list = JSON.parse(list) as unknown;
     } catch {
@@ -32,6 +37,8 @@ function textList(value: unknown, name: string): string[] {
     }
   }
   if (!Array.isArray(list) || !list.every((entry) => typeof entry === 'string')) throw badRequest(`"${name}" must be a list of texts`);
+  if (list.length > MAX_IMAGES) throw badRequest(`"${name}" may hold at most ${MAX_IMAGES} addresses`);
+  if (list.some((entry: string) => entry.length > MAX_ADDRESS)) throw badRequest(`"${name}" holds an address longer than ${MAX_ADDRESS} characters`);
   return list as string[];
 }
 
@@ -53,7 +60,7 @@ export function contentChanges(record: unknown): ContentChanges {
   if (present('groupId')) changes.groupId = whole(fields.groupId, 'groupId');
   if (present('lat')) changes.lat = decimal(fields.lat, 'lat', -90, 90);
   if (present('long')) changes.long = decimal(fields.long, 'long', -180, 180);
-  if (present('imageUrls')) changes.images = textList(fields.imageUrls, 'imageUrls');
+  if (present('imageUrls')) changes.images = addressList(fields.imageUrls, 'imageUrls');
   for (const field of TEXT_FIELDS) if (present(field)) changes[field] = text(fields[field], field);
   return changes;
 }

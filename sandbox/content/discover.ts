@@ -49,6 +49,18 @@ function viewRow(db: Database.Database, id: number): ViewRow {
 
 const viewRecord = (row: ViewRow) => ({ id: row.id, modelId: row.model_id, hasMask: row.mask_base64 !== '', createdAt: row.created_at });
 
+/** The company whose contents the model belongs to (through its content), for the right to change it. */
+export function ownerCodeOfModel(db: Database.Database, modelUniqueId: string): string | null {
+  const row = db.prepare('SELECT c.owner_code FROM cms_models m JOIN cms_contents c ON c.id = m.content_id WHERE m.unique_id = ?').get(modelUniqueId) as { owner_code: string | null } | undefined;
+  if (!row) throw notFound(`no discover model with unique id "${modelUniqueId}"`);
+  return row.owner_code;
+}
+
+export function ownerCodeOfView(db: Database.Database, viewId: number): string | null {
+  const modelId = viewRow(db, viewId).model_id;
+  return (db.prepare('SELECT c.owner_code FROM cms_models m JOIN cms_contents c ON c.id = m.content_id WHERE m.id = ?').pluck().get(modelId) as string | null | undefined) ?? null;
+}
+
 export function modelViews(db: Database.Database, modelId: number) {
   modelRecord(db, modelId);
   return (db.prepare('SELECT * FROM cms_model_views WHERE model_id = ? ORDER BY id').all(modelId) as ViewRow[]).map(viewRecord);

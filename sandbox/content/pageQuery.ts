@@ -1,8 +1,9 @@
 // The page query of the content lists: page, pageSize, v, query, date, c1..c3, groupId, rel, ow/owCode,
 // the proximity filter (near=lat|lng[|alt]&radius=r, or the bare key "near" with the filter in the body)
 // and the language l.
+import { refuseDeepJson } from '../http/json.ts';
 import { badRequest } from '../http/errors.ts';
-import { DEMO_COMPANIES } from '../demoAccounts.ts';
+import { DEMO_COMPANIES } from '../state/demoAccounts.ts';
 import { decimal, has, queryText, wholeNumber, type Query } from './fields.ts';
 import type { NearFilter } from './geo.ts';
 import type { ContentFilters, PageRequest } from './store.ts';
@@ -37,6 +38,7 @@ function nearFromBody(body: unknown): NearFilter {
   const record = body as Record<string, unknown>;
   let location = record.location;
   if (typeof location === 'string') {
+    refuseDeepJson(location, '"location" of the near filter');
     try {
       location = JSON.parse(location) as unknown;
     } catch {

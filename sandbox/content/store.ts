@@ -123,7 +123,12 @@ export function findContents(db: Database.Database, filters: ContentFilters, pag
   return rows.slice(start, start + page.pageSize).map((row) => ({ content: toContentRecord(row, language, imagesOf(db, row.id), baseUrl) }));
 }
 
+/** Writes the content with its pictures, categories and relations at once: all of it or nothing. */
 export function insertContent(db: Database.Database, input: ContentInput): number {
+  return db.transaction(() => insertContentRows(db, input))();
+}
+
+function insertContentRows(db: Database.Database, input: ContentInput): number {
   const columns: string[] = ['ctn_view', 'owner_code', 'group_id', 'position', 'title_en', 'title_it', 'descr_en', 'descr_it', 'lat', 'long'];
   const values: (string | number | null)[] = [
     input.ctnView, input.ownerCode ?? null, input.groupId ?? null, input.position ?? 0,
@@ -156,8 +161,12 @@ function setImages(db: Database.Database, contentId: number, urls: string[]): vo
   urls.forEach((url, position) => insert.run(contentId, position, url));
 }
 
-/** Changes the given fields of a stored content; false when there is no such content. */
+/** Changes the given fields of a stored content at once; false when there is no such content. */
 export function updateContent(db: Database.Database, id: number, changes: Partial<Omit<ContentInput, 'id' | 'categories' | 'related'>>): boolean {
+  return db.transaction(() => updateContentRows(db, id, changes))();
+}
+
+function updateContentRows(db: Database.Database, id: number, changes: Partial<Omit<ContentInput, 'id' | 'categories' | 'related'>>): boolean {
   if (!db.prepare('SELECT 1 FROM cms_contents WHERE id = ?').get(id)) return false;
   const assignments: string[] = [];
   const values: (string | number | null)[] = [];

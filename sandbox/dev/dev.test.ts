@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { MailboxEntry } from '../context.ts';
+import type { MailboxEntry } from '../state/context.ts';
 import { startSandbox, type RunningSandbox } from '../server.ts';
 import { envelopeOf, signedHeaders, TEST_KEY, testDataDir, testSandbox, type TestSandbox } from '../../testing/sandbox/testSandbox.ts';
 

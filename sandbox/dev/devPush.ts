@@ -1,6 +1,6 @@
 // POST /dev/push: sends any push message to one user, for tests. Body: { "to": e-mail or UniqueId,
 // "messageType": text, "messageContent": JSON text or a record }.
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { userByEmail, userByUniqueId } from '../assistance/records.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { pushMessage, sendPush } from '../push/sendPush.ts';

@@ -2,7 +2,7 @@
 // an envelope with code 401. A switch matches a path prefix and, optionally, one method; it may be
 // limited to a number of requests, after which it turns itself off.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { fail } from '../envelope.ts';
+import { fail } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
 
 const FAULT_KINDS = ['http500', 'drop', 'envelope401'] as const;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerOf, envelopeOf, signedHeaders, testSandbox } from '../../testing/sandbox/testSandbox.ts';
-import { DEMO_USERS } from '../demoAccounts.ts';
+import { DEMO_USERS } from '../state/demoAccounts.ts';
 
 let app: FastifyInstance;
 let bearer: string;

@@ -3,8 +3,8 @@
 // services answer; a request the server cannot even read (malformed JSON, a body over the limit, an
 // unknown route) gets the same code as its HTTP status too.
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { fail } from '../envelope.ts';
-import { FormError } from '../forms.ts';
+import { fail } from './envelope.ts';
+import { FormError } from './forms.ts';
 
 /** A refusal of a request, answered as an envelope with this code. */
 export class RequestError extends Error {

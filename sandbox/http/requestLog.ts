@@ -1,7 +1,6 @@
 // A console line per request and a short list of the latest requests for /dev/requests. Query values
 // that may be secrets are replaced; headers and bodies are never recorded.
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../context.ts';
 
 export interface RecordedRequest {
   at: string;
@@ -48,7 +47,8 @@ export class RequestLog {
   }
 }
 
-export function registerRequestLog(app: FastifyInstance, ctx: SandboxContext, log: RequestLog): void {
+/** `ctx` is the sandbox's context; only its console line is needed here. */
+export function registerRequestLog(app: FastifyInstance, ctx: { log: (line: string) => void }, log: RequestLog): void {
   app.addHook('onResponse', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const url = redactUrl(request.url);

@@ -20,6 +20,11 @@ export class PushChannels {
     });
   }
 
+  /** Ends every open stream of the token. */
+  close(token: string): void {
+    for (const stream of this.streams.get(token) ?? []) stream.end();
+  }
+
   /** Writes the message to every stream of the token; the number of streams reached. */
   send(token: string, message: unknown): number {
     const streams = this.streams.get(token);

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { DEMO_USERS } from '../demoAccounts.ts';
+import { DEMO_USERS } from '../state/demoAccounts.ts';
 import { request, signIn, startTestService, type SignedIn, type TestService } from '../../testing/sandbox/assistanceService.ts';
 
 interface Delivered {

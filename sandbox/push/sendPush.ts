@@ -1,7 +1,7 @@
 // Push delivery of the sandbox: what the services call to send a push message record to users. Each
 // message goes to the local push channel of every push token the users registered.
 import { randomUUID } from 'node:crypto';
-import type { SandboxContext } from '../context.ts';
+import type { SandboxContext } from '../state/context.ts';
 import { PushChannels } from './channels.ts';
 
 /** The data part of a push, as the assistance service sends it. */
@@ -48,4 +48,11 @@ export function sendPush(ctx: SandboxContext, userIds: readonly number[], messag
   for (const token of new Set(tokens)) reached += channels.send(token, { data: message, from: 'sandbox', fcmMessageId: randomUUID() } satisfies DeliveredPush);
   ctx.log(`push ${message.messageType} to ${userIds.length} user(s): ${reached} open channel(s)`);
   return reached;
+}
+
+/** Ends the push registrations made in the session and closes their streams: a signed-out device gets no more pushes. */
+export function endSessionPushes(ctx: SandboxContext, sessionId: number): void {
+  const tokens = ctx.db.prepare('DELETE FROM ra_push_tokens WHERE session_id = ? RETURNING token').pluck().all(sessionId) as string[];
+  const channels = pushChannelsOf(ctx);
+  for (const token of new Set(tokens)) channels.close(token);
 }

@@ -1,6 +1,6 @@
 // The map layers of the six KML menu entries: parks, streets and dog areas of Valdoria, with the
 // properties the app's detail sheet shows for each kind; and one layer of another kind, and a broken one.
-import type { KmlLayer, Placemark } from '../media/kml.ts';
+import { kmlDocument, type KmlLayer, type Placemark } from '../media/kml.ts';
 
 const CENTRE = { lat: 44.6981764, lng: 10.6288892 };
 
@@ -131,10 +131,13 @@ export const OTHER_KML_ENTRY: KmlEntry = {
 
 /** A KML file that is not well-formed, as a damaged upload would be. */
 export const BROKEN_KML_FILE = 'fountains.kml';
-export const BROKEN_KML_DOCUMENT = '<?xml version="1.0" encoding="UTF-8"?>\n<kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark id="f1"><name>Fontana</name>\n';
+const BROKEN_KML_DOCUMENT = '<?xml version="1.0" encoding="UTF-8"?>\n<kml xmlns="http://www.opengis.net/kml/2.2"><Document><Placemark id="f1"><name>Fontana</name>\n';
 
 export const kmlPath = (entry: KmlEntry): string => `/media/kml/${entry.layer.file}`;
 
-export function kmlLayerByFile(file: string): KmlLayer | undefined {
-  return [...KML_ENTRIES, OTHER_KML_ENTRY].find((entry) => entry.layer.file === file)?.layer;
+/** The text of a map layer file under /media/kml (the broken one as it is), or undefined for no such file. */
+export function kmlFileText(file: string): string | undefined {
+  if (file === BROKEN_KML_FILE) return BROKEN_KML_DOCUMENT;
+  const layer = [...KML_ENTRIES, OTHER_KML_ENTRY].find((entry) => entry.layer.file === file)?.layer;
+  return layer && kmlDocument(layer);
 }

@@ -1,7 +1,7 @@
 // Recognition markers with their pictures: per company (the app company's Id) and the marker
 // service's own set (-1).
 import type Database from 'better-sqlite3';
-import { DEMO_COMPANIES } from '../demoAccounts.ts';
+import { DEMO_COMPANIES } from '../state/demoAccounts.ts';
 import { CONTENT_IDS } from './contents.ts';
 import { picture } from './paths.ts';
 

@@ -1,4 +1,4 @@
-// Types of the import-graph lint rules, for the tests that read the SDK's folder order.
+// Types of the import-graph lint rules, for the tests that read the folder order.
 import type { ESLint } from 'eslint';
 
 export declare const FOLDER_FLOORS: Readonly<Record<string, readonly string[]>>;

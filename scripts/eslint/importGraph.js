@@ -1,4 +1,4 @@
-// Local lint rules over the import graph: no import cycle anywhere, and no upward import between the SDK's floors.
+// Local lint rules over the import graph: no import cycle anywhere, and no upward import between the floors of the SDK and of the sandbox.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -74,22 +74,27 @@ const noImportCycle = {
 };
 
 /**
- * The SDK's folders in floors, lowest first: a folder imports only the folders below it, and another folder only
- * through its index.ts. The files lying loose in a listed folder (its index.ts, and the `Ra` facade in sdk/Ra.ts,
- * which starts the core, media and call parts) stand above all its floors. Inside a floor the files are free,
- * but for cycles. Logging sits under storage and the store because both write error lines.
+ * The SDK's and the sandbox's folders in floors, lowest first: a folder imports only the folders below it, and in
+ * the SDK another folder only through its index.ts. The files lying loose in a listed folder (its index.ts, the
+ * `Ra` facade in sdk/Ra.ts, which starts the core, media and call parts, and the sandbox's server and start
+ * command) stand above all its floors. Inside a floor the files are free, but for cycles. Logging sits under
+ * storage and the store because both write error lines. In the sandbox the request plumbing, the media it draws
+ * and the photo analysis know nothing of its state; the services above them are given it.
  */
 export const FOLDER_FLOORS = {
   sdk: ['core', 'media', 'calls'],
   'sdk/core': ['records', 'log', 'store', 'net', 'session', 'endpoints', 'push'],
   'sdk/media': ['mjpeg', 'vision', 'devices', 'tracks', 'annotation'],
   'sdk/calls': ['room', 'exchanges', 'lifecycle'],
+  sandbox: ['http', 'media', 'recognition', 'state', 'push', 'assistance', 'content', 'markers', 'seed', 'dev'],
 };
-const LOOSE_FILES = { sdk: ['index.ts', 'Ra.ts'] };
+const LOOSE_FILES = { sdk: ['index.ts', 'Ra.ts'], sandbox: ['server.ts', 'main.ts'] };
+/** Whether the floors of a listed folder are entered only through their index.ts: the SDK's are, the sandbox's not. */
+const enteredByIndex = (listed) => listed === 'sdk' || listed.startsWith('sdk/');
 
 const LISTED = Object.keys(FOLDER_FLOORS).sort((a, b) => b.length - a.length);
 
-/** The deepest listed folder holding `file`, and `file`'s path inside it, in segments. */
+/** `file`'s path inside the listed folder, in segments; nothing when it lies outside. */
 function placeIn(listed, file) {
   const segments = path.relative(process.cwd(), file).split(path.sep);
   const parts = listed.split('/');
@@ -117,13 +122,14 @@ function refusal(file, target) {
     if (to.length === 1) return from.length === 1 ? undefined : { messageId: 'upward', from: from[0], to: 'the folder itself' };
     if (from.length > 1 && from[0] === to[0]) return undefined;
     if (from.length > 1 && floors.indexOf(to[0]) > floors.indexOf(from[0])) return { messageId: 'upward', from: from[0], to: to[0] };
+    if (!enteredByIndex(listed)) return undefined;
     const index = `${listed}/${to[0]}/index.ts`;
     return to.length === 2 && to[1] === 'index.ts' ? undefined : { messageId: 'throughIndex', index };
   }
   return undefined;
 }
 
-const sdkFloors = {
+const folderFloors = {
   meta: {
     type: 'problem',
     schema: [],
@@ -152,4 +158,4 @@ const sdkFloors = {
   },
 };
 
-export const importGraphPlugin = { rules: { 'no-import-cycle': noImportCycle, 'sdk-floors': sdkFloors } };
+export const importGraphPlugin = { rules: { 'no-import-cycle': noImportCycle, 'folder-floors': folderFloors } };

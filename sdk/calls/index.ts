@@ -13,11 +13,11 @@ export { RaApiCallsPics } from './exchanges/index.ts';
 export type { RaCallPicture } from './exchanges/index.ts';
 export { RaApiCallsMessages } from './exchanges/index.ts';
 export type { RaCallMessage, RaDecryptedCallMessage } from './exchanges/index.ts';
-export { RaCallMediaLink } from './lifecycle/index.ts';
-export { RaCallTrackRendererLink } from './lifecycle/index.ts';
-export { RaCallAnnotationLink } from './exchanges/index.ts';
+export { RaCallAnnotationLink, RaCallLifecycleLinks, RaCallMediaLink, RaCallTrackRendererLink } from './lifecycle/index.ts';
 export { RaApiCallsPicsAnnotations } from './exchanges/index.ts';
 export { RaLocalRoom } from './room/index.ts';
+export { videoQualityOf } from './room/index.ts';
+export type { RaVideoCounters, RaVideoQuality, RaVideoQualityReading } from './room/index.ts';
 export type {
   RaActiveCall,
   RaCall,

@@ -52,4 +52,4 @@ export type { RaRoomFile } from './endpoints/index.ts';
 export { RaApiRoomsParticipants } from './endpoints/index.ts';
 export { RaApiDocuments } from './endpoints/index.ts';
 export type { RaDocument, RaDocumentFilter } from './endpoints/index.ts';
-export { localEnvelope, sendRoute, succeeded } from './net/index.ts';
+export { endpoint, localEnvelope, succeeded } from './net/index.ts';

@@ -1,6 +1,6 @@
 // The calls example page as its browser tests use it: one Chromium with a fake camera, each demo user in a
 // window of their own logged in as a user would, and calling chosen contacts.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appUrl, sandboxUrl, useBrowser } from './browser.ts';
 
 export interface Caller {
@@ -12,7 +12,16 @@ export interface SignInOptions {
   deviceId?: string;
   query?: string;
   viewport?: { width: number; height: number };
+  /** Another browser than the file's (one in a network of its own, say). */
+  browser?: Browser;
+  /** Granted without asking; by default the camera, the microphone and notifications. */
+  permissions?: string[];
+  /** Runs in the page before its own scripts. */
+  initScript?: () => void;
 }
+
+/** Chromium switches of a browser the calls example runs in: fake camera and microphone, sound without a gesture. */
+export const CALL_BROWSER_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
 
 export async function mailedCode(email: string): Promise<string> {
   for (let attempt = 0; attempt < 50; attempt++) {
@@ -29,18 +38,19 @@ export async function mailedCode(email: string): Promise<string> {
  * windows closed after each test. The returned function opens a window and logs the user in.
  */
 export function useCallWindows(): (email: string, options?: SignInOptions) => Promise<Caller> {
-  const browser = useBrowser({ args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'] });
+  const browser = useBrowser({ args: CALL_BROWSER_ARGS });
   const contexts: BrowserContext[] = [];
   afterEach(async () => {
     for (const context of contexts.splice(0)) await context.close();
   });
   return async (email, options = {}) => {
-    const context = await browser().newContext({
+    const context = await (options.browser ?? browser()).newContext({
       viewport: options.viewport ?? { width: 420, height: 860 },
       serviceWorkers: 'block',
-      permissions: ['camera', 'microphone', 'notifications'],
+      permissions: options.permissions ?? ['camera', 'microphone', 'notifications'],
     });
     contexts.push(context);
+    if (options.initScript) await context.addInitScript(options.initScript);
     const page = await context.newPage();
     await page.goto(`${appUrl()}/examples/calls/index.html${options.query ?? ''}`);
     await page.getByLabel('E-mail').fill(email);

@@ -5,12 +5,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { MailboxEntry, SandboxContext, SandboxOptions } from '../../sandbox/context.ts';
-import type { Envelope } from '../../sandbox/envelope.ts';
+import type { MailboxEntry, SandboxContext, SandboxOptions } from '../../sandbox/state/context.ts';
+import type { Envelope } from '../../sandbox/http/envelope.ts';
 import { decryptAES, type EncryptedEnvelope } from '../../sandbox/assistance/crypto.ts';
 import { multipart, testSandbox } from './testSandbox.ts';
 import type { TokenRecord } from '../../sandbox/assistance/sessions.ts';
-import { DEMO_USERS } from '../../sandbox/demoAccounts.ts';
+import { DEMO_USERS } from '../../sandbox/state/demoAccounts.ts';
 import { seededPrivateKeyPem } from './seededKeys.ts';
 
 export interface TestService {

@@ -5,9 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { issueSession } from '../../sandbox/assistance/sessions.ts';
-import type { SandboxContext, SandboxOptions } from '../../sandbox/context.ts';
-import { DEMO_COMPANIES } from '../../sandbox/demoAccounts.ts';
-import type { Envelope } from '../../sandbox/envelope.ts';
+import type { SandboxContext, SandboxOptions } from '../../sandbox/state/context.ts';
+import { DEMO_COMPANIES } from '../../sandbox/state/demoAccounts.ts';
+import type { Envelope } from '../../sandbox/http/envelope.ts';
 import { buildSandbox } from '../../sandbox/server.ts';
 
 export const TEST_KEY = '20261223' + 'FEDCBA9876543210FEDCBA9876543210';
@@ -30,9 +30,8 @@ export interface TestSandbox {
 }
 
 export async function testSandbox(options: Partial<SandboxOptions> = {}): Promise<TestSandbox> {
-  const { app, ctx } = await buildSandbox({ port: 0, dataDir: testDataDir(), apiKey: TEST_KEY, devMode: true, quiet: true, reset: true, ...options });
   const logLines: string[] = [];
-  ctx.log = (line) => logLines.push(line);
+  const { app, ctx } = await buildSandbox({ port: 0, dataDir: testDataDir(), apiKey: TEST_KEY, devMode: true, quiet: true, reset: true, logSink: (line) => logLines.push(line), ...options });
   return { app, ctx, logLines };
 }
 

@@ -7,13 +7,12 @@ import { runScopedStore } from '../../../platform/index.ts';
 import { RaArOpenCv, RaLog } from '../../../sdk/index.ts';
 import { AppActions, ASPECT_RATIO_KEY, OPENCV_URL, type AppStore } from '../../shell/index.ts';
 import { assetRecognitionStrings as strings } from './assetRecognitionStrings.ts';
-import { CameraPhoto } from '../camera/CameraPhoto.ts';
-import { FACING_MODES } from '../camera/CameraUtils.ts';
+import { CameraPhoto, FACING_MODES } from '../camera/index.ts';
 import { coverLayout } from './cropGeometry.ts';
 import { capturedImage, hasAcceptedImageHeader, pickedImage, readFileAsDataUri, type RecognitionImage } from '../imageData.ts';
 import { DIALOG_CLOSING_MS, RecognitionDialogs } from './RecognitionDialogs.ts';
 import { sendRecognitionRequest } from './recognitionRequest.ts';
-import { debugSample, openResult } from '../results/recognitionResult.ts';
+import { debugSample, openResult } from '../results/index.ts';
 import { maxResolutionIndex, recognitionFlags, resultView, tabletAvailableResolution } from '../recognitionSettings.ts';
 import { PendingTimers } from './PendingTimers.ts';
 

@@ -6,8 +6,7 @@ import { CvDevice } from '../../../bridge/index.ts';
 import { AppActions, AppUtils, controlNames, IMAGES, NavbarHeader, useAppDispatch, useAppSelector, useAppStore } from '../../shell/index.ts';
 import { AssetRecognitionFlow } from './AssetRecognitionFlow.ts';
 import { assetRecognitionStrings as strings, TOLERANCE_SHEET_TEXTS } from './assetRecognitionStrings.ts';
-import { CameraVideoView } from '../camera/CameraVideoView.tsx';
-import { ImageFileInputForm } from '../camera/ImageFileInputForm.tsx';
+import { CameraVideoView, ImageFileInputForm } from '../camera/index.ts';
 import { recognitionFlags } from '../recognitionSettings.ts';
 
 const ROUTE = '/asset-recognition';

@@ -1,8 +1,6 @@
 // The account screens.
-export { LoginPage } from './login/LoginPage.tsx';
-export type { LoginPageProps } from './login/LoginPage.tsx';
-export { ProfilePage } from './profile/ProfilePage.tsx';
-export { NotificationsPage } from './notifications/NotificationsPage.tsx';
-export { CreditsPage } from './info/CreditsPage.tsx';
-export { ContactPage } from './info/ContactPage.tsx';
-export { TutorialPage } from './info/TutorialPage.tsx';
+export { LoginPage } from './login/index.ts';
+export type { LoginPageProps } from './login/index.ts';
+export { ProfilePage } from './profile/index.ts';
+export { NotificationsPage } from './notifications/index.ts';
+export { CreditsPage, ContactPage, TutorialPage } from './info/index.ts';

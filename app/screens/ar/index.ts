@@ -1,5 +1,4 @@
 // The AR screens. The views they lend the content screens come from contentViews.ts, loaded beside those screens.
 import './arKit.ts';
-export { ArScenesPage } from './home/ArScenesPage.tsx';
-export { ArMarkerPage } from './markers/ArMarkerPage.tsx';
-export { ArLogoHomePage } from './markers/ArLogoHomePage.tsx';
+export { ArScenesPage } from './home/index.ts';
+export { ArMarkerPage, ArLogoHomePage } from './markers/index.ts';

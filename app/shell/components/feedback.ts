@@ -1,4 +1,4 @@
-// The account screens' feedback: toasts with plain text, and the modal preloader around long operations.
+// The screens' feedback: toasts with plain text, the modal preloader around long operations, the confirm dialog.
 import { f7 } from 'framework7-react';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

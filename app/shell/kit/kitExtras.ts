@@ -1,4 +1,4 @@
-// The kit components the screens share, installed when the first screen set loads (routing/screens.ts):
+// The kit components the screens share, installed when the first screen set loads (app/screenSets.tsx):
 // the pages before the screens do not draw them, so the start need not evaluate them.
 import Actions from 'framework7/components/actions';
 import Card from 'framework7/components/card';

@@ -1,15 +1,9 @@
-// A menu entry as the content service sends it and as the offline default menu holds it.
-export interface MenuItem {
-  id: number;
-  title: string;
-  /** A route path that opens this entry; empty for a plain list. */
-  code: string | null;
-  descr: string;
-  imageUrl: string | null;
-  attchmUrl: string | null;
+// A menu entry as the app holds it: the content service's record (also the offline default menu's), with the
+// depth the menu lookups write.
+import type { CvCmsMenuItem } from '../../../clients/content/index.ts';
+
+export interface MenuItem extends CvCmsMenuItem {
   items: MenuItem[];
-  ctnType: number;
-  ctnView: number;
   /** Depth of the entry (1 for top level), written by the menu lookups. */
   catIndex?: number;
 }

@@ -2,6 +2,7 @@
 // local push channel of the sandbox, else none (the SDK logs that web push is off).
 import { firebaseWebPush, localPushChannel, type FirebaseProjectOptions, type WebPushService } from '../../../platform/index.ts';
 import { RaLog } from '../../../sdk/index.ts';
+import { incomingCallNotification } from '../../../workers/push/incomingCallNotification.ts';
 import { errorText } from '../errorText.ts';
 import { FIREBASE_CONFIG, FIREBASE_WEB_KEY, LOCAL_PUSH_URL } from '../settings.ts';
 
@@ -28,5 +29,6 @@ export function webPushService(settings: WebPushSettings = { firebaseConfig: FIR
       RaLog.error('push-service configuration unreadable', errorText(failure));
     }
   }
-  return settings.localPushUrl ? localPushChannel(settings.localPushUrl) : undefined;
+  // The local channel delivers into the page: a hidden page shows an incoming call as the worker would.
+  return settings.localPushUrl ? localPushChannel(settings.localPushUrl, { backgroundNotification: incomingCallNotification }) : undefined;
 }

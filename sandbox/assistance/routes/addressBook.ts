@@ -5,7 +5,7 @@ import { newUniqueId, nowIso, secretHash, newSecret } from '../ids.ts';
 import { invitationOf, sendInvitationCode, type InvitationRow } from '../invitations.ts';
 import { mayGrantRole } from '../roleRanks.ts';
 import { contactRecord, mayReach, roleById, roleByUniqueId, userByEmail, userByUniqueId, type UserRow } from '../records.ts';
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 
 function invitationRecord(ctx: SandboxContext, row: InvitationRow): Record<string, unknown> {
   return {
@@ -76,12 +76,13 @@ export const addressBookEndpoints: Endpoint[] = [
       if (pending) throw conflict('an invitation to this address is already pending: resend it instead');
       const uniqueId = newUniqueId();
       const now = nowIso();
-      // the real code is set and mailed right below
-      ctx.db
-        .prepare('INSERT INTO ra_invitations (unique_id, inviter_id, company_id, email, name, role_id, code_hash, created_at, sent_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-        .run(uniqueId, session.userId, session.companyId, email, name, role.id, secretHash(newSecret()), now, now);
-      const invitation = invitationOf(ctx, session.userId, uniqueId);
-      sendInvitationCode(ctx, invitation);
+      // The real code is set and mailed right below; a refused mail leaves no invitation behind.
+      ctx.db.transaction(() => {
+        ctx.db
+          .prepare('INSERT INTO ra_invitations (unique_id, inviter_id, company_id, email, name, role_id, code_hash, created_at, sent_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+          .run(uniqueId, session.userId, session.companyId, email, name, role.id, secretHash(newSecret()), now, now);
+        sendInvitationCode(ctx, invitationOf(ctx, session.userId, uniqueId));
+      })();
       return invitationRecord(ctx, invitationOf(ctx, session.userId, uniqueId));
     },
   },

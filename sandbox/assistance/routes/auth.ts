@@ -55,7 +55,7 @@ export const authEndpoints: Endpoint[] = [
     path: '/services/auth',
     operation: 'token',
     public: true,
-    handle: ({ ctx, form }) => {
+    handle: ({ ctx, form, request }) => {
       const email = requireEmail(form);
       const companyCode = form.text('customCode');
       const code = form.presentText('password');
@@ -65,7 +65,7 @@ export const authEndpoints: Endpoint[] = [
       const user = userByEmail(ctx, email);
       const company = companyByCode(ctx, companyCode);
       if (!user || !company || !isMember(ctx, user.id, company.id)) throw forbidden(LOGIN_REFUSED);
-      const codeId = checkLoginCode(ctx, user, company.id, code);
+      const codeId = checkLoginCode(ctx, user, company.id, code, request.ip);
       registerDevice(ctx, user, deviceId, appOs, model);
       useLoginCode(ctx, codeId);
       ctx.log(`assistance: ${user.email} signed in to ${company.code} from ${appOs}`);

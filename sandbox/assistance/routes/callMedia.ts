@@ -1,6 +1,7 @@
 // In-call messages, pictures and their annotations.
-import type { SandboxContext } from '../../context.ts';
-import { callMemberIds, callOfUser, openCallOfUser, type CallRow } from '../calls.ts';
+import { refuseDeepJson } from '../../http/json.ts';
+import type { SandboxContext } from '../../state/context.ts';
+import { callMemberIds, callOfUser, openCallOfUser, requireCurrentParticipant, type CallRow } from '../calls.ts';
 import { attachedFile, documentById, storeDocument } from '../documents.ts';
 import { answeredEncryptedForm, storedEncryptedForm } from '../encryptedForms.ts';
 import { badRequest, forbidden, notFound, type Endpoint, type Fields } from '../http.ts';
@@ -89,9 +90,11 @@ function picAnnotations(ctx: SandboxContext, pic: PicRow): Record<string, unknow
 }
 
 function readPoints(form: Fields): string {
+  const text = form.text('points');
+  refuseDeepJson(text, 'form field "points"');
   let points: unknown;
   try {
-    points = JSON.parse(form.text('points'));
+    points = JSON.parse(text);
   } catch {
     throw badRequest('form field "points" is not JSON text');
   }
@@ -116,6 +119,13 @@ function annotationColour(ctx: SandboxContext, callId: number, userId: number): 
 
 const annotationsPath = '/services/calls/:callId/pics/:picId/annotations';
 
+/** The open call, to which only its current participants may add or from which they may take away. */
+function liveCallOfParticipant(ctx: SandboxContext, userId: number, uniqueId: string): CallRow {
+  const call = openCallOfUser(ctx, userId, uniqueId);
+  requireCurrentParticipant(ctx, call, userId);
+  return call;
+}
+
 export const callMediaEndpoints: Endpoint[] = [
   {
     method: 'GET',
@@ -130,7 +140,7 @@ export const callMediaEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/services/calls/:callId/messages',
     handle: ({ ctx, session, params, form }) => {
-      const call = openCallOfUser(ctx, session.userId, params.callId);
+      const call = liveCallOfParticipant(ctx, session.userId, params.callId);
       const schema = form.cryptoSchema();
       const message = storedEncryptedForm(form, 'message', schema);
       const file = attachedFile(form, schema);
@@ -158,7 +168,7 @@ export const callMediaEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/services/calls/:callId/pics',
     handle: ({ ctx, session, params, form }) => {
-      const call = openCallOfUser(ctx, session.userId, params.callId);
+      const call = liveCallOfParticipant(ctx, session.userId, params.callId);
       const schema = form.cryptoSchema();
       const content = storedEncryptedForm(form, 'picbase64', schema);
       const uniqueId = newUniqueId();
@@ -191,7 +201,7 @@ export const callMediaEndpoints: Endpoint[] = [
     method: 'POST',
     path: annotationsPath,
     handle: ({ ctx, session, params, form }) => {
-      const call = openCallOfUser(ctx, session.userId, params.callId);
+      const call = liveCallOfParticipant(ctx, session.userId, params.callId);
       const pic = picOfCall(ctx, call, params.picId);
       const points = readPoints(form);
       const width = form.number('width', 0, 1000);

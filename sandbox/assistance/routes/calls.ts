@@ -1,5 +1,5 @@
 // Calls: starting, history, current calls, joining and leaving, invitations and targets.
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 import { pushEndedCall, pushHandledByGroup, pushIncomingCall, pushTargetRefused } from '../callPushes.ts';
 import { callMemberIds, callOfUser, callRecord, callTargets, leaveCall, openCallOfUser, participantRecords, participate, stillRungTargetIds, TARGET_STATUS, userIsBusy, type CallRow } from '../calls.ts';
 import { storedEncryptedForm } from '../encryptedForms.ts';
@@ -76,7 +76,7 @@ export const callEndpoints: Endpoint[] = [
       const open = ctx.db
         .prepare('SELECT c.* FROM ra_calls c JOIN ra_call_participants p ON p.call_id = c.id WHERE p.user_id = ? AND p.left_at IS NULL AND c.ended_at IS NULL')
         .all(session.userId) as CallRow[];
-      const ended = ctx.db.transaction(() => open.filter((call) => leaveCall(ctx, call, session.userId)))();
+      const ended = open.filter((call) => leaveCall(ctx, call, session.userId));
       for (const call of ended) endedCallPushes(ctx, call, session.userId);
       return { ClosedCalls: open.length };
     },
@@ -116,7 +116,7 @@ export const callEndpoints: Endpoint[] = [
       const call = callOfUser(ctx, session.userId, params.callId);
       const joined = ctx.db.prepare('SELECT 1 FROM ra_call_participants WHERE call_id = ? AND user_id = ? AND left_at IS NULL').get(call.id, session.userId);
       if (!joined) throw notFound('you are not in this call');
-      if (ctx.db.transaction(() => leaveCall(ctx, call, session.userId))()) endedCallPushes(ctx, call, session.userId);
+      if (leaveCall(ctx, call, session.userId)) endedCallPushes(ctx, call, session.userId);
       return null;
     },
   },

@@ -1,4 +1,5 @@
 // Profile, presence, companies, the app's company and roles.
+import { endSessionPushes } from '../../push/sendPush.ts';
 import { requireEmail } from '../accounts.ts';
 import { badRequest, notFound, type Endpoint } from '../http.ts';
 import { nowIso } from '../ids.ts';
@@ -44,6 +45,7 @@ export const contactEndpoints: Endpoint[] = [
     handle: ({ ctx, session }) => {
       ctx.db.prepare('UPDATE ra_users SET availability = ? WHERE id = ?').run(AVAILABILITY_OFFLINE, session.userId);
       revokeSession(ctx, session.sessionId);
+      endSessionPushes(ctx, session.sessionId);
       return null;
     },
   },

@@ -1,4 +1,5 @@
 // Error reports: the app sends its log encrypted under a passphrase made of its code and the report time.
+import { refuseDeepJson } from '../../http/json.ts';
 import type Database from 'better-sqlite3';
 import { decryptAES } from '../crypto.ts';
 import { badRequest, notFound, type Endpoint } from '../http.ts';
@@ -15,6 +16,8 @@ interface ReportRow {
   report_json: string;
 }
 
+const UNREADABLE_REPORT = 'the report cannot be decrypted with its application code and time';
+
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : JSON.stringify(value));
 
 export const errorReportEndpoints: Endpoint[] = [
@@ -27,11 +30,18 @@ export const errorReportEndpoints: Endpoint[] = [
       const now = form.integer('now', 0);
       const data = form.text('data');
       if (!ctx.db.prepare('SELECT 1 FROM ra_apps WHERE code = ?').get(appCode)) throw notFound(`unknown application "${appCode.slice(0, 40)}"`);
+      let text: string;
+      try {
+        text = decryptAES(data, `${appCode}-${now}`);
+      } catch {
+        throw badRequest(UNREADABLE_REPORT);
+      }
+      refuseDeepJson(text, 'the decrypted report');
       let report: unknown;
       try {
-        report = JSON.parse(decryptAES(data, `${appCode}-${now}`));
+        report = JSON.parse(text);
       } catch {
-        throw badRequest('the report cannot be decrypted with its application code and time');
+        throw badRequest(UNREADABLE_REPORT);
       }
       if (typeof report !== 'object' || report === null || Array.isArray(report)) throw badRequest('the decrypted report is not a record');
       const fields = report as Record<string, unknown>;

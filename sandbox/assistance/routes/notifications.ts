@@ -26,10 +26,10 @@ export const notificationEndpoints: Endpoint[] = [
         ctx.db.prepare('DELETE FROM ra_push_tokens WHERE token = ? AND type = ? AND user_id <> ?').run(token, type, session.userId);
         ctx.db
           .prepare(
-            `INSERT INTO ra_push_tokens (user_id, device_id, type, token, registered_at) VALUES (?, ?, ?, ?, ?)
-             ON CONFLICT (user_id, device_id, type) DO UPDATE SET token = excluded.token, registered_at = excluded.registered_at`,
+            `INSERT INTO ra_push_tokens (user_id, device_id, type, token, registered_at, session_id) VALUES (?, ?, ?, ?, ?, ?)
+             ON CONFLICT (user_id, device_id, type) DO UPDATE SET token = excluded.token, registered_at = excluded.registered_at, session_id = excluded.session_id`,
           )
-          .run(session.userId, deviceId, type, token, nowIso());
+          .run(session.userId, deviceId, type, token, nowIso(), session.sessionId);
       })();
       return null;
     },

@@ -6,7 +6,7 @@ import { badRequest, ExtendedAnswer, notFound, type Endpoint } from '../http.ts'
 import { newUniqueId, nowIso } from '../ids.ts';
 import { contactById, memberIdsFromTargets, userById } from '../records.ts';
 import { messageRecord, roomMemberIds, roomOfMember, roomRecord, roomsOfUser, type RoomMessageRow, type RoomRow } from '../rooms.ts';
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 import { pushRoomMessage } from '../roomPushes.ts';
 
 const MAX_PAGE = 100;

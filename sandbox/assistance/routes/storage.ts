@@ -1,5 +1,5 @@
 // Stored files (call pictures, exchanged documents) and the document list.
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 import { callOfUser } from '../calls.ts';
 import type { DocumentRow } from '../documents.ts';
 import { storedFileBase64 } from '../encryptedForms.ts';

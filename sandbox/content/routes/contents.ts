@@ -6,7 +6,7 @@ import { newContent, contentChanges } from '../contentInput.ts';
 import { has, pathId, queryText, requiredWholeNumber, type Query } from '../fields.ts';
 import { menuTree } from '../menu.ts';
 import { parsePageQuery } from '../pageQuery.ts';
-import type { ContentCall, ContentEndpoint } from '../route.ts';
+import type { ContentCall, ContentEndpoint } from '../http.ts';
 import { contentById, deleteContent, findContents, insertContent, ownerCodeOf, updateContent } from '../store.ts';
 import { triggersOf } from '../triggers.ts';
 

@@ -1,12 +1,14 @@
 // Discover models, model views and keypoints.
 import { badRequest, notFound } from '../../http/errors.ts';
 import { bodyRecord } from '../body.ts';
+import { requireEditorOf } from '../access.ts';
 import {
-  addModelView, deleteKeypoint, deleteModelView, keypointContentId, keypointsOfView, modelRecord, modelViews, processModel, saveKeypoint, setViewMask, viewImage, viewLayer,
+  addModelView, deleteKeypoint, deleteModelView, keypointContentId, keypointsOfView, modelRecord, modelViews, ownerCodeOfModel, ownerCodeOfView, processModel, saveKeypoint,
+  setViewMask, viewImage, viewLayer,
 } from '../discover.ts';
 import { decimal, has, pathId, queryText, requiredWholeNumber, type Query } from '../fields.ts';
 import { parsePageQuery } from '../pageQuery.ts';
-import type { ContentCall, ContentEndpoint } from '../route.ts';
+import type { ContentCall, ContentEndpoint } from '../http.ts';
 import { contentById, findContents } from '../store.ts';
 
 const DISCOVER_MODEL_VIEW = 7;
@@ -35,6 +37,12 @@ async function modelsPage(call: ContentCall) {
 const isNear = (query: Query) => has(query, 'near');
 const viewId = (call: ContentCall) => pathId(call.params.id, 'model view');
 
+/** Views and keypoints of a model are changed only by editors of the model's company, as its contents are. */
+function editableView(call: ContentCall, id: number): number {
+  requireEditorOf(call.ctx, call.caller, ownerCodeOfView(call.ctx.db, id));
+  return id;
+}
+
 export const discoverEndpoints: readonly ContentEndpoint[] = [
   { method: 'GET', path: '/api/discover/models', access: 'signedOrBearer', handle: modelsPage },
   { method: 'POST', path: '/api/discover/models', when: isNear, access: 'signedOrBearer', handle: modelsPage },
@@ -50,14 +58,15 @@ export const discoverEndpoints: readonly ContentEndpoint[] = [
     method: 'POST', path: '/api/discover/modelviews', access: 'editor',
     handle: async (call) => {
       const { modelUniqueId, imageBase64 } = await formFields(call, 'modelUniqueId', 'imageBase64');
+      requireEditorOf(call.ctx, call.caller, ownerCodeOfModel(call.ctx.db, modelUniqueId));
       return addModelView(call.ctx.db, modelUniqueId, imageBase64);
     },
   },
   {
     method: 'PUT', path: '/api/discover/modelviews/:id', access: 'editor',
-    handle: async (call) => setViewMask(call.ctx.db, viewId(call), (await formFields(call, 'maskBase64')).maskBase64),
+    handle: async (call) => setViewMask(call.ctx.db, editableView(call, viewId(call)), (await formFields(call, 'maskBase64')).maskBase64),
   },
-  { method: 'DELETE', path: '/api/discover/modelviews/:id', access: 'editor', handle: (call) => deleteModelView(call.ctx.db, viewId(call)) },
+  { method: 'DELETE', path: '/api/discover/modelviews/:id', access: 'editor', handle: (call) => deleteModelView(call.ctx.db, editableView(call, viewId(call))) },
   { method: 'GET', path: '/api/discover/modelviews/:id', when: (query) => has(query, 'getImage'), access: 'signedOrBearer', handle: (call) => viewImage(call.ctx.db, viewId(call)) },
   { method: 'GET', path: '/api/discover/modelviews/:id', when: (query) => has(query, 'getLayer'), access: 'signedOrBearer', handle: (call) => viewLayer(call.ctx.db, viewId(call)) },
   {
@@ -72,7 +81,7 @@ export const discoverEndpoints: readonly ContentEndpoint[] = [
     handle: async (call) => {
       const fields = await formFields(call, 'mvId', 'cId', 'posx', 'posy', 'color');
       return saveKeypoint(call.ctx.db, {
-        viewId: requiredWholeNumber(fields.mvId, 'mvId', 1),
+        viewId: editableView(call, requiredWholeNumber(fields.mvId, 'mvId', 1)),
         contentId: requiredWholeNumber(fields.cId, 'cId', 1),
         posx: decimal(fields.posx, 'posx', -1e6, 1e6),
         posy: decimal(fields.posy, 'posy', -1e6, 1e6),
@@ -84,7 +93,7 @@ export const discoverEndpoints: readonly ContentEndpoint[] = [
     method: 'DELETE', path: '/api/discover/keypoint', access: 'editor',
     handle: async (call) => {
       const fields = await formFields(call, 'mvId', 'cId');
-      return deleteKeypoint(call.ctx.db, requiredWholeNumber(fields.mvId, 'mvId', 1), requiredWholeNumber(fields.cId, 'cId', 1));
+      return deleteKeypoint(call.ctx.db, editableView(call, requiredWholeNumber(fields.mvId, 'mvId', 1)), requiredWholeNumber(fields.cId, 'cId', 1));
     },
   },
   {

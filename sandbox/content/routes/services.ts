@@ -3,7 +3,7 @@ import { userFromBearer } from '../../assistance/index.ts';
 import { badRequest, unauthorized } from '../../http/errors.ts';
 import { bodyRecord } from '../body.ts';
 import { has, pathId, queryText, wholeNumber } from '../fields.ts';
-import type { ContentEndpoint } from '../route.ts';
+import type { ContentEndpoint } from '../http.ts';
 import { contentUserOf, markersOf, parsePushRegistration, registerPushToken } from '../services.ts';
 
 function objectBody(body: unknown, shape: string): Record<string, unknown> {

@@ -2,11 +2,11 @@
 // state summary.
 import type { FastifyInstance } from 'fastify';
 import { receivedErrorReports } from '../../assistance/routes/errorReports.ts';
-import type { SandboxContext } from '../../context.ts';
-import { ok } from '../../envelope.ts';
+import type { SandboxContext } from '../../state/context.ts';
+import { ok } from '../../http/envelope.ts';
 import { pushTokens } from '../../content/services.ts';
-import { seededAt } from '../../db.ts';
-import { demoLoginLines } from '../../demoAccounts.ts';
+import { seededAt } from '../../state/db.ts';
+import { demoLoginLines } from '../../state/demoAccounts.ts';
 import { sendDevPush } from '../devPush.ts';
 import type { RequestLog } from '../../http/requestLog.ts';
 import { parseFault, type FaultSwitches } from '../faults.ts';

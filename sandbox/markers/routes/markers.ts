@@ -2,9 +2,9 @@
 // picture and the content it opens. GET /markers gives the service's own set (id -1), GET
 // /markers/<company id> a company's set.
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../../context.ts';
+import type { SandboxContext } from '../../state/context.ts';
 import { markersOf } from '../../content/services.ts';
-import { fail } from '../../envelope.ts';
+import { fail } from '../../http/envelope.ts';
 
 const SERVICE_SET = -1;
 

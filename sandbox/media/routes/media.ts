@@ -1,8 +1,6 @@
 // The sandbox serves every picture, document and map layer its contents point at, and the map tiles.
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../../envelope.ts';
-import { BROKEN_KML_DOCUMENT, BROKEN_KML_FILE, kmlLayerByFile } from '../../seed/kml.ts';
-import { kmlDocument } from '../kml.ts';
+import { fail } from '../../http/envelope.ts';
 import { pdfDocument } from '../pdf.ts';
 import { drawPicture, picturePng, styleOf } from '../pictures.ts';
 import type { RgbaImage } from '../png.ts';
@@ -38,7 +36,8 @@ function videoFrames(name: string): RgbaImage[] {
 const videos = new LruCache(64 * 1024 * 1024);
 const videoOf = (name: string): Buffer => videos.get(name, () => mp4Video({ frames: videoFrames(name), framesPerSecond: VIDEO.framesPerSecond }));
 
-export function registerMediaRoutes(app: FastifyInstance): void {
+/** `kmlFileText` gives the text of a map layer file, or undefined for none: the layers are the demo data's. */
+export function registerMediaRoutes(app: FastifyInstance, kmlFileText: (file: string) => string | undefined): void {
   app.get<{ Params: { file: string } }>('/media/video/:file', async (request, reply) => {
     const name = request.params.file.replace(/\.mp4$/, '');
     if (!NAME.test(name) || !request.params.file.endsWith('.mp4')) return reply.code(404).send(fail(404, `no video "${request.params.file}"`));
@@ -55,10 +54,9 @@ export function registerMediaRoutes(app: FastifyInstance): void {
   });
 
   app.get<{ Params: { file: string } }>('/media/kml/:file', async (request, reply) => {
-    if (request.params.file === BROKEN_KML_FILE) return reply.type('application/vnd.google-earth.kml+xml; charset=utf-8').send(BROKEN_KML_DOCUMENT);
-    const layer = kmlLayerByFile(request.params.file);
-    if (!layer) return reply.code(404).send(fail(404, `no map layer "${request.params.file}"`));
-    return reply.type('application/vnd.google-earth.kml+xml; charset=utf-8').send(kmlDocument(layer));
+    const text = kmlFileText(request.params.file);
+    if (text === undefined) return reply.code(404).send(fail(404, `no map layer "${request.params.file}"`));
+    return reply.type('application/vnd.google-earth.kml+xml; charset=utf-8').send(text);
   });
 
   app.get<{ Params: { z: string; x: string; file: string } }>('/tiles/:z/:x/:file', async (request, reply) => {

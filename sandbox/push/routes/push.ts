@@ -1,8 +1,8 @@
 // The local push channel's event stream: GET /push/events?token=… keeps a server-sent event stream open
 // on which every push for that token arrives.
 import type { FastifyInstance } from 'fastify';
-import type { SandboxContext } from '../../context.ts';
-import { fail } from '../../envelope.ts';
+import type { SandboxContext } from '../../state/context.ts';
+import { fail } from '../../http/envelope.ts';
 import { pushChannelsOf } from '../sendPush.ts';
 
 /** Tokens the app makes ("local-" and a UUID) and any push-service token: printable, no spaces, bounded. */

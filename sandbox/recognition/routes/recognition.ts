@@ -3,9 +3,9 @@
 // found; the reference pictures are at /img/data_set/<name>.png. Its answers are plain JSON documents,
 // not envelopes; a request it cannot use gets HTTP 400 with an envelope saying why.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SandboxContext } from '../../context.ts';
-import { fail } from '../../envelope.ts';
+import { fail } from '../../http/envelope.ts';
 import { RequestError } from '../../http/errors.ts';
+import type { PhotoAnalyser } from '../photoAnalyser.ts';
 import type { PhotoJob } from '../photoJobs.ts';
 import { referencePng } from '../referenceSet.ts';
 
@@ -22,12 +22,12 @@ function readRequest(body: unknown, kind: PhotoJob['kind']): PhotoJob | string {
   return kind === 'boxes' ? { kind, image, plateCode: typeof cmcUser === 'string' ? cmcUser : '' } : { kind: 'gallery', image };
 }
 
-function answer(ctx: SandboxContext, kind: 'gallery' | 'boxes') {
+function answer(photos: PhotoAnalyser, kind: 'gallery' | 'boxes') {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const job = readRequest(request.body, kind);
     if (typeof job === 'string') return reply.code(400).send(fail(400, job));
     try {
-      return await ctx.photos.analyse(job);
+      return await photos.analyse(job);
     } catch (error) {
       if (error instanceof RequestError) return reply.code(error.code).send(fail(error.code, error.message));
       throw error;
@@ -35,9 +35,9 @@ function answer(ctx: SandboxContext, kind: 'gallery' | 'boxes') {
   };
 }
 
-export function registerRecognitionRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  app.post(RECOGNITION_PATH, { bodyLimit: PHOTO_BODY_LIMIT }, answer(ctx, 'gallery'));
-  app.post(BOUNDING_BOX_PATH, { bodyLimit: PHOTO_BODY_LIMIT }, answer(ctx, 'boxes'));
+export function registerRecognitionRoutes(app: FastifyInstance, photos: PhotoAnalyser): void {
+  app.post(RECOGNITION_PATH, { bodyLimit: PHOTO_BODY_LIMIT }, answer(photos, 'gallery'));
+  app.post(BOUNDING_BOX_PATH, { bodyLimit: PHOTO_BODY_LIMIT }, answer(photos, 'boxes'));
   app.get<{ Params: { name: string } }>('/img/data_set/:name', async (request, reply) => {
     const name = request.params.name.replace(/\.png$/, '');
     const png = referencePng(name);

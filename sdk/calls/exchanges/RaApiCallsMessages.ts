@@ -1,6 +1,6 @@
 // In-call messages: sending one (text and optional file, encrypted for everybody in the call), reading a
 // call's messages, and the unread list that the others' "msg" notices fill.
-import { RaCrypto, RaStateActions, RaStore, sendRoute, succeeded } from '../../core/index.ts';
+import { RaCrypto, RaStateActions, RaStore, endpoint, succeeded } from '../../core/index.ts';
 import type { RaEnvelope, RaRoomFile } from '../../core/index.ts';
 import { activeCallId, cryptoSchema, encryptForCall, sendDataTrackMessage, withoutDataHeader } from './callItems.ts';
 
@@ -21,6 +21,17 @@ function decryptedOnce(message: RaCallMessage): RaDecryptedCallMessage {
   return { ...RaApiCallsMessages.GetDecryptedMessage(message), decrypted: true };
 }
 
+const CALL_MESSAGES = {
+  getMessages: endpoint('GET /services/calls/{callId}/messages', (callId: string) => ({ values: { callId } })),
+  sendMessage: endpoint(
+    'POST /services/calls/{callId}/messages',
+    (callId: string, message: string, base64file: string | undefined, fileName: string | undefined, cryptoschema: number) => ({
+      values: { callId },
+      body: { message, base64file, fileName, cryptoschema },
+    }),
+  ),
+};
+
 export class RaApiCallsMessages {
   /** The message with its text decrypted; an unreadable text becomes the empty text. */
   static GetDecryptedMessage(message: RaCallMessage): RaDecryptedCallMessage {
@@ -29,7 +40,7 @@ export class RaApiCallsMessages {
 
   /** The call's messages, each decrypted once. */
   static async getMessages(callId: string): Promise<RaEnvelope<RaDecryptedCallMessage[]>> {
-    const envelope = await sendRoute<RaCallMessage[]>('GET /services/calls/{callId}/messages', { callId });
+    const envelope = await CALL_MESSAGES.getMessages<RaCallMessage[]>(callId);
     if (!succeeded(envelope) || !Array.isArray(envelope.data)) return envelope as RaEnvelope<RaDecryptedCallMessage[]>;
     return { ...envelope, data: envelope.data.map(decryptedOnce) };
   }
@@ -44,12 +55,13 @@ export class RaApiCallsMessages {
    */
   static async sendMessage(text: string, file?: RaRoomFile | null): Promise<RaEnvelope<RaDecryptedCallMessage>> {
     const callId = activeCallId();
-    const envelope = await sendRoute<RaCallMessage>('POST /services/calls/{callId}/messages', { callId }, {
-      message: encryptForCall(text, 'message'),
-      base64file: file ? encryptForCall(withoutDataHeader(file.base64), 'file') : undefined,
-      fileName: file?.fileName,
-      cryptoschema: cryptoSchema(),
-    });
+    const envelope = await CALL_MESSAGES.sendMessage<RaCallMessage>(
+      callId,
+      encryptForCall(text, 'message'),
+      file ? encryptForCall(withoutDataHeader(file.base64), 'file') : undefined,
+      file?.fileName,
+      cryptoSchema(),
+    );
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedCallMessage>;
     sendDataTrackMessage('msg', envelope.data);
     return { ...envelope, data: RaApiCallsMessages.GetDecryptedMessage(envelope.data) };

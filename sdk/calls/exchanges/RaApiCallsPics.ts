@@ -1,6 +1,6 @@
 // The call's pictures: taking one (encrypted for everybody in the call), listing, reading, deleting and
 // selecting them, and the data-track notices that keep every participant's list and selection in step.
-import { RaApiNet, RaLog, RaStateActions, RaStore, sendRoute, succeeded } from '../../core/index.ts';
+import { RaApiNet, RaLog, RaStateActions, RaStore, endpoint, succeeded } from '../../core/index.ts';
 import type { RaEnvelope, RaStoredFile } from '../../core/index.ts';
 import { activeCall, activeCallId, cryptoSchema, encryptForCall, sendDataTrackMessage, withoutDataHeader } from './callItems.ts';
 import { RaCallLifecycleLink } from '../room/index.ts';
@@ -17,14 +17,21 @@ const slice = () => RaStore.getState();
 const takenSnapshots = (): RaCallPicture[] => (slice()?.takenSnapshots ?? []) as RaCallPicture[];
 const selectedId = (): unknown => (slice()?.selectedSnapshot as Partial<RaCallPicture> | null | undefined)?.UniqueId;
 
+const CALL_PICS = {
+  saveNewPic: endpoint('POST /services/calls/{callId}/pics', (callId: string, picbase64: string, cryptoschema: number) => ({
+    values: { callId },
+    body: { picbase64, cryptoschema },
+  })),
+  getCallPics: endpoint('GET /services/calls/{callId}/pics', (callId: string) => ({ values: { callId } })),
+  getPicBase64: endpoint('GET /storage/calls/{callId}/{fileName}', (callId: string, fileName: string) => ({ values: { callId, fileName } })),
+  deletePic: endpoint('DELETE /services/calls/{callId}/pics/{pictureId}', (callId: string, pictureId: string) => ({ values: { callId, pictureId } })),
+};
+
 export class RaApiCallsPics {
   /** Sends a picture given as a data address; on success it joins the list, and everybody is told. */
   static async saveNewPic(image: string): Promise<RaEnvelope<RaCallPicture>> {
     const callId = activeCallId();
-    const envelope = await sendRoute<RaCallPicture>('POST /services/calls/{callId}/pics', { callId }, {
-      picbase64: encryptForCall(withoutDataHeader(image), 'picture'),
-      cryptoschema: cryptoSchema(),
-    });
+    const envelope = await CALL_PICS.saveNewPic<RaCallPicture>(callId, encryptForCall(withoutDataHeader(image), 'picture'), cryptoSchema());
     if (succeeded(envelope)) {
       const pictures = [...takenSnapshots(), envelope.data];
       RaStore.dispatch(RaStateActions.setTakenSnapshots(pictures));
@@ -35,7 +42,7 @@ export class RaApiCallsPics {
   }
 
   static async getCallPics(callId: string): Promise<RaEnvelope<RaCallPicture[]>> {
-    const envelope = await sendRoute<RaCallPicture[]>('GET /services/calls/{callId}/pics', { callId });
+    const envelope = await CALL_PICS.getCallPics<RaCallPicture[]>(callId);
     if (succeeded(envelope)) RaStore.dispatch(RaStateActions.setTakenSnapshots(Array.isArray(envelope.data) ? envelope.data : []));
     return envelope;
   }
@@ -47,7 +54,7 @@ export class RaApiCallsPics {
   /** The picture's image as Base64 text, decrypted; nothing (never a failure) when it cannot be had. */
   static async getPicBase64(callId: string, picture: RaCallPicture): Promise<string | undefined> {
     try {
-      const envelope = await sendRoute<RaStoredFile>('GET /storage/calls/{callId}/{fileName}', { callId, fileName: picture.ImageFileName });
+      const envelope = await CALL_PICS.getPicBase64<RaStoredFile>(callId, picture.ImageFileName);
       if (!succeeded(envelope)) {
         RaLog.error('getPicBase64', envelope.result?.message);
         return undefined;
@@ -62,7 +69,7 @@ export class RaApiCallsPics {
   /** Deletes a picture of the active call; a selected one is unselected, and everybody is told. */
   static async deletePic(pictureId: string): Promise<RaEnvelope> {
     const callId = activeCallId();
-    const envelope = await sendRoute('DELETE /services/calls/{callId}/pics/{pictureId}', { callId, pictureId });
+    const envelope = await CALL_PICS.deletePic(callId, pictureId);
     if (succeeded(envelope)) {
       const deleted = takenSnapshots().find((picture) => picture.UniqueId === pictureId) ?? null;
       RaStore.dispatch(RaStateActions.setDeletedSnapshot(deleted));

@@ -1,32 +1,44 @@
 // Annotations of a call's pictures on the assistance service: listed, added and deleted, never encrypted;
 // and the user's line colour in the active call.
-import { RaStore, sendRoute } from '../../core/index.ts';
+import { RaStore, endpoint } from '../../core/index.ts';
 import type { RaEnvelope } from '../../core/index.ts';
 import type { RaPicAnnotation } from '../../media/index.ts';
 import type { RaActiveCall } from '../room/index.ts';
 
+const CALL_ANNOTATIONS = {
+  getPicAnnotations: endpoint('GET /services/calls/{callId}/pics/{pictureId}/annotations', (callId: string, pictureId: string) => ({
+    values: { callId, pictureId },
+  })),
+  addPicAnnotations: endpoint(
+    'POST /services/calls/{callId}/pics/{pictureId}/annotations',
+    (callId: string, pictureId: string, points: string, width: number, canvasWidth: number, canvasHeight: number) => ({
+      values: { callId, pictureId },
+      body: { points, width, canvasWidth, canvasHeight },
+    }),
+  ),
+  deletePicAnnotation: endpoint(
+    'DELETE /services/calls/{callId}/pics/{pictureId}/annotations/{annotationId}',
+    (callId: string, pictureId: string, annotationId: number | string) => ({ values: { callId, pictureId, annotationId: String(annotationId) } }),
+  ),
+};
+
 export class RaApiCallsPicsAnnotations {
   /** The picture's annotations, oldest first. */
-  static getPicAnnotations(callId: string, pictureId: string): Promise<RaEnvelope<RaPicAnnotation[]>> {
-    return sendRoute('GET /services/calls/{callId}/pics/{pictureId}/annotations', { callId, pictureId });
-  }
+  static readonly getPicAnnotations: (callId: string, pictureId: string) => Promise<RaEnvelope<RaPicAnnotation[]>> = CALL_ANNOTATIONS.getPicAnnotations;
 
   /** Stores one stroke; `points` is the JSON text of a list of records with `x` and `y` in canvas pixels. */
-  static addPicAnnotations(
+  static readonly addPicAnnotations: (
     callId: string,
     pictureId: string,
     points: string,
     width: number,
     canvasWidth: number,
     canvasHeight: number,
-  ): Promise<RaEnvelope<RaPicAnnotation>> {
-    return sendRoute('POST /services/calls/{callId}/pics/{pictureId}/annotations', { callId, pictureId }, { points, width, canvasWidth, canvasHeight });
-  }
+  ) => Promise<RaEnvelope<RaPicAnnotation>> = CALL_ANNOTATIONS.addPicAnnotations;
 
   /** Deletes one stroke; the answer lists the picture's remaining annotations. */
-  static deletePicAnnotation(callId: string, pictureId: string, annotationId: number | string): Promise<RaEnvelope<RaPicAnnotation[]>> {
-    return sendRoute('DELETE /services/calls/{callId}/pics/{pictureId}/annotations/{annotationId}', { callId, pictureId, annotationId: String(annotationId) });
-  }
+  static readonly deletePicAnnotation: (callId: string, pictureId: string, annotationId: number | string) => Promise<RaEnvelope<RaPicAnnotation[]>> =
+    CALL_ANNOTATIONS.deletePicAnnotation;
 
   /** The colour the service gave the user's strokes in the active call; none without a call. */
   static getParticipantLineColor(): string | undefined {

@@ -2,5 +2,4 @@
 export * from './RaApiCallsMessages.ts';
 export * from './RaApiCallsPics.ts';
 export * from './RaApiCallsPicsAnnotations.ts';
-export * from './RaCallAnnotationLink.ts';
 export * from './callItems.ts';

@@ -80,6 +80,17 @@ describe('an outgoing call', () => {
     expect(RaStorage.getClosedCallsIds()).toEqual([]);
   });
 
+  it('closes once when the room is lost while the user hangs up', async () => {
+    RaStore.dispatch(RaStateActions.setActiveCall({ CallToken: 't', Call: call('call-11') }, []));
+    stub.route('DELETE /services/calls/call-11/participants', envelope(null));
+    const closed = vi.fn();
+    RaApiCalls.onActiveCallClosed = closed;
+    await Promise.all([RaApiCalls.closeActiveCall(), RaApiCalls._onConnectionLost(new Error('lost'))]);
+    await RaApiCalls._onConnectionLost(new Error('lost again'));
+    expect(stub.requests.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['busy (409)', 409, [marcoContact], 'busy.wav'],
     ['unavailable (404)', 404, [marcoContact], 'unavailable.wav'],
@@ -171,6 +182,31 @@ describe('an incoming call', () => {
     expect(stub.requests.map((request) => `${request.method} ${request.url}`)).toEqual(['DELETE /services/calls/call-7/invitations']);
     expect(RaApiCalls.getIncomingCall()).toBeNull();
     expect(stopped).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an unsuccessful answer', { body: envelope(null, false, 'the call has ended', 409) }, 'the call has ended'],
+    ['a failed request', { status: 500, body: {} }, '500'],
+  ])('keeps ringing when the service refuses the decline with %s, and fails with the reason', async (_case, answer, reason) => {
+    RaApiCalls.setPhoneRingAudio('http://sounds.test/ring.wav');
+    const played = vi.spyOn(RaMedia, 'playAudio').mockImplementation(() => undefined);
+    RaStore.dispatch(RaStateActions.setIncomingCall(call('call-9')));
+    stub.route('DELETE /services/calls/call-9/invitations', () => answer);
+    await expect(RaApiCalls.declineIncomingCall()).rejects.toThrow(reason);
+    expect(RaApiCalls.getIncomingCall()?.UniqueId).toBe('call-9');
+    expect(played.mock.calls.map(([player]) => player.src.split('/').at(-1))).toEqual(['ring.wav']);
+  });
+
+  it.each([
+    ['filled up meanwhile', 2, 'Reached the maximum number of participants'],
+    ['refused it for another reason', 1, 'the call has ended'],
+  ])('reports a join the service refuses because the call %s', async (_case, afterwards, reason) => {
+    RaStore.dispatch(RaStateActions.setIncomingCall(call('call-10')));
+    const counts = [1, afterwards];
+    stub.route('GET /services/calls/call-10/participants', () => ({ body: envelope(Array.from({ length: counts.shift() ?? 0 }, (_, i) => ({ Contact: { UniqueId: `u${i}` } }))) }));
+    stub.route('POST /services/calls/call-10/participants', envelope(null, false, afterwards === 2 ? 'the call is full' : 'the call has ended', 409));
+    await expect(RaApiCalls.acceptIncomingCall()).rejects.toThrow(reason);
+    expect(active()).toBeNull();
   });
 });
 

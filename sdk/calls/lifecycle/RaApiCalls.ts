@@ -1,21 +1,17 @@
 // The call lifecycle: starting a call, ringing and answering, joining and leaving the video room, the
 // shared screen mode, the hang-up timer, and the clean-up when a call ends.
 import { RaDevice, RaDeviceUi } from '../../../bridge/index.ts';
-import { RaApiAuth, RaCommons, RaConfigHolder, RaCrypto, RaLog, RaStateActions, RaStorage, RaStore, localEnvelope, sendRoute, succeeded } from '../../core/index.ts';
+import { RaApiAuth, RaCommons, RaConfigHolder, RaCrypto, RaLog, RaStateActions, RaStorage, RaStore, endpoint, localEnvelope, succeeded } from '../../core/index.ts';
 import type { RaContact, RaEnvelope, RaState } from '../../core/index.ts';
 import { RaMedia, RaUITracksNodesManager } from '../../media/index.ts';
 import type { RaDeviceEntry } from '../../media/index.ts';
 import { RaApiCallsCommunicationProvider } from '../room/index.ts';
 import { RaApiCallsInvitations } from './RaApiCallsInvitations.ts';
-import { RaApiCallsMessages, type RaCallMessage } from '../exchanges/index.ts';
+import { RaApiCallsMessages, type RaCallMessage, RaApiCallsPics, type RaCallPicture } from '../exchanges/index.ts';
 import { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
-import { RaApiCallsPics, type RaCallPicture } from '../exchanges/index.ts';
 import { MAX_PARTICIPANTS_REACHED, roomForOneMore } from './RaApiCallsTargets.ts';
-import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState } from '../room/index.ts';
+import type { RaActiveCall, RaCall, RaDataTrackMessage, RaStartedCall, RaVideoScreenState, RaPublishableTrack, RaMediaTrack, RaRemoteParticipant } from '../room/index.ts';
 import { RaCallArSwitch } from './RaCallArSwitch.ts';
-import { RaCallLifecycleLink } from '../room/index.ts';
-import type { RaPublishableTrack } from '../room/index.ts';
-import type { RaMediaTrack, RaRemoteParticipant } from '../room/index.ts';
 
 export type RaPhoneState = 'PHONE_CALLING' | 'PHONE_BUSY' | 'PHONE_RING' | 'PHONE_UNAVAILABLE';
 
@@ -79,6 +75,18 @@ export const DATA_TRACK_HANDLERS: Readonly<Record<string, DataTrackHandler>> = {
   },
 };
 
+const CALLS = {
+  startNewCall: endpoint(
+    'POST /services/calls',
+    (subject: string | undefined, targetContacts: string, productCode: string, cryptoschema: number | undefined) => ({
+      body: { subject, targetContacts, productCode, cryptoschema },
+    }),
+  ),
+  deleteLockedCalls: endpoint('DELETE /services/calls'),
+  getCallHistory: endpoint('GET /services/calls'),
+  getCurrentCalls: endpoint('GET /services/calls?online'),
+};
+
 export class RaApiCalls {
   static readonly PhoneState = { PHONE_CALLING: 'PHONE_CALLING', PHONE_BUSY: 'PHONE_BUSY', PHONE_RING: 'PHONE_RING', PHONE_UNAVAILABLE: 'PHONE_UNAVAILABLE' } as const;
   static readonly CallUserType = { ASSISTED: 'ASSISTED', OPERATOR: 'OPERATOR', GENERIC: 'GENERIC' } as const;
@@ -96,6 +104,9 @@ export class RaApiCalls {
   static onParticipantDisconnected: ((participant: RaRemoteParticipant) => void) | undefined;
   static onActiveCallClosed: (() => void) | undefined;
   static onCallDeclinedByTarget: (() => void) | undefined;
+  /** The call's connection was lost for a moment; the room is trying to get it back. */
+  static onCallReconnecting: (() => void) | undefined;
+  static onCallReconnected: (() => void) | undefined;
   static onVideoTrackAdded: ((track: RaMediaTrack, participantId: string) => void) | undefined;
   static onParticipantTrackAdded: ((tracks: readonly (RaMediaTrack | RaPublishableTrack)[], participantId: string) => void) | undefined;
   static onParticipantTrackRemoved: ((tracks: readonly RaMediaTrack[], participantId: string) => void) | undefined;
@@ -114,12 +125,12 @@ export class RaApiCalls {
     const ownId = profile?.UniqueId ?? '';
     const memberIds = targets.map((target) => target.UniqueId);
     if (ownId && !memberIds.includes(ownId)) memberIds.push(ownId);
-    const envelope = await sendRoute<RaStartedCall>('POST /services/calls', {}, {
-      subject: RaCrypto.encrypt(subject, [{ UniqueId: ownId, PublicKey: profile?.PublicKey ?? '' }]),
-      targetContacts: memberIds.join(','),
+    const envelope = await CALLS.startNewCall<RaStartedCall>(
+      RaCrypto.encrypt(subject, [{ UniqueId: ownId, PublicKey: profile?.PublicKey ?? '' }]),
+      memberIds.join(','),
       productCode,
-      cryptoschema: RaConfigHolder.get()?.cryptoSchema,
-    });
+      RaConfigHolder.get()?.cryptoSchema,
+    );
     if (succeeded(envelope)) {
       const { Call, Participant } = envelope.data;
       RaStore.dispatch(RaStateActions.setActiveCall({ CallToken: Participant.Token, Call, AnnotationsColor: Participant.AnnotationsColor }, Participant.CallTargets ?? []));
@@ -133,16 +144,14 @@ export class RaApiCalls {
   }
 
   /** Releases the calls the service still holds locked for this user (left over from an earlier run). */
-  static deleteLockedCalls(): Promise<RaEnvelope> {
-    return sendRoute('DELETE /services/calls', {});
-  }
+  static readonly deleteLockedCalls: () => Promise<RaEnvelope> = CALLS.deleteLockedCalls;
 
   /** The user's calls, subjects decrypted, stored as the recents; one request at a time. */
   static async getCallHistory(progress?: (percent: number) => void): Promise<RaEnvelope<RaCall[]>> {
     if (RaApiCalls._gettingCallHistory) return localEnvelope(false, 'getCallHistory already in progress', 409, []);
     RaApiCalls._gettingCallHistory = true;
     try {
-      const envelope = await sendRoute<RaCall[]>('GET /services/calls', {});
+      const envelope = await CALLS.getCallHistory<RaCall[]>();
       if (!succeeded(envelope) || !Array.isArray(envelope.data)) return envelope;
       const cached = RaStorage.getRecents<RaCall>() ?? [];
       const calls = await RaCommons.changeArrayItemsAsync(envelope.data, (call) => RaApiCalls.GetDecryptedCall(call, cached), HISTORY_DECRYPT_DELAY_MS, progress);
@@ -153,9 +162,7 @@ export class RaApiCalls {
     }
   }
 
-  static getCurrentCalls(): Promise<RaEnvelope<RaCall[]>> {
-    return sendRoute('GET /services/calls?online', {});
-  }
+  static readonly getCurrentCalls: () => Promise<RaEnvelope<RaCall[]>> = CALLS.getCurrentCalls;
 
   static GetDecryptedCall(call: RaCall, cachedCalls: readonly RaCall[] | null | undefined): RaCall {
     const cached = cachedCalls?.find((candidate) => candidate?.UniqueId === call.UniqueId);
@@ -189,33 +196,58 @@ export class RaApiCalls {
     }
   }
 
-  static async closeActiveCall(): Promise<void> {
+  /** The call being closed: a second close while the first runs (a lost room during a hang-up) joins it. */
+  private static closing: Promise<void> | undefined;
+
+  static closeActiveCall(): Promise<void> {
+    return RaApiCalls.closeOnce(false);
+  }
+
+  /**
+   * The room gave up getting the connection back. The service has ended an absent participant's part in
+   * the call by then, so the call is cleaned up as after a hang-up even when the leave request fails too.
+   */
+  static _onConnectionLost(error: Error): Promise<void> {
+    RaLog.error('the call connection was lost', error.message);
+    if (!activeCall()) return Promise.resolve();
+    return RaApiCalls.closeOnce(true);
+  }
+
+  private static closeOnce(connectionLost: boolean): Promise<void> {
+    RaApiCalls.closing ??= RaApiCalls.endActiveCall(connectionLost).finally(() => (RaApiCalls.closing = undefined));
+    return RaApiCalls.closing;
+  }
+
+  private static async endActiveCall(connectionLost: boolean): Promise<void> {
     const active = activeCall();
     let left = true;
     try {
       await RaApiCallsParticipants.stopPartecipation();
     } catch (failure) {
-      left = false;
+      left = connectionLost;
       RaLog.error('closeActiveCall error', failure);
     }
-    if (left) {
-      RaApiCalls.stopCallTimer();
-      RaApiCallsMessages.clearUnreadMessages();
-      RaStore.dispatch(RaStateActions.setTakenSnapshots([]));
-      RaStore.dispatch(RaStateActions.setSelectedSnapshot(null));
-      RaStore.dispatch(RaStateActions.setNotSeenPhotos([]));
-      RaStore.dispatch(RaStateActions.setCallerVideoTrackShared(false));
-      RaStore.dispatch(RaStateActions.setCallerVideoTrackShareAllowed(false));
-      RaStore.dispatch(RaStateActions.setCallGUIMode(RaApiCalls.GUIMODE_LIVECAMERA));
-      if (active) RaStorage.addClosedCallId(active.Call.UniqueId);
-      if (RaApiCalls.amICaller() && slice()?.callingState) RaStore.dispatch(RaStateActions.setCallingState(false));
-      RaApiCalls.onActiveCallClosed?.();
-    }
+    if (left) RaApiCalls.clearClosedCall(active);
     RaMedia.stopAudio();
     RaUITracksNodesManager.removeAllParticipantsTracks();
     if (RaApiCallsCommunicationProvider.isVideoCallActive()) RaApiCallsCommunicationProvider.disconnectFromRoom();
     RaStore.dispatch(RaStateActions.setActiveCall(null));
     RaStore.dispatch(RaStateActions.setActiveCallParticipants([]));
+  }
+
+  /** What a left call leaves behind: its timer, messages, pictures and shared screen; then the host is told. */
+  private static clearClosedCall(active: RaActiveCall | null): void {
+    RaApiCalls.stopCallTimer();
+    RaApiCallsMessages.clearUnreadMessages();
+    RaStore.dispatch(RaStateActions.setTakenSnapshots([]));
+    RaStore.dispatch(RaStateActions.setSelectedSnapshot(null));
+    RaStore.dispatch(RaStateActions.setNotSeenPhotos([]));
+    RaStore.dispatch(RaStateActions.setCallerVideoTrackShared(false));
+    RaStore.dispatch(RaStateActions.setCallerVideoTrackShareAllowed(false));
+    RaStore.dispatch(RaStateActions.setCallGUIMode(RaApiCalls.GUIMODE_LIVECAMERA));
+    if (active) RaStorage.addClosedCallId(active.Call.UniqueId);
+    if (RaApiCalls.amICaller() && slice()?.callingState) RaStore.dispatch(RaStateActions.setCallingState(false));
+    RaApiCalls.onActiveCallClosed?.();
   }
 
   // Incoming calls.
@@ -265,15 +297,29 @@ export class RaApiCalls {
     const inCall = await RaApiCalls.thereArePeopleInCall(call);
     if (!roomForOneMore(inCall.length)) throw new Error(MAX_PARTICIPANTS_REACHED);
     const envelope = await RaApiCallsParticipants.startToPartecipate(call);
-    if (!succeeded(envelope)) throw new Error(envelope.result?.message || 'the call could not be joined');
+    if (!succeeded(envelope)) throw new Error(await RaApiCalls.joinRefusal(call, envelope));
     RaStore.dispatch(RaStateActions.setIncomingCall(null));
   }
 
+  /** Why the service refused the join: another invitee may have taken the last place after the count. */
+  private static async joinRefusal(call: RaCall, refused: RaEnvelope): Promise<string> {
+    const inCall = await RaApiCallsParticipants.getCallParticipants(call.UniqueId).catch(() => undefined);
+    const full = !!inCall && succeeded(inCall) && Array.isArray(inCall.data) && !roomForOneMore(inCall.data.length);
+    return full ? MAX_PARTICIPANTS_REACHED : refused.result?.message || 'the call could not be joined';
+  }
+
+  /** A decline the service did not take leaves the call ringing, and fails with the reason. */
   static async declineIncomingCall(): Promise<void> {
     RaApiCalls.stopIncomingCallAudioAndVibration();
     const call = incomingCall();
     if (!call) return;
-    await RaApiCallsInvitations.declineInvitation(call.UniqueId);
+    try {
+      const envelope = await RaApiCallsInvitations.declineInvitation(call.UniqueId);
+      if (!succeeded(envelope)) throw new Error(envelope.result?.message || 'the call could not be declined');
+    } catch (failure) {
+      if (incomingCall()?.UniqueId === call.UniqueId) RaApiCalls.setIncomingCall(call);
+      throw failure;
+    }
     RaStore.dispatch(RaStateActions.setIncomingCall(null));
   }
 
@@ -486,5 +532,3 @@ export class RaApiCalls {
   }
 }
 
-// The room and the pictures below report to the lifecycle through this link.
-RaCallLifecycleLink.set(RaApiCalls);

@@ -1,5 +1,5 @@
 // Joining and leaving a call, and who is in it.
-import { RaLog, RaStateActions, RaStore, sendRoute, succeeded } from '../../core/index.ts';
+import { RaLog, RaStateActions, RaStore, endpoint, succeeded } from '../../core/index.ts';
 import type { RaContact, RaEnvelope } from '../../core/index.ts';
 import type { RaActiveCall, RaCall, RaCallTarget, RaParticipation } from '../room/index.ts';
 
@@ -8,11 +8,17 @@ export interface RaCallParticipantRecord {
   AnnotationsColor?: string;
 }
 
+const CALL_PARTICIPANTS = {
+  startToPartecipate: endpoint('POST /services/calls/{callId}/participants', (callId: string) => ({ values: { callId }, body: {} })),
+  stopPartecipation: endpoint('DELETE /services/calls/{callId}/participants', (callId: string) => ({ values: { callId } })),
+  getCallParticipants: endpoint('GET /services/calls/{callId}/participants', (callId: string) => ({ values: { callId } })),
+};
+
 export class RaApiCallsParticipants {
   /** Joins the call; on success it becomes the active call. */
   static async startToPartecipate(call: RaCall): Promise<RaEnvelope<RaParticipation>> {
     RaLog.log('[startToPartecipate]');
-    const envelope = await sendRoute<RaParticipation>('POST /services/calls/{callId}/participants', { callId: call.UniqueId }, {});
+    const envelope = await CALL_PARTICIPANTS.startToPartecipate<RaParticipation>(call.UniqueId);
     if (succeeded(envelope)) {
       RaLog.log('[startToPartecipate] targets', envelope.data?.CallTargets);
       const active: RaActiveCall = { CallToken: envelope.data.Token, Call: call, AnnotationsColor: envelope.data.AnnotationsColor };
@@ -25,12 +31,10 @@ export class RaApiCallsParticipants {
   static async stopPartecipation(): Promise<RaEnvelope | undefined> {
     const active = RaStore.getState()?.activeCall as RaActiveCall | null | undefined;
     if (!active) return undefined;
-    return sendRoute('DELETE /services/calls/{callId}/participants', { callId: active.Call.UniqueId });
+    return CALL_PARTICIPANTS.stopPartecipation(active.Call.UniqueId);
   }
 
-  static getCallParticipants(callId: string): Promise<RaEnvelope<RaCallParticipantRecord[]>> {
-    return sendRoute('GET /services/calls/{callId}/participants', { callId });
-  }
+  static readonly getCallParticipants: (callId: string) => Promise<RaEnvelope<RaCallParticipantRecord[]>> = CALL_PARTICIPANTS.getCallParticipants;
 
   static isAssistedCallParticipant(contactId: string): boolean {
     const targets = (RaStore.getState()?.activeCallTargets ?? []) as RaCallTarget[];

@@ -1,5 +1,5 @@
 // The contacts a call rings: widening the active call and reading its targets.
-import { RaConfigHolder, RaLog, RaStateActions, RaStore, sendRoute, succeeded } from '../../core/index.ts';
+import { RaConfigHolder, RaLog, RaStateActions, RaStore, endpoint, succeeded } from '../../core/index.ts';
 import type { RaEnvelope } from '../../core/index.ts';
 import type { RaActiveCall, RaCallTarget } from '../room/index.ts';
 import { RaApiCallsParticipants } from './RaApiCallsParticipants.ts';
@@ -28,19 +28,27 @@ export function roomForOneMore(inCall: number): boolean {
   return max < 0 || inCall < max;
 }
 
+const CALL_TARGETS = {
+  addTargetToActiveCall: endpoint('POST /services/calls/{callId}/targets', (callId: string, contactUniqueId: string) => ({
+    values: { callId },
+    body: { contactUniqueId },
+  })),
+  getActiveCallTargets: endpoint('GET /services/calls/{callId}/targets', (callId: string) => ({ values: { callId } })),
+};
+
 export class RaApiCallsTargets {
   static async addTargetToActiveCall(contactId: string): Promise<RaEnvelope<RaCallTarget>> {
     const callId = activeCallId();
     const inCall = await RaApiCallsParticipants.getCallParticipants(callId);
     RaLog.log('addTargetToActiveCall ', RaConfigHolder.get()?.maxUsersInCall);
     if (!roomForOneMore(Array.isArray(inCall.data) ? inCall.data.length : 0)) throw new Error(MAX_PARTICIPANTS_REACHED);
-    return sendRoute('POST /services/calls/{callId}/targets', { callId }, { contactUniqueId: contactId });
+    return CALL_TARGETS.addTargetToActiveCall(callId, contactId);
   }
 
   static async getActiveCallTargets(): Promise<RaEnvelope<RaCallTarget[]>> {
     let envelope: RaEnvelope<RaCallTarget[]>;
     try {
-      envelope = await sendRoute<RaCallTarget[]>('GET /services/calls/{callId}/targets', { callId: activeCallId() });
+      envelope = await CALL_TARGETS.getActiveCallTargets<RaCallTarget[]>(activeCallId());
     } catch (failure) {
       RaStore.dispatch(RaStateActions.setActiveCallTargets(null));
       throw failure;

@@ -2,8 +2,7 @@
 // camera's segmented picture while one is, so the others see the hand over the picture they annotate.
 import { RaStore } from '../../core/index.ts';
 import { RaArVideoSegmentation, RaMedia } from '../../media/index.ts';
-import { RaApiCallsCommunicationProvider } from '../room/index.ts';
-import { RaCallDeviceTracks } from '../room/index.ts';
+import { RaApiCallsCommunicationProvider, RaCallDeviceTracks } from '../room/index.ts';
 
 type FailureHook = () => void;
 

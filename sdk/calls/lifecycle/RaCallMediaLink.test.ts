@@ -2,7 +2,7 @@ import { RaMedia } from '../../media/index.ts';
 import type { RaDeviceEntry, RaMediaCallLink } from '../../media/index.ts';
 import { RaApiCalls } from './RaApiCalls.ts';
 import { RaApiCallsCommunicationProvider } from '../room/RaApiCallsCommunicationProvider.ts';
-import { RaCallMediaLink } from './RaCallMediaLink.ts';
+import { RaCallMediaLink } from './RaCallLinks.ts';
 
 const camera: RaDeviceEntry = { deviceId: 'cam-a', label: 'Camera A', constraint: { deviceId: { exact: 'cam-a' } } };
 

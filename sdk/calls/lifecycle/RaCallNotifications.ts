@@ -1,6 +1,6 @@
 // What the call pushes do: a ringing call, a call that ended, a refusal by the target, and a group call
 // that another member took.
-import { RaLog, RaNotifications, RaStore } from '../../core/index.ts';
+import { RaLog, RaStore } from '../../core/index.ts';
 import type { RaContact, RaPushCall, RaPushHandledByGroupContent, RaPushIncomingCallContent, RaPushTargetRefusedContent } from '../../core/index.ts';
 import { RaApiCalls } from './RaApiCalls.ts';
 import type { RaActiveCall, RaCall } from '../room/index.ts';
@@ -69,12 +69,3 @@ export class RaCallNotifications {
   }
 }
 
-// Push handling knows no call state: the call feature takes the call pushes and the call screen's buttons.
-RaNotifications.useCallLifecycle({
-  incomingCall: (content) => void RaCallNotifications.incomingCallHandler(content),
-  endedCall: (call) => void RaCallNotifications.endedCallHandler(call),
-  targetRefused: (content) => void RaCallNotifications.callRefusedByTarget(content),
-  callHandledByGroup: (content) => RaCallNotifications.callHandledByGroup(content),
-  acceptIncomingCall: () => void RaApiCalls.acceptIncomingCall().catch((failure: unknown) => RaLog.error('acceptIncomingCall', failure)),
-  declineIncomingCall: () => void RaApiCalls.declineIncomingCall().catch((failure: unknown) => RaLog.error('declineIncomingCall', failure)),
-});

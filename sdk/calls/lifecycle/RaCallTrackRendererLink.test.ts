@@ -2,7 +2,7 @@ import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../
 import { RaStateActions, RaStore } from '../../core/index.ts';
 import { RaTrackRendererLink, RaUiTrackRenderer } from '../../media/index.ts';
 import { RaApiCalls } from './RaApiCalls.ts';
-import { RaCallTrackRendererLink } from './RaCallTrackRendererLink.ts';
+import { RaCallTrackRendererLink } from './RaCallLinks.ts';
 
 const anna = makeTestUser('user-anna', 'Anna');
 const video = (name: string) => ({ kind: 'video', name, attach: () => document.createElement('video') }) as never;

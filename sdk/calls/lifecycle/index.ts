@@ -4,6 +4,5 @@ export * from './RaApiCallsInvitations.ts';
 export * from './RaApiCallsParticipants.ts';
 export * from './RaApiCallsTargets.ts';
 export * from './RaCallArSwitch.ts';
-export * from './RaCallMediaLink.ts';
+export * from './RaCallLinks.ts';
 export * from './RaCallNotifications.ts';
-export * from './RaCallTrackRendererLink.ts';

@@ -6,7 +6,7 @@ import type { RaDeviceEntry } from '../../media/index.ts';
 import { RaApiCalls } from '../lifecycle/RaApiCalls.ts';
 import { RaApiCallsCommunicationProvider as Provider } from './RaApiCallsCommunicationProvider.ts';
 import { RaCallDeviceTracks } from './RaCallDeviceTracks.ts';
-import { RaCallMediaLink } from '../lifecycle/RaCallMediaLink.ts';
+import { RaCallMediaLink } from '../lifecycle/RaCallLinks.ts';
 import type { RaCallParticipantEntry } from './RaCallRecords.ts';
 import { RaLocalRoomParticipant } from './local/RaLocalRoomParticipant.ts';
 import { RaLocalRoomRemoteDataTrack } from './local/RaLocalRoomRemoteDataTrack.ts';
@@ -21,7 +21,13 @@ const state = () => RaStore.getState();
 const keys = () => Object.fromEntries((state()?.activeCallParticipants as RaCallParticipantEntry[]).map((entry) => [entry.UniqueId, entry.PublicKey]));
 
 /** A room of the fake service: the test plays the other participants and reads what the user sent. */
-class FakeRoom extends RaRoomEmitter<{ participantConnected: [RaLocalRoomParticipant]; participantDisconnected: [RaLocalRoomParticipant]; disconnected: [RaCallRoom, Error | undefined] }> {
+class FakeRoom extends RaRoomEmitter<{
+  participantConnected: [RaLocalRoomParticipant];
+  participantDisconnected: [RaLocalRoomParticipant];
+  disconnected: [RaCallRoom, Error | undefined];
+  reconnecting: [Error | undefined];
+  reconnected: [];
+}> {
   readonly name = 'call-1';
   readonly participants = new Map<string, RaLocalRoomParticipant>();
   readonly localParticipant: RaLocalParticipant;
@@ -60,6 +66,9 @@ class FakeRoom extends RaRoomEmitter<{ participantConnected: [RaLocalRoomPartici
   }
 }
 
+/** The constraints each microphone track of the fake service was opened with. */
+let microphoneRequests: MediaTrackConstraints[];
+
 function fakeService(sent: string[]): { service: RaVideoRoomService; room: FakeRoom } {
   const room = new FakeRoom(sent);
   const dataTrack: RaLocalDataTrack = { kind: 'data', name: 'data-own', send: (text) => sent.push(text) };
@@ -69,6 +78,10 @@ function fakeService(sent: string[]): { service: RaVideoRoomService; room: FakeR
       return room as unknown as RaCallRoom;
     },
     createLocalVideoTrack: () => Promise.reject(new Error('no camera in this test')),
+    createLocalAudioTrack: async (constraints) => {
+      microphoneRequests.push(constraints);
+      return { kind: 'audio', name: 'microphone', mediaStreamTrack: { enabled: true, stop: vi.fn() } } as unknown as RaLocalMediaTrack;
+    },
     localTrackFrom: () => {
       throw new Error('not used');
     },
@@ -87,6 +100,7 @@ beforeEach(async () => {
   configureSdk('http://assistance.test');
   signInLocally(anna);
   sent = [];
+  microphoneRequests = [];
   const fake = fakeService(sent);
   room = fake.room;
   Provider._dataTrack = undefined;
@@ -215,6 +229,58 @@ describe('participants leaving', () => {
     Provider._dataTrack = undefined;
     Provider.sendMessage('{"type":"pic","data":[]}');
     expect(sent).toEqual(['{"type":"participant","data":{"UniqueId":"user-anna","PublicKey":' + JSON.stringify(anna.PublicKey) + '}}']);
+  });
+});
+
+describe('voice', () => {
+  const microphone: RaDeviceEntry = { deviceId: 'mic-1', label: 'Headset', constraint: { deviceId: { exact: 'mic-1' } } };
+
+  it('opens no microphone while voice is off, as by default', async () => {
+    await expect(Provider.getTrackFromLocalAudioInputDevice(microphone, true)).resolves.toBeUndefined();
+    expect(microphoneRequests).toEqual([]);
+  });
+
+  it('with voice on, opens the chosen microphone with echo cancellation and noise suppression, and mutes and unmutes it', async () => {
+    configureSdk('http://assistance.test', { voiceEnabled: true });
+    const track = await Provider.getTrackFromLocalAudioInputDevice(microphone, true);
+    expect(microphoneRequests).toEqual([{ deviceId: { exact: 'mic-1' }, echoCancellation: true, noiseSuppression: true }]);
+    await Provider.publishNewTracks([track!]);
+    const enabled = () => (track as RaLocalMediaTrack).mediaStreamTrack.enabled;
+    expect(RaApiCalls.setMuteUnmuteMic()).toBe(true);
+    expect(enabled()).toBe(false);
+    RaApiCalls.setMuteUnmuteMic();
+    expect(enabled()).toBe(true);
+  });
+});
+
+describe('a lost connection', () => {
+  afterEach(() => {
+    RaApiCalls.onCallReconnecting = undefined;
+    RaApiCalls.onCallReconnected = undefined;
+  });
+
+  it('tells the host while the room reconnects and once it is back', () => {
+    const told: string[] = [];
+    RaApiCalls.onCallReconnecting = () => told.push('reconnecting');
+    RaApiCalls.onCallReconnected = () => told.push('reconnected');
+    room.emit('reconnecting', new Error('lost'));
+    room.emit('reconnected');
+    expect(told).toEqual(['reconnecting', 'reconnected']);
+  });
+
+  it('ends the call as a hang-up would once the room gives up, even when the leave request fails too', async () => {
+    const closed = vi.fn();
+    RaApiCalls.onActiveCallClosed = closed;
+    room.emit('disconnected', room as unknown as RaCallRoom, new Error('the connection to the room was lost'));
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    expect(state()).toMatchObject({ activeCall: null, comunicationProviderRoom: null });
+    RaApiCalls.onActiveCallClosed = undefined;
+  });
+
+  it('leaves the call alone when the user disconnected the room', () => {
+    const lost = vi.spyOn(RaApiCalls, '_onConnectionLost');
+    Provider.disconnectFromRoom();
+    expect(lost).not.toHaveBeenCalled();
   });
 });
 

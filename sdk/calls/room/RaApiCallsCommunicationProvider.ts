@@ -2,7 +2,7 @@
 // the other participants and their tracks, and carries the call's control messages over a data track.
 import { classifyDevice } from '../../../platform/index.ts';
 import { RaDevice } from '../../../bridge/index.ts';
-import { RaLog, RaStateActions, RaStorage, RaStore } from '../../core/index.ts';
+import { RaConfigHolder, RaLog, RaStateActions, RaStorage, RaStore } from '../../core/index.ts';
 import { RaMedia, RaUITracksNodesManager } from '../../media/index.ts';
 import type { RaDeviceEntry, RaDeviceTrack } from '../../media/index.ts';
 import { RaCallDeviceTracks } from './RaCallDeviceTracks.ts';
@@ -27,10 +27,19 @@ import {
 
 export type RaDataTrackCallback = (message: string) => void;
 
-
 /** Media is captured by the system and published as plain tracks only on iOS inside the phone shell. */
 function insideIosShell(): boolean {
   return RaDevice.isDevice() && classifyDevice().isIOS;
+}
+
+/** Voice is an option of the configuration: without it no microphone is opened. */
+function voiceEnabled(): boolean {
+  return RaConfigHolder.get()?.voiceEnabled === true;
+}
+
+/** The chosen microphone, with the echo of the speakers and the room's noise taken out. */
+export function voiceConstraints(constraint: MediaTrackConstraints | boolean | undefined): MediaTrackConstraints {
+  return { ...(typeof constraint === 'object' ? constraint : {}), echoCancellation: true, noiseSuppression: true };
 }
 
 function participants(): RaCallParticipantEntry[] {
@@ -83,6 +92,7 @@ export class RaApiCallsCommunicationProvider {
       RaLog.log('comunicationProvider: Attempting to connect...');
       const room = await service.connect(token, published);
       room.once('disconnected', (_room, error) => P.didDisconnect(error));
+      P.followReconnection(room);
       P.localParticipantConnected(room.localParticipant, mediaTracks);
       room.participants.forEach((participant) => P.participantConnected(participant));
       room.on('participantConnected', (participant) => P.participantConnected(participant));
@@ -168,10 +178,20 @@ export class RaApiCallsCommunicationProvider {
     return P.requireService().createLocalVideoTrack(device.constraint);
   }
 
-  /** No microphone track is made by this SDK: the other tracks of the kind are stopped and none comes back. */
-  static async getTrackFromLocalAudioInputDevice(_device: RaDeviceEntry | null, keepOthers: boolean): Promise<RaPublishableTrack | undefined> {
-    if (!keepOthers) RaApiCallsCommunicationProvider.stopCurrentLocalAudioTrack();
-    return undefined;
+  /** With voice on, a track of the microphone; with it off none (the other tracks of the kind are stopped either way). */
+  static async getTrackFromLocalAudioInputDevice(device: RaDeviceEntry | null, keepOthers: boolean): Promise<RaPublishableTrack | undefined> {
+    const P = RaApiCallsCommunicationProvider;
+    if (!keepOthers) P.stopCurrentLocalAudioTrack();
+    if (!voiceEnabled() || !device) return undefined;
+    RaLog.log(`getTrackFromLocalAudioInputDevice (preventStopTracksOfTheSameKind:${keepOthers})`, device);
+    const constraints = voiceConstraints(device.constraint);
+    if (insideIosShell()) {
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: constraints, video: false });
+      const [track] = stream.getAudioTracks();
+      if (!track) throw new Error('the microphone gave no audio track');
+      return P.getLocalAudioTrack(track, stream);
+    }
+    return P.requireService().createLocalAudioTrack(constraints);
   }
 
   static getLocalVideoTrack(mediaStreamTrack: MediaStreamTrack, stream: MediaStream): RaPublishableTrack {
@@ -393,10 +413,24 @@ export class RaApiCallsCommunicationProvider {
     else RaCallLifecycleLink.get().onParticipantDisconnected?.(participant);
   }
 
+  /** The host hears when the call's connection is lost for a moment, and when it is back. */
+  private static followReconnection(room: RaCallRoom): void {
+    room.on('reconnecting', (error) => {
+      RaLog.log('comunicationProvider: reconnecting', error?.message);
+      RaCallLifecycleLink.get().onCallReconnecting?.();
+    });
+    room.on('reconnected', () => {
+      RaLog.log('comunicationProvider: reconnected');
+      RaCallLifecycleLink.get().onCallReconnected?.();
+    });
+  }
+
   static didDisconnect(error: Error | undefined): void {
     const P = RaApiCallsCommunicationProvider;
     RaLog.log('DISCONNECT');
     const room = P._getCurrentRoom();
+    // The room ended by itself (its connection could not be got back): the call is over as after a hang-up.
+    const lost = !!room && !!error && (error as unknown) !== room;
     if (room) {
       if (error && (error as unknown) !== room) RaLog.error('DISCONNECT', error);
       if (participants().length === 0) room.participants.forEach((participant) => P.participantDisconnected(participant));
@@ -412,6 +446,12 @@ export class RaApiCallsCommunicationProvider {
       P._videoCallInProgress = false;
     }
     RaCallLifecycleLink.get()._onDisconnectedFromCall();
+    if (lost && error) void RaCallLifecycleLink.get()._onConnectionLost(error);
+  }
+
+  /** The statistics of a received media track (its incoming media and network path), where the room gives them. */
+  static getRemoteTrackStats(track: MediaStreamTrack): Promise<RTCStatsReport | undefined> {
+    return RaApiCallsCommunicationProvider._getCurrentRoom()?.getTrackStats?.(track) ?? Promise.resolve(undefined);
   }
 
   /** A control message of another participant: handled, stored, handed to the host, logged. */

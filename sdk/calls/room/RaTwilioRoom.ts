@@ -26,6 +26,11 @@ export class RaTwilioRoom implements RaVideoRoomService {
     return track as unknown as RaLocalMediaTrack;
   }
 
+  async createLocalAudioTrack(constraints: MediaTrackConstraints): Promise<RaLocalMediaTrack> {
+    const track = await this.video.createLocalAudioTrack(constraints);
+    return track as unknown as RaLocalMediaTrack;
+  }
+
   localTrackFrom(mediaStreamTrack: MediaStreamTrack): RaLocalMediaTrack {
     const track = mediaStreamTrack.kind === 'audio' ? new this.video.LocalAudioTrack(mediaStreamTrack) : new this.video.LocalVideoTrack(mediaStreamTrack);
     return track as unknown as RaLocalMediaTrack;

@@ -93,17 +93,23 @@ export interface RaCallRoom
     participantConnected: [RaRemoteParticipant];
     participantDisconnected: [RaRemoteParticipant];
     disconnected: [RaCallRoom, Error | undefined];
+    /** The connection to the room or to a participant was lost; the room is trying to get it back. */
+    reconnecting: [Error | undefined];
+    reconnected: [];
   }> {
   name: string;
   localParticipant: RaLocalParticipant;
   participants: Map<string, RaRemoteParticipant>;
   disconnect(): unknown;
+  /** The statistics of a received media track, where the room gives them. */
+  getTrackStats?(track: MediaStreamTrack): Promise<RTCStatsReport | undefined>;
 }
 
 /** One video-room service: the hosted one or the local one. */
 export interface RaVideoRoomService {
   connect(token: string, tracks: RaLocalTrack[]): Promise<RaCallRoom>;
   createLocalVideoTrack(constraints: MediaTrackConstraints | boolean | undefined): Promise<RaLocalMediaTrack>;
+  createLocalAudioTrack(constraints: MediaTrackConstraints): Promise<RaLocalMediaTrack>;
   /** A publishable track of a media track captured elsewhere. */
   localTrackFrom(mediaStreamTrack: MediaStreamTrack): RaLocalMediaTrack;
   createLocalDataTrack(): RaLocalDataTrack;

@@ -8,3 +8,4 @@ export * from './RaTwilioRoom.ts';
 export * from './RaVideoRoom.ts';
 export * from './dataTrackSpeaker.ts';
 export * from './local/RaLocalRoom.ts';
+export * from './RaCallQuality.ts';

@@ -1,9 +1,8 @@
 // The user's address book, kept sorted by name in the SDK slice, and the invitations to join it.
 import type { RaEnvelope } from '../net/index.ts';
 import type { RaContact } from '../records/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
-import { sendRoute, succeeded } from '../net/index.ts';
+import { RaStateActions, RaStore } from '../store/index.ts';
+import { endpoint, succeeded } from '../net/index.ts';
 
 function currentAddressBook(): RaContact[] {
   const book = RaStore.getState()?.userAddressBook;
@@ -19,9 +18,21 @@ export function insertSortedByName(book: readonly RaContact[], contact: RaContac
   return copy;
 }
 
+const ADDRESS_BOOK = {
+  getAddressBook: endpoint('GET /services/addressbook'),
+  addToAddressBook: endpoint('POST /services/addressbook', (contactUniqueId: string) => ({ body: { contactUniqueId } })),
+  removeFromAddressBook: endpoint('DELETE /services/addressbook/{uniqueId}', (uniqueId: string) => ({ values: { uniqueId } })),
+  getAddressBookInvitations: endpoint('GET /services/addressbook-invitations'),
+  submitAddressBookInvitation: endpoint('POST /services/addressbook-invitations', (email: string, name: string, roleUniqueId: string) => ({
+    body: { email, name, roleUniqueId },
+  })),
+  resendAddressBookInvitation: endpoint('PUT /services/addressbook-invitations/{id}', (id: string) => ({ values: { id } })),
+  deleteAddressBookInvitation: endpoint('DELETE /services/addressbook-invitations/{id}', (id: string) => ({ values: { id } })),
+};
+
 export class RaApiAddressBook {
   static async getAddressBook(): Promise<RaEnvelope<RaContact[]>> {
-    const envelope = await sendRoute<RaContact[]>('GET /services/addressbook', {});
+    const envelope = await ADDRESS_BOOK.getAddressBook<RaContact[]>();
     if (succeeded(envelope)) {
       if (!Array.isArray(envelope.data)) throw new Error('address book answer is not a list');
       RaStore.dispatch(RaStateActions.setUserAdressBook(envelope.data));
@@ -30,7 +41,7 @@ export class RaApiAddressBook {
   }
 
   static async addToAddressBook(contact: RaContact): Promise<RaEnvelope> {
-    const envelope = await sendRoute('POST /services/addressbook', {}, { contactUniqueId: contact.UniqueId });
+    const envelope = await ADDRESS_BOOK.addToAddressBook(contact.UniqueId);
     if (succeeded(envelope)) {
       const book = currentAddressBook();
       const updated = insertSortedByName(book, contact);
@@ -40,7 +51,7 @@ export class RaApiAddressBook {
   }
 
   static async removeFromAddressBook(uniqueId: string): Promise<RaEnvelope> {
-    const envelope = await sendRoute('DELETE /services/addressbook/{uniqueId}', { uniqueId });
+    const envelope = await ADDRESS_BOOK.removeFromAddressBook(uniqueId);
     if (succeeded(envelope)) {
       const book = currentAddressBook();
       const index = book.findIndex((entry) => entry.UniqueId === uniqueId);
@@ -52,19 +63,12 @@ export class RaApiAddressBook {
     return envelope;
   }
 
-  static getAddressBookInvitations(): Promise<RaEnvelope> {
-    return sendRoute('GET /services/addressbook-invitations', {});
-  }
+  static readonly getAddressBookInvitations: () => Promise<RaEnvelope> = ADDRESS_BOOK.getAddressBookInvitations;
 
-  static submitAddressBookInvitation(email: string, name: string, roleUniqueId: string): Promise<RaEnvelope> {
-    return sendRoute('POST /services/addressbook-invitations', {}, { email, name, roleUniqueId });
-  }
+  static readonly submitAddressBookInvitation: (email: string, name: string, roleUniqueId: string) => Promise<RaEnvelope> =
+    ADDRESS_BOOK.submitAddressBookInvitation;
 
-  static resendAddressBookInvitation(id: string): Promise<RaEnvelope> {
-    return sendRoute('PUT /services/addressbook-invitations/{id}', { id });
-  }
+  static readonly resendAddressBookInvitation: (id: string) => Promise<RaEnvelope> = ADDRESS_BOOK.resendAddressBookInvitation;
 
-  static deleteAddressBookInvitation(id: string): Promise<RaEnvelope> {
-    return sendRoute('DELETE /services/addressbook-invitations/{id}', { id });
-  }
+  static readonly deleteAddressBookInvitation: (id: string) => Promise<RaEnvelope> = ADDRESS_BOOK.deleteAddressBookInvitation;
 }

@@ -5,18 +5,14 @@ import { RaDevice } from '../../../bridge/index.ts';
 import { RaApiAddressBook } from './RaApiAddressBook.ts';
 import { RaApiAppCompany } from './RaApiAppCompany.ts';
 import { AVAILABILITY, RaApiContacts } from './RaApiContacts.ts';
-import type { RaEnvelope } from '../net/index.ts';
+import type { RaEnvelope, RaFormValue } from '../net/index.ts';
 import { RaApiRooms } from './RaApiRooms.ts';
-import { RaConfigHolder } from '../records/index.ts';
-import { RaCryptoRSA } from '../records/index.ts';
+import { RaConfigHolder, RaCryptoRSA, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import { RaSession, isTokenRecord } from '../session/index.ts';
 import type { RaCompanyRecord, RaTokenRecord, RaUserProfile } from '../records/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStorage } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
-import { errorText } from '../records/index.ts';
-import { recordWithUniqueId, sendRoute, succeeded } from '../net/index.ts';
+import { RaStateActions, RaStorage, RaStore } from '../store/index.ts';
+import { endpoint, recordWithUniqueId, succeeded } from '../net/index.ts';
 
 /** Payload of a login or company change. */
 export interface RaLoginPayload {
@@ -64,21 +60,35 @@ async function reloadAfterRefresh(): Promise<void> {
   if (RaApiAuth.isAuthenticated()) await RaApiAuth.loadAllUserData();
 }
 
+type Field = RaFormValue | null | undefined;
+
+const AUTH = {
+  checkEmail: endpoint('POST /services/auth?checkEmail', (email: string, deviceId: Field, appCode: Field, companyCode: Field) => ({
+    body: { email, deviceId, appCode, companyCode },
+  })),
+  sendNewCode: endpoint('POST /services/auth?confirmCode', (email: string, customCode: string, deviceId: Field) => ({ body: { email, customCode, deviceId } })),
+  doLogin: endpoint('POST /services/auth?token', (customCode: Field, email: string, password: string, deviceId: Field, appOs: Field, model: Field) => ({
+    body: { customCode, email, password, deviceId, appOs, model },
+  })),
+  registerFromInvitation: endpoint('POST /services/auth?register', (email: string, invitationCode: string, deviceId: Field, appOS: string, model: Field) => ({
+    body: { email, invitationCode, deviceId, appOS, model },
+  })),
+  changeLoginCustomer: endpoint('POST /services/auth?changeCustomer', (deviceId: Field, customerCode: Field, appOS: string, model: Field) => ({
+    body: { deviceId, customerCode, appOS, model },
+  })),
+  getProfile: endpoint('GET /services/contacts?profile'),
+};
+
 export class RaApiAuth {
   static _loadingAllUserData = false;
 
   static checkEmail(email: string, deviceId?: string | null): Promise<RaEnvelope<RaCompanyRecord[]>> {
     const config = RaConfigHolder.get();
-    return sendRoute('POST /services/auth?checkEmail', {}, {
-      email,
-      deviceId: deviceId || undefined,
-      appCode: config?.appCode,
-      companyCode: config?.customerCode || undefined,
-    });
+    return AUTH.checkEmail(email, deviceId || undefined, config?.appCode, config?.customerCode || undefined);
   }
 
   static sendNewCode(email: string, companyCode: string, deviceId?: string | null): Promise<RaEnvelope> {
-    return sendRoute('POST /services/auth?confirmCode', {}, { email, customCode: companyCode, deviceId: deviceId || undefined });
+    return AUTH.sendNewCode(email, companyCode, deviceId || undefined);
   }
 
   /** Completes with the profile envelope once logged in, or with the login envelope as it came. */
@@ -89,14 +99,7 @@ export class RaApiAuth {
     company: RaCompanyRecord,
     model: string | null | undefined,
   ): Promise<RaEnvelope> {
-    const envelope = await sendRoute<RaLoginPayload>('POST /services/auth?token', {}, {
-      customCode: company.Code,
-      email,
-      password: code,
-      deviceId,
-      appOs: loginAppOs(),
-      model,
-    });
+    const envelope = await AUTH.doLogin<RaLoginPayload>(company.Code, email, code, deviceId, loginAppOs(), model);
     if (!succeeded(envelope)) return envelope;
     return RaApiAuth.completeLogin(envelope, envelope.data, company);
   }
@@ -108,13 +111,7 @@ export class RaApiAuth {
     appOS: string,
     model: string | null | undefined,
   ): Promise<RaEnvelope> {
-    const envelope = await sendRoute<RaRegistrationPayload>('POST /services/auth?register', {}, {
-      email,
-      invitationCode,
-      deviceId,
-      appOS,
-      model,
-    });
+    const envelope = await AUTH.registerFromInvitation<RaRegistrationPayload>(email, invitationCode, deviceId, appOS, model);
     if (!succeeded(envelope)) return envelope;
     return RaApiAuth.completeLogin(envelope, envelope.data?.LoginResult?.LoginData, envelope.data?.Customer);
   }
@@ -126,12 +123,7 @@ export class RaApiAuth {
     appOS: string,
     model: string | null | undefined,
   ): Promise<RaEnvelope<RaUserProfile>> {
-    const envelope = await sendRoute<RaLoginPayload>('POST /services/auth?changeCustomer', {}, {
-      deviceId,
-      customerCode: company.Code,
-      appOS,
-      model,
-    });
+    const envelope = await AUTH.changeLoginCustomer<RaLoginPayload>(deviceId, company.Code, appOS, model);
     if (!succeeded(envelope)) throw new Error(`company change refused: ${envelope.result?.message ?? 'no reason given'}`);
     RaStorage.doLogout();
     return RaApiAuth.saveAuthInfo(envelope.data?.Token, envelope.data?.PrivateKey, company);
@@ -164,7 +156,7 @@ export class RaApiAuth {
   }
 
   static async getProfile(): Promise<RaEnvelope<RaUserProfile>> {
-    const envelope = await sendRoute<RaUserProfile>('GET /services/contacts?profile', {});
+    const envelope = await AUTH.getProfile<RaUserProfile>();
     if (!succeeded(envelope)) return envelope;
     const profile = recordWithUniqueId<RaUserProfile>(envelope.data, 'profile');
     RaStorage.setProfile(profile);

@@ -1,19 +1,26 @@
 // The user's contact operations at the assistance service: presence and the keep-alive ping.
-import { RaApiNet } from '../net/index.ts';
+import { RaApiNet, endpoint, hasUniqueId, routeRequest, succeeded } from '../net/index.ts';
 import { RaLog } from '../log/index.ts';
-import { RaStorage } from '../store/index.ts';
+import { RaStorage, RaStore } from '../store/index.ts';
 import type { RaEnvelope } from '../net/index.ts';
 import type { ContactIdentity } from '../store/index.ts';
 import { CONTACT_ROLE } from '../records/index.ts';
-import type { RaContact } from '../records/index.ts';
-import type { RaCompanyRecord, RaUserProfile } from '../records/index.ts';
+import type { RaContact, RaCompanyRecord, RaUserProfile } from '../records/index.ts';
 import { RaSession } from '../session/index.ts';
-import { RaStore } from '../store/index.ts';
-import { hasUniqueId, routeRequest, sendRoute, succeeded } from '../net/index.ts';
 
 export const AVAILABILITY = { ONLINE: 2, OFFLINE: 1 } as const;
 
 const PING_INTERVAL_MS = 30_000;
+
+/** The ping is sent on its own (`sendPing`): an empty answer to it is no failure. */
+const PING_ROUTE = 'GET /services/contacts?ping';
+
+const CONTACTS = {
+  updateAvailability: endpoint('PUT /services/contacts', (availability: number) => ({ body: { availability } })),
+  doLogout: endpoint('DELETE /services/contacts'),
+  getCompanies: endpoint('GET /services/companies'),
+  emailExists: endpoint('POST /services/contacts?checkemail', (email: string) => ({ body: { email } })),
+};
 
 export class RaApiContacts {
   /** The ping timer; it runs for the rest of the process once started. */
@@ -29,7 +36,7 @@ export class RaApiContacts {
   static async sendPing(): Promise<void> {
     if (!RaSession.isAuthenticated() || RaStorage.getReadableProfile()?.Availability !== AVAILABILITY.ONLINE) return;
     try {
-      await RaApiNet.callApi(routeRequest('GET /services/contacts?ping', {}));
+      await RaApiNet.callApi(routeRequest(PING_ROUTE, {}));
     } catch (failure) {
       RaLog.log('ping response error', failure);
     }
@@ -37,7 +44,7 @@ export class RaApiContacts {
 
   /** Sets the user's presence; the service answers with the updated profile. */
   static async updateAvailability(availability: number): Promise<RaEnvelope<RaUserProfile>> {
-    const envelope = await sendRoute<RaUserProfile>('PUT /services/contacts', {}, { availability });
+    const envelope = await CONTACTS.updateAvailability<RaUserProfile>(availability);
     if (!succeeded(envelope)) return envelope;
     // A payload that is no profile must not overwrite the one the session depends on.
     if (hasUniqueId(envelope.data)) RaStorage.setProfile(envelope.data);
@@ -46,17 +53,11 @@ export class RaApiContacts {
   }
 
   /** Ends the user's presence at the service. */
-  static doLogout(): Promise<RaEnvelope> {
-    return sendRoute('DELETE /services/contacts', {});
-  }
+  static readonly doLogout: () => Promise<RaEnvelope> = CONTACTS.doLogout;
 
-  static getCompanies(): Promise<RaEnvelope<RaCompanyRecord[]>> {
-    return sendRoute('GET /services/companies', {});
-  }
+  static readonly getCompanies: () => Promise<RaEnvelope<RaCompanyRecord[]>> = CONTACTS.getCompanies;
 
-  static emailExists(email: string): Promise<RaEnvelope> {
-    return sendRoute('POST /services/contacts?checkemail', {}, { email });
-  }
+  static readonly emailExists: (email: string) => Promise<RaEnvelope> = CONTACTS.emailExists;
 
   static getContactIdentities(uniqueId: string, publicKey: string): ContactIdentity {
     return { UniqueId: uniqueId, PublicKey: publicKey };

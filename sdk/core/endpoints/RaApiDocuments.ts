@@ -1,6 +1,5 @@
 // The files users exchanged in rooms and calls: the filtered list, deleting one, and its download.
-import { RaApiNet, type RaEnvelope, type RaWebDownload } from '../net/index.ts';
-import { sendRoute } from '../net/index.ts';
+import { RaApiNet, type RaEnvelope, type RaWebDownload, endpoint } from '../net/index.ts';
 
 /** Filters of the document list; each one is sent only when given. */
 export interface RaDocumentFilter {
@@ -19,14 +18,18 @@ export interface RaDocument {
 
 const DOCUMENTS_FOLDER = 'docs';
 
-export class RaApiDocuments {
-  static getDocuments(filter: RaDocumentFilter = {}): Promise<RaEnvelope<RaDocument[]>> {
-    return sendRoute('GET /services/docs?dateFrom={dateFrom?}&dateTo={dateTo?}&contactId={contactId?}&fileName={fileName?}&sentReceived={sentReceived?}', filter);
-  }
+const DOCUMENTS = {
+  getDocuments: endpoint(
+    'GET /services/docs?dateFrom={dateFrom?}&dateTo={dateTo?}&contactId={contactId?}&fileName={fileName?}&sentReceived={sentReceived?}',
+    (filter: RaDocumentFilter = {}) => ({ values: filter }),
+  ),
+  deleteDocument: endpoint('DELETE /services/docs/{id}', (id: string) => ({ values: { id } })),
+};
 
-  static deleteDocument(id: string): Promise<RaEnvelope> {
-    return sendRoute('DELETE /services/docs/{id}', { id });
-  }
+export class RaApiDocuments {
+  static readonly getDocuments: (filter?: RaDocumentFilter) => Promise<RaEnvelope<RaDocument[]>> = DOCUMENTS.getDocuments;
+
+  static readonly deleteDocument: (id: string) => Promise<RaEnvelope> = DOCUMENTS.deleteDocument;
 
   static openStorageFile(fileName: string): Promise<boolean | RaWebDownload> {
     return RaApiNet.openStorageFile(fileName, DOCUMENTS_FOLDER);

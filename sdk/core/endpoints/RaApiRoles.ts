@@ -1,9 +1,11 @@
 // Roles a user can be given (used when inviting contacts).
 import type { RaEnvelope } from '../net/index.ts';
-import { sendRoute } from '../net/index.ts';
+import { endpoint } from '../net/index.ts';
+
+const ROLES = {
+  getRoles: endpoint('GET /services/roles?code={code?}', (code?: string | null) => ({ values: { code } })),
+};
 
 export class RaApiRoles {
-  static getRoles(code?: string | null): Promise<RaEnvelope> {
-    return sendRoute('GET /services/roles?code={code?}', { code });
-  }
+  static readonly getRoles: (code?: string | null) => Promise<RaEnvelope> = ROLES.getRoles;
 }

@@ -1,15 +1,11 @@
 // The user's chat rooms: the decrypted room list in the SDK slice and in the persisted cache.
 import type { RaEnvelope } from '../net/index.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
-import { RaCommons } from '../net/index.ts';
+import { RaCommons, endpoint, localEnvelope, recordWithUniqueId, recordsWithUniqueId, succeeded } from '../net/index.ts';
 import type { RaContact, RaDecryptedRoom, RaRoom, RaRoomMessage } from '../records/index.ts';
 import { RaConfigHolder } from '../records/index.ts';
-import { RaCrypto } from '../store/index.ts';
+import { RaCrypto, RaStateActions, RaStorage, RaStore } from '../store/index.ts';
 import { RaLog } from '../log/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStorage } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
-import { localEnvelope, recordWithUniqueId, recordsWithUniqueId, sendRoute, succeeded } from '../net/index.ts';
 
 const ROOM_DECRYPT_DELAY_MS = 2;
 
@@ -43,6 +39,17 @@ function utcTime(text: string): number {
   return Date.parse(/(?:[zZ]|[+-]\d{2}:?\d{2})$/.test(text) ? text : `${text}Z`);
 }
 
+const ROOMS = {
+  getContactRoom: endpoint('GET /services/rooms/{roomId}', (roomId: string) => ({ values: { roomId } })),
+  getContactRooms: endpoint('GET /services/rooms'),
+  startNewRoom: endpoint('POST /services/rooms', (subject: string | undefined, targetContacts: string, isGroup: boolean, cryptoschema: number) => ({
+    body: { subject, targetContacts, isGroup, cryptoschema },
+  })),
+  setMute: endpoint('PUT /services/rooms/{roomId}', (roomId: string, mute: boolean) => ({ values: { roomId }, body: { mute } })),
+  deleteContactRoom: endpoint('DELETE /services/rooms/{roomId}', (roomId: string) => ({ values: { roomId } })),
+  markMessagesAsRead: endpoint('PUT /services/rooms/{roomId}/messages', (roomId: string) => ({ values: { roomId }, body: { read: 'true' } })),
+};
+
 export class RaApiRooms {
   static _gettingContactRooms = false;
   /** Host slot, called with every incoming room message once it is decrypted. */
@@ -64,7 +71,7 @@ export class RaApiRooms {
   }
 
   static async getContactRoom(roomId: string): Promise<RaEnvelope<RaDecryptedRoom>> {
-    const envelope = await sendRoute<RaRoom>('GET /services/rooms/{roomId}', { roomId });
+    const envelope = await ROOMS.getContactRoom<RaRoom>(roomId);
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoom>;
     return { ...envelope, data: RaApiRooms.GetDecryptedRoom(recordWithUniqueId<RaRoom>(envelope.data, 'room'), storedRooms()) };
   }
@@ -74,7 +81,7 @@ export class RaApiRooms {
     if (RaApiRooms._gettingContactRooms) return localEnvelope(false, 'loading already in progress', 409, null);
     RaApiRooms._gettingContactRooms = true;
     try {
-      const envelope = await sendRoute<RaRoom[]>('GET /services/rooms', {});
+      const envelope = await ROOMS.getContactRooms<RaRoom[]>();
       if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoom[] | null>;
       if (!Array.isArray(envelope.data)) throw new Error('room list answer is not a list');
       const cache = storedRooms();
@@ -112,12 +119,12 @@ export class RaApiRooms {
     const memberIds = contacts.map((contact) => contact.UniqueId);
     const ownId = RaStorage.getReadableProfile()?.UniqueId;
     if (ownId !== undefined && !memberIds.includes(ownId)) memberIds.push(ownId);
-    const envelope = await sendRoute<RaRoom>('POST /services/rooms', {}, {
-      subject: RaCrypto.encrypt(subject, RaApiContacts.getContactsPublicKeys(memberIds)),
-      targetContacts: memberIds.join(','),
+    const envelope = await ROOMS.startNewRoom<RaRoom>(
+      RaCrypto.encrypt(subject, RaApiContacts.getContactsPublicKeys(memberIds)),
+      memberIds.join(','),
       isGroup,
-      cryptoschema: RaConfigHolder.get()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE,
-    });
+      RaConfigHolder.get()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE,
+    );
     if (!succeeded(envelope)) return envelope;
     const room = RaApiRooms.GetDecryptedRoom(recordWithUniqueId<RaRoom>(envelope.data, 'new room'));
     RaStore.dispatch(RaStateActions.setContactRooms(RaApiRooms.getNewRoomsList(room)));
@@ -126,13 +133,13 @@ export class RaApiRooms {
 
   /** Whatever the service answered, the local flag is inverted (the list shows the toggle at once). */
   static async setMute(roomId: string, mute: boolean): Promise<RaEnvelope> {
-    const envelope = await sendRoute('PUT /services/rooms/{roomId}', { roomId }, { mute });
+    const envelope = await ROOMS.setMute(roomId, mute);
     changeSliceRoom(roomId, (room) => ({ Mute: room.Mute !== true }));
     return envelope;
   }
 
   static async deleteContactRoom(roomId: string): Promise<RaEnvelope> {
-    const envelope = await sendRoute('DELETE /services/rooms/{roomId}', { roomId });
+    const envelope = await ROOMS.deleteContactRoom(roomId);
     if (succeeded(envelope)) {
       const rooms = sliceRooms().filter((room) => room.UniqueId !== roomId);
       RaStore.dispatch(RaStateActions.setContactRooms(rooms));
@@ -142,7 +149,7 @@ export class RaApiRooms {
   }
 
   static async markMessagesAsRead(roomId: string): Promise<RaEnvelope> {
-    const envelope = await sendRoute('PUT /services/rooms/{roomId}/messages', { roomId }, { read: 'true' });
+    const envelope = await ROOMS.markMessagesAsRead(roomId);
     if (succeeded(envelope)) changeSliceRoom(roomId, () => ({ UnreadMessages: 0 }));
     return envelope;
   }

@@ -3,18 +3,12 @@ import type { RaEnvelope } from '../net/index.ts';
 import { RaApiContacts } from './RaApiContacts.ts';
 import { RaApiRooms, sliceRooms } from './RaApiRooms.ts';
 import { RaApiRoomsParticipants } from './RaApiRoomsParticipants.ts';
-import { RaCommons } from '../net/index.ts';
+import { RaCommons, endpoint, recordWithUniqueId, recordsWithUniqueId, succeeded } from '../net/index.ts';
 import type { RaDecryptedRoom, RaDecryptedRoomMessage, RaRoomMessage } from '../records/index.ts';
-import { RaConfigHolder } from '../records/index.ts';
-import { DEFAULT_MESSAGES_PER_PAGE } from '../records/index.ts';
-import { RaCrypto } from '../store/index.ts';
+import { RaConfigHolder, DEFAULT_MESSAGES_PER_PAGE, errorText } from '../records/index.ts';
+import { RaCrypto, RaStateActions, RaStorage, RaStore } from '../store/index.ts';
 import type { ContactIdentity } from '../store/index.ts';
 import { RaLog } from '../log/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStorage } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
-import { errorText } from '../records/index.ts';
-import { recordWithUniqueId, recordsWithUniqueId, sendRoute, succeeded } from '../net/index.ts';
 
 const MESSAGE_DECRYPT_DELAY_MS = 1;
 
@@ -53,6 +47,20 @@ async function participantIdentities(roomId: string): Promise<ContactIdentity[]>
     .map((participant) => RaApiContacts.getContactIdentities(participant.Contact.UniqueId, participant.Contact.PublicKey as string));
 }
 
+const ROOM_MESSAGES = {
+  getMessages: endpoint(
+    'GET /services/rooms/{roomId}/messages?toId={toId?}&fromId={fromId?}&limit={limit}',
+    (roomId: string, toId: string | null | undefined, fromId: string | null | undefined, limit: number) => ({ values: { roomId, toId, fromId, limit } }),
+  ),
+  sendMessage: endpoint(
+    'POST /services/rooms/{roomId}/messages',
+    (roomId: string, message: string, base64file: string | undefined, fileName: string | undefined, cryptoschema: number) => ({
+      values: { roomId },
+      body: { message, base64file, fileName, cryptoschema },
+    }),
+  ),
+};
+
 export class RaApiRoomsMessages {
   static GetDecryptedMessage(message: RaRoomMessage): RaDecryptedRoomMessage {
     if (message.decrypted === true) return message as RaDecryptedRoomMessage;
@@ -70,12 +78,7 @@ export class RaApiRoomsMessages {
     progress?: (percent: number) => void,
   ): Promise<RaEnvelope<RaDecryptedRoomMessage[]>> {
     const limit = RaConfigHolder.get()?.messagesPerPage || DEFAULT_MESSAGES_PER_PAGE;
-    const envelope = await sendRoute<RaRoomMessage[]>('GET /services/rooms/{roomId}/messages?toId={toId?}&fromId={fromId?}&limit={limit}', {
-      roomId,
-      toId,
-      fromId,
-      limit,
-    });
+    const envelope = await ROOM_MESSAGES.getMessages<RaRoomMessage[]>(roomId, toId, fromId, limit);
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoomMessage[]>;
     if (!Array.isArray(envelope.data)) throw new Error('message list answer is not a list');
     let fresh = recordsWithUniqueId<RaRoomMessage>(envelope.data, 'message list');
@@ -105,12 +108,13 @@ export class RaApiRoomsMessages {
     const schema = RaConfigHolder.get()?.cryptoSchema ?? RaCrypto.CRYPTOSCHEMA_NONE;
     const recipients = schema === RaCrypto.CRYPTOSCHEMA_NONE || participants ? participants : await participantIdentities(roomId);
     if (!recipients || recipients.length === 0) throw new Error('there are no participants');
-    const envelope = await sendRoute<RaRoomMessage>('POST /services/rooms/{roomId}/messages', { roomId }, {
-      message: encryptFor(text, recipients, 'message'),
-      base64file: file ? encryptFor(withoutDataHeader(file.base64), recipients, 'file') : undefined,
-      fileName: file?.fileName,
-      cryptoschema: schema,
-    });
+    const envelope = await ROOM_MESSAGES.sendMessage<RaRoomMessage>(
+      roomId,
+      encryptFor(text, recipients, 'message'),
+      file ? encryptFor(withoutDataHeader(file.base64), recipients, 'file') : undefined,
+      file?.fileName,
+      schema,
+    );
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaDecryptedRoomMessage>;
     const message = RaApiRoomsMessages.GetDecryptedMessage(recordWithUniqueId<RaRoomMessage>(envelope.data, 'sent message'));
     await RaApiRoomsMessages.incomingMessageNotification(message);

@@ -2,14 +2,18 @@
 import type { RaEnvelope } from '../net/index.ts';
 import type { RaRoomParticipant } from '../records/index.ts';
 import { RaCrypto } from '../store/index.ts';
-import { sendRoute, succeeded } from '../net/index.ts';
+import { endpoint, succeeded } from '../net/index.ts';
 
 /** The participants answer carries the schema of its payload beside the result. */
 type ParticipantsEnvelope = RaEnvelope<unknown> & { cryptoSchema?: number | string };
 
+const ROOM_PARTICIPANTS = {
+  getParticipants: endpoint('GET /services/rooms/{roomId}/participants', (roomId: string) => ({ values: { roomId } })),
+};
+
 export class RaApiRoomsParticipants {
   static async getParticipants(roomId: string): Promise<RaEnvelope<RaRoomParticipant[]>> {
-    const envelope = (await sendRoute('GET /services/rooms/{roomId}/participants', { roomId })) as ParticipantsEnvelope;
+    const envelope = (await ROOM_PARTICIPANTS.getParticipants(roomId)) as ParticipantsEnvelope;
     if (!succeeded(envelope)) return envelope as RaEnvelope<RaRoomParticipant[]>;
     const plainText = RaCrypto.decrypt(envelope.data, envelope.cryptoSchema);
     if (plainText === undefined) throw new Error('the participants of the room cannot be read');

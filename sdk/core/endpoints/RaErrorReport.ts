@@ -1,12 +1,11 @@
 // The encrypted error report with the run's in-memory log, sent to the assistance service for `RaLog.sendLog`.
 import { classifyDevice } from '../../../platform/index.ts';
 import { RaDevice } from '../../../bridge/index.ts';
-import { RaConfigHolder } from '../records/index.ts';
-import { RaCryptoAES } from '../records/index.ts';
+import { RaConfigHolder, RaCryptoAES } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import type { RaEnvelope } from '../records/index.ts';
 import { RaStorage } from '../store/index.ts';
-import { sendRoute } from '../net/index.ts';
+import { endpoint } from '../net/index.ts';
 
 /** The device's wall-clock reading to the second, taken as if it were UTC (what the service expects in reports). */
 function localWallClockAsUtc(instant: Date): number {
@@ -19,6 +18,10 @@ function localWallClockAsUtc(instant: Date): number {
     instant.getSeconds(),
   );
 }
+
+const ERROR_REPORT = {
+  send: endpoint('POST /services/log', (appCode: string | undefined, now: number, data: string) => ({ body: { appCode, now, data } })),
+};
 
 export class RaErrorReport {
   /** Fails before the SDK is configured, when the request fails or when the service answers without a body. */
@@ -42,10 +45,6 @@ export class RaErrorReport {
       isWindows: device.isWindows,
       isTablet: device.isTablet,
     };
-    return sendRoute('POST /services/log', {}, {
-      appCode: config.appCode,
-      now: time,
-      data: RaCryptoAES.encryptAES(JSON.stringify(report), `${config.appCode}-${time}`),
-    });
+    return ERROR_REPORT.send(config.appCode, time, RaCryptoAES.encryptAES(JSON.stringify(report), `${config.appCode}-${time}`));
   }
 }

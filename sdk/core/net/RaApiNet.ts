@@ -3,12 +3,10 @@
 import { AxiosError } from 'axios';
 import { RaDevice, RaDeviceUi } from '../../../bridge/index.ts';
 import { clearedHttpClient, expandRoute, isResponseEnvelope, toFormData } from '../../../platform/index.ts';
-import { mimeTypes } from '../records/index.ts';
-import { RaConfigHolder } from '../records/index.ts';
-import { RaCrypto } from '../store/index.ts';
+import { mimeTypes, RaConfigHolder } from '../records/index.ts';
+import { RaCrypto, RaStorage } from '../store/index.ts';
 import { RaLog } from '../log/index.ts';
 import type { RaEnvelope } from '../records/index.ts';
-import { RaStorage } from '../store/index.ts';
 
 export type { RaEnvelope } from '../records/index.ts';
 

@@ -1,6 +1,7 @@
-// The request shape shared by the SDK's endpoint classes: one call per operation, the envelope back.
+// The request shape shared by the SDK's endpoint classes: each service area lists its endpoints as rows (operation,
+// route, how the arguments fill the placeholders and the body), which one function turns into operations.
 import { expandRoute } from '../../../platform/index.ts';
-import type { RouteValues } from '../../../platform/index.ts';
+import type { RoutePlaceholders, RouteValues } from '../../../platform/index.ts';
 import { RaApiNet } from './RaApiNet.ts';
 import type { RaEnvelope, RaForm, RaRequest } from './RaApiNet.ts';
 import { RaLog } from '../log/index.ts';
@@ -26,6 +27,32 @@ export async function sendToService<T = unknown>(method: RaRequest['method'], pa
 export function sendRoute<T = unknown, Route extends string = string>(route: Route, values: RouteValues<Route>, data?: RaForm): Promise<RaEnvelope<T>> {
   const { method, path } = expandRoute(route, values);
   return sendToService<T>(method, path, data);
+}
+
+/** What one call of an operation sends: the route's placeholder values (when it has any) and the form body. */
+export type RaEndpointRequest<Route extends string> = ([RoutePlaceholders<Route>] extends [never] ? { values?: undefined } : { values: RouteValues<Route> }) & {
+  body?: RaForm;
+};
+
+/** An operation of an endpoint table; `T` is the type of the answer's `data`. */
+export type RaEndpoint<Args extends unknown[]> = <T = unknown>(...args: Args) => Promise<RaEnvelope<T>>;
+
+type RequestOf<Route extends string, Args extends unknown[]> = (...args: Args) => RaEndpointRequest<Route>;
+
+/**
+ * Turns a row of an endpoint table into its operation: the route ("PUT /services/rooms/{roomId}") and, unless the
+ * route has no placeholder and no body, how the operation's arguments fill them. An answer without a body fails.
+ */
+export function endpoint<const Route extends string, Args extends unknown[] = []>(
+  route: Route,
+  ...request: [RoutePlaceholders<Route>] extends [never] ? [request?: RequestOf<Route, Args>] : [request: RequestOf<Route, Args>]
+): RaEndpoint<Args> {
+  const [toRequest] = request;
+  return <T,>(...args: Args) => {
+    const filled = toRequest?.(...args);
+    const values = (filled?.values ?? {}) as RouteValues<Route>;
+    return sendRoute<T, Route>(route, values, filled?.body);
+  };
 }
 
 export function succeeded(envelope: RaEnvelope): boolean {

@@ -3,10 +3,9 @@
 import type { WebPushMessaging, WebPushService } from '../../../platform/index.ts';
 import { RaDevice, RaDevicePush } from '../../../bridge/index.ts';
 import type { RaEnvelope } from '../net/index.ts';
-import { RaApiRooms } from '../endpoints/index.ts';
-import { RaApiRoomsMessages } from '../endpoints/index.ts';
+import { RaApiRooms, RaApiRoomsMessages } from '../endpoints/index.ts';
 import type { RaRoomMessage } from '../records/index.ts';
-import { RaConfigHolder } from '../records/index.ts';
+import { RaConfigHolder, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import type { RaPushCallLifecycle } from './RaPushCallLifecycle.ts';
 import {
@@ -22,12 +21,9 @@ import {
   type RaReceivedPush,
   type RaPushTargetRefusedContent,
 } from './RaPushRecords.ts';
-import { RaStorage } from '../store/index.ts';
+import { RaStorage, RaStateActions, RaStore } from '../store/index.ts';
 import { RaSession } from '../session/index.ts';
-import { RaStateActions } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
-import { errorText } from '../records/index.ts';
-import { hasUniqueId, sendRoute } from '../net/index.ts';
+import { endpoint, hasUniqueId } from '../net/index.ts';
 
 /** The service keys registrations by this id; every client sends the same one. */
 const REGISTRATION_DEVICE_ID = '1234567890';
@@ -87,9 +83,14 @@ export function pushRouteOf(messageType: string, callsEnabled: boolean): PushRou
   return route && (!route.callsOnly || callsEnabled) ? route : undefined;
 }
 
-function registrationForm(token: string, type: string | undefined) {
-  return { token, deviceId: REGISTRATION_DEVICE_ID, type };
-}
+const PUSH_REGISTRATION = {
+  sendTokenToServer: endpoint('POST /services/notifications', (token: string, type: string | undefined) => ({
+    body: { token, deviceId: REGISTRATION_DEVICE_ID, type },
+  })),
+  deleteTokenFromServer: endpoint('DELETE /services/notifications', (type: string | undefined) => ({
+    body: { token: '', deviceId: REGISTRATION_DEVICE_ID, type },
+  })),
+};
 
 function failureCode(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null ? (failure as { code?: unknown }).code : undefined;
@@ -294,7 +295,7 @@ export class RaNotifications {
     RaLog.log('Sending token to server...');
     let envelope: RaEnvelope;
     try {
-      envelope = await sendRoute('POST /services/notifications', {}, registrationForm(token, type));
+      envelope = await PUSH_REGISTRATION.sendTokenToServer(token, type);
     } catch (failure) {
       RaLog.error('Error sending token to server...', errorText(failure));
       throw failure;
@@ -307,7 +308,7 @@ export class RaNotifications {
   static async deleteTokenFromServer(type?: string): Promise<boolean> {
     let envelope: RaEnvelope;
     try {
-      envelope = await sendRoute('DELETE /services/notifications', {}, registrationForm('', type));
+      envelope = await PUSH_REGISTRATION.deleteTokenFromServer(type);
     } catch (failure) {
       RaLog.error('Error deleting token to server...', errorText(failure));
       throw failure;

@@ -1,4 +1,4 @@
-// What the call feature does with call pushes and the native call screen's buttons. The call lifecycle
+// What the call feature does with call pushes and the native call screen's buttons. The composition root
 // installs it (`RaNotifications.useCallLifecycle`); push handling itself knows no call state.
 import type { RaPushHandledByGroupContent, RaPushIncomingCallContent, RaPushCall, RaPushTargetRefusedContent } from './RaPushRecords.ts';
 

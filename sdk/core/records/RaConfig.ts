@@ -28,6 +28,10 @@ export interface RaConfig {
   logType?: number;
   /** The video-call feature. */
   callsEnabled?: boolean;
+  /** Calls carry the microphone too (echo cancellation and noise suppression on); off by default. */
+  voiceEnabled?: boolean;
+  /** STUN and TURN servers of the local room's connections, for calls across networks; none by default. */
+  iceServers?: RTCIceServer[];
 }
 
 /** The content of the push message that opened the app. */

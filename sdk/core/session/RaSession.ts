@@ -1,11 +1,9 @@
 // The session floor: whether a user is logged in, and the single-flight refresh of the bearer token.
-import { RaCommons } from '../net/index.ts';
+import { RaCommons, endpoint, succeeded } from '../net/index.ts';
 import { RaLog } from '../log/index.ts';
 import type { RaTokenRecord } from '../records/index.ts';
-import { RaStorage } from '../store/index.ts';
-import { RaStore } from '../store/index.ts';
+import { RaStorage, RaStore } from '../store/index.ts';
 import { errorText } from '../records/index.ts';
-import { sendRoute, succeeded } from '../net/index.ts';
 
 const REFRESH_POLL_MS = 50;
 const REFRESH_WAIT_SECONDS = 10;
@@ -13,6 +11,10 @@ const REFRESH_WAIT_SECONDS = 10;
 export function isTokenRecord(value: unknown): value is RaTokenRecord {
   return typeof value === 'object' && value !== null && typeof (value as { Token?: unknown }).Token === 'string';
 }
+
+const SESSION = {
+  refreshToken: endpoint('POST /services/auth?refreshToken', (refreshToken: string, deviceId: string) => ({ body: { refreshToken, deviceId } })),
+};
 
 export class RaSession {
   static _executingRefreshToken = false;
@@ -55,10 +57,7 @@ export class RaSession {
     const token = RaStorage.getTokenRecord();
     if (!token) return false;
     try {
-      const envelope = await sendRoute<RaTokenRecord>('POST /services/auth?refreshToken', {}, {
-        refreshToken: token.RefreshToken,
-        deviceId: token.DeviceId,
-      });
+      const envelope = await SESSION.refreshToken<RaTokenRecord>(token.RefreshToken, token.DeviceId);
       if (!succeeded(envelope)) {
         RaLog.error(envelope.result?.message);
         return false;

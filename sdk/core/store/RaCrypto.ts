@@ -1,13 +1,9 @@
 // End-to-end encryption of items exchanged through the assistance service: a fresh message key per item
 // encrypts the item with AES, and the key is wrapped with RSA once per recipient.
 import forge from 'node-forge';
-import { RaConfigHolder } from '../records/index.ts';
-import { RaCryptoAES } from '../records/index.ts';
-import { RaCryptoRSA } from '../records/index.ts';
+import { RaConfigHolder, RaCryptoAES, RaCryptoRSA, secureRandomBytes, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
 import { RaStorage } from './RaStorage.ts';
-import { secureRandomBytes } from '../records/index.ts';
-import { errorText } from '../records/index.ts';
 
 /** A recipient of an encrypted item. */
 export interface ContactIdentity {

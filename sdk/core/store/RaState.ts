@@ -1,6 +1,5 @@
 // The SDK slice of the app's state store: its fields and their start values.
-import type { RaContact, RaDecryptedRoom } from '../records/index.ts';
-import type { RaAppCompany, RaUserProfile } from '../records/index.ts';
+import type { RaContact, RaDecryptedRoom, RaAppCompany, RaUserProfile } from '../records/index.ts';
 
 /** A camera, microphone or audio output as the media-device list gives it. */
 export interface RaMediaDevice {

@@ -1,7 +1,6 @@
 // Action creators of the SDK slice. Each action carries its payload fields beside `type`, as the slice table lists them.
 import { RaLog } from '../log/index.ts';
-import type { RaContact, RaDecryptedRoom } from '../records/index.ts';
-import type { RaAppCompany, RaUserProfile } from '../records/index.ts';
+import type { RaContact, RaDecryptedRoom, RaAppCompany, RaUserProfile } from '../records/index.ts';
 import type { RaMediaDevice, RaState } from './RaState.ts';
 import { RaStateActionTypes as T } from './RaStateActionTypes.ts';
 import type { RaTableAction, RaTableActionType } from './RaStateActionTypes.ts';

@@ -5,8 +5,7 @@ import type { RaMediaDevice } from '../../core/index.ts';
 import type { RaAnnotationCallLink } from './RaAnnotationCallLink.ts';
 import { RaMedia } from '../devices/index.ts';
 import { RaUIAnnotationArOverlay } from './RaUIAnnotationArOverlay.ts';
-import { RaUITracksNodesManager } from '../tracks/index.ts';
-import { RaUiTrackRenderer } from '../tracks/index.ts';
+import { RaUITracksNodesManager, RaUiTrackRenderer } from '../tracks/index.ts';
 import { redrawAnnotations, type AnnotationContext } from './annotationDrawing.ts';
 import { annotationCanvasSize, applyAnnotationCanvasSize, buildAnnotationLayout, type AnnotationLayout } from './annotationLayout.ts';
 import { attachDrawingHandlers, type DrawingHandlers } from './annotationInput.ts';
@@ -97,7 +96,7 @@ function requireLink(): RaAnnotationCallLink {
 const succeeded = (envelope: { result?: { success?: boolean } } | undefined): boolean => envelope?.result?.success === true;
 
 export class RaUIAnnotationCanvas {
-  /** The call layer registers itself here at load. */
+  /** The composition root lends the call layer's annotation requests here. */
   static setCallLink(link: RaAnnotationCallLink | undefined): void {
     callLink = link;
   }

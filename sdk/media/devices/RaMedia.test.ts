@@ -84,6 +84,22 @@ describe('the device check', () => {
     expect(permissionRequests).toBe(1);
   });
 
+  it.each([
+    ['voice off: only the cameras, whose labels show', false, undefined],
+    ['voice on: the microphone as well', true, { audio: true, video: true }],
+  ])('with cameras granted and the microphone not, asks for %s', async (_case, voiceEnabled, asked) => {
+    RaConfigHolder.set({ voiceEnabled });
+    const requests: MediaStreamConstraints[] = [];
+    RaMediaCapture.use({ enumerateDevices: async () => platformDevices, getUserMedia: async (constraints) => (requests.push(constraints), { getTracks: () => [] }) as unknown as MediaStream });
+    useDevices(info('videoinput', 'cam-a', 'Camera A'), info('audioinput', 'mic-a', ''));
+    await RaMedia.checkDevices();
+    expect(requests).toEqual(asked ? [asked] : []);
+    useDevices(info('videoinput', 'cam-a', ''), info('audioinput', 'mic-a', ''));
+    await RaMedia.checkDevices();
+    expect(requests.at(-1)).toEqual({ audio: voiceEnabled, video: true });
+    RaConfigHolder.set(undefined);
+  });
+
   it('logs a failed listing and tries again at the next tick', async () => {
     vi.useFakeTimers();
     RaMediaCapture.use({ enumerateDevices: async () => Promise.reject(new Error('not allowed')), getUserMedia: vi.fn() });

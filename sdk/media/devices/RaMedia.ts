@@ -33,6 +33,10 @@ function asEntry(device: RaMediaDevice | null | undefined): RaDeviceEntry | unde
   return { ...device, label: device.label ?? '', constraint: entry.constraint ?? { deviceId: { exact: device.deviceId } } };
 }
 
+function voiceEnabled(): boolean {
+  return RaConfigHolder.get()?.voiceEnabled === true;
+}
+
 function arEnabledOrFail(): void {
   if (!RaMedia.isArEnabled()) throw new Error('ar is not enabled');
 }
@@ -112,7 +116,9 @@ export class RaMedia {
       RaLog.error('getCurrentDevices', failure);
       return;
     }
-    if (RaMedia.hasBrowserMediaPermission(devices.input.audio)) RaMedia.syncStateDevices(devices);
+    // Without voice the calls never use a microphone: only the cameras' access is asked for and watched.
+    const watched = voiceEnabled() ? devices.input.audio : devices.input.video;
+    if (RaMedia.hasBrowserMediaPermission(watched)) RaMedia.syncStateDevices(devices);
     else await RaMedia.askBrowserMediaPermission();
   }
 
@@ -130,7 +136,7 @@ export class RaMedia {
     if (RaMedia._askingBrowserMediaPermission) return;
     RaMedia._askingBrowserMediaPermission = true;
     try {
-      const stream = await RaMediaCapture.getUserMedia({ audio: true, video: true });
+      const stream = await RaMediaCapture.getUserMedia({ audio: voiceEnabled(), video: true });
       for (const track of stream.getTracks()) {
         RaLog.log('audioLog askBrowserMediaPermission', track);
         track.stop();

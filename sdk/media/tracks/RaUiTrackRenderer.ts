@@ -2,8 +2,7 @@
 // strip, and answers the call layer's track events. A host mounts it into an element and feeds it the
 // registry of the SDK state (`callTracksNodes`).
 import { RaLog, RaStorage } from '../../core/index.ts';
-import { RaMedia } from '../devices/index.ts';
-import { RaMediaCapture } from '../devices/index.ts';
+import { RaMedia, RaMediaCapture } from '../devices/index.ts';
 import { RaTrackRendererLink, type RaRenderedTrack } from './RaTrackRendererLink.ts';
 import { RaUI } from './RaUI.ts';
 import { RaUITracksNodesManager, TILE_CLASS, findTile, tilesById, type RaTrackNodeEntry } from './RaUITracksNodesManager.ts';

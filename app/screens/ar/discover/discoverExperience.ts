@@ -3,8 +3,7 @@
 import { CvDeviceARSdk } from '../../../../bridge/index.ts';
 import { RaLog } from '../../../../sdk/index.ts';
 import { CMS_API_URL, DISCOVER_KEYPOINTS_COLOR, errorText } from '../../../shell/index.ts';
-import { CONTENT_QUERY, KEYPOINT_QUERY, type EngineFlowVariant } from '../engine/engineFlow.ts';
-import { alertDialog } from '../engine/engineKit.ts';
+import { CONTENT_QUERY, KEYPOINT_QUERY, type EngineFlowVariant, alertDialog } from '../engine/index.ts';
 
 /** The text of `extlId` after its last "_" (all of it without one). */
 export function discoverModelId(extlId: string): string {

@@ -2,14 +2,14 @@
 import { Page } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { RaApiAuth, RaLog, RaStorage, type RaCompanyRecord } from '../../../../sdk/index.ts';
+import { RaApiAuth, RaLog, type RaCompanyRecord } from '../../../../sdk/index.ts';
 import { ACCEPTED_TERMS_OF_USE_KEY, ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppActions, AppAnalytics, AppUtils, CUSTOMER_SELECT_NAME, IMAGES, NavbarHeader, SHOW_ICON_ON_NAV_BAR, useAppDispatch, useAppSelector, useAppStore, type MenuItem, showToast } from '../../../shell/index.ts';
 import { ExpandableCard, logContentEvent } from '../../content/index.ts';
 import { readStoredFlag, writeBackBeforeLogin, writeStoredFlag } from '../arFlags.ts';
 import { arScenesStrings as t } from './arScenesStrings.ts';
-import { loadCompanyList } from './companyList.ts';
+import { loadCompanyList, storedLoginCompany } from './companyList.ts';
 import { MarkerStrip } from './MarkerStrip.tsx';
-import { TermsPopup } from '../terms/TermsPopup.tsx';
+import { TermsPopup } from './TermsPopup.tsx';
 import { useArScenesList } from './useArScenesList.ts';
 import { useLogout } from './useLogout.tsx';
 import '../arScenes.css';
@@ -98,7 +98,7 @@ export function ArScenesPage({ f7router, f7route }: ArScenesPageProps) {
     if (entryCode !== AR_SCENES_CODE) return;
     checkSession();
     if (!RaApiAuth.isAuthenticated()) return;
-    const loginCompany = RaStorage.getLoginCompany();
+    const loginCompany = storedLoginCompany();
     if (!loginCompany) return;
     setCompany(loginCompany);
     setSelectedCompany(loginCompany);
@@ -116,7 +116,7 @@ export function ArScenesPage({ f7router, f7route }: ArScenesPageProps) {
     if (entryCode === AR_SCENES_CODE) {
       checkSession();
       if (!RaApiAuth.isAuthenticated()) return;
-      code = RaStorage.getLoginCompany()?.Code ?? null;
+      code = storedLoginCompany()?.Code ?? null;
     } else if (entryCode === null) {
       return;
     }

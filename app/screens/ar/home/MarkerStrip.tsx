@@ -3,7 +3,7 @@ import { BlockTitle } from 'framework7-react';
 import type { RaAppCompany } from '../../../../sdk/index.ts';
 import { cssBackground, GALLERY_PLACEHOLDER, GalleryDots, useGalleryPaging } from '../../content/index.ts';
 import { arScenesStrings as t } from './arScenesStrings.ts';
-import { useMarkerRecognition } from '../markers/useMarkerRecognition.tsx';
+import { useMarkerRecognition } from '../markers/index.ts';
 import { useCloudMarkers } from './useCloudMarkers.ts';
 
 export function MarkerStrip({ appCompany }: { appCompany: RaAppCompany }) {

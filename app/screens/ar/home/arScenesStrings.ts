@@ -1,6 +1,6 @@
 // Texts of the AR scenes home; the terms of use are the customer's own wording, kept in termsText.ts.
 import { defineStrings } from '../../../../platform/index.ts';
-import { TERMS_DESCRIPTION } from '../terms/termsText.ts';
+import { TERMS_DESCRIPTION } from './termsText.ts';
 
 export const arScenesStrings = defineStrings({
   terms_title: { en: 'Terms of use', it: 'Termini di utilizzo' },

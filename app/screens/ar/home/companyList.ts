@@ -1,5 +1,6 @@
-// The companies the user may switch to, read from the assistance service's answer.
-import { RaApiContacts, type RaCompanyRecord } from '../../../../sdk/index.ts';
+// The companies the user may switch to, read from the assistance service's answer, and the company the
+// user signed in to, read from storage.
+import { RaApiContacts, RaLog, RaStorage, type RaCompanyRecord } from '../../../../sdk/index.ts';
 import { errorText } from '../../../shell/index.ts';
 
 export type CompanyListAnswer = { ok: true; customers: RaCompanyRecord[] } | { ok: false; text: string; sessionRefused: boolean };
@@ -20,4 +21,18 @@ export async function loadCompanyList(): Promise<CompanyListAnswer> {
   } catch (error) {
     return { ok: false, text: errorText(error), sessionRefused: false };
   }
+}
+
+/** The stored login company; a damaged one (not JSON, not a company record) counts as none, with an error line. */
+export function storedLoginCompany(): RaCompanyRecord | undefined {
+  let stored: unknown;
+  try {
+    stored = RaStorage.getLoginCompany();
+  } catch (failure) {
+    RaLog.error('stored company unreadable', failure);
+    return undefined;
+  }
+  if (stored === undefined || isCompany(stored)) return stored;
+  RaLog.error('stored company is not a company record', stored);
+  return undefined;
 }

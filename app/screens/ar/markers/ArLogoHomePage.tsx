@@ -3,10 +3,8 @@
 import { Button, Link, List, ListItem, Navbar, NavLeft, Page } from 'framework7-react';
 import { useState } from 'react';
 import { ANALYTICS_SCREENS, AppAnalytics, controlNames, IMAGES, useAppDispatch } from '../../../shell/index.ts';
-import { CornerCloseTutorialPopup } from '../tutorial/CornerCloseTutorialPopup.tsx';
-import { startTutorialProps } from '../tutorial/startTutorialProps.ts';
-import { runEngineFlow } from '../engine/engineFlow.ts';
-import { engineKit } from '../engine/engineKit.ts';
+import { CornerCloseTutorialPopup, startTutorialProps } from '../tutorial/index.ts';
+import { runEngineFlow, engineKit } from '../engine/index.ts';
 import { arLogoStrings as t } from './markerStrings.ts';
 import { arLogoVariant } from './markerVariants.ts';
 import { useArLogoTutorialFlag } from './useArLogoTutorialFlag.ts';

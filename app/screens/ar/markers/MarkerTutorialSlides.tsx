@@ -1,5 +1,5 @@
 // The marker tutorial of the scenes page and the "ar" page: two slides, the toggle and the start button.
-import { startTutorialProps } from '../tutorial/startTutorialProps.ts';
+import { startTutorialProps } from '../tutorial/index.ts';
 import { TutorialSlides } from '../../shared/index.ts';
 import { MARKER_TUTORIAL_PICTURES, markerStrings } from './markerStrings.ts';
 

@@ -2,8 +2,7 @@
 import { CvDevice, CvDeviceARSdk } from '../../../../bridge/index.ts';
 import { RaLog } from '../../../../sdk/index.ts';
 import { AppUtils, AR_MARKER_SERVICE_URL, CMS_API_URL, errorText, readStoredMenu } from '../../../shell/index.ts';
-import { CONTENT_QUERY, type EngineFlowTexts, type EngineFlowVariant } from '../engine/engineFlow.ts';
-import { alertDialog } from '../engine/engineKit.ts';
+import { CONTENT_QUERY, type EngineFlowTexts, type EngineFlowVariant, alertDialog } from '../engine/index.ts';
 import { markerStrings as t } from './markerStrings.ts';
 
 const markerTexts = (): EngineFlowTexts => ({

@@ -1,6 +1,6 @@
 // The tutorial shown before a scene starts, until the user ticks "Do not show again".
 import { ArPopup } from '../ArPopup.tsx';
-import { startTutorialProps } from '../tutorial/startTutorialProps.ts';
+import { startTutorialProps } from '../tutorial/index.ts';
 import { TutorialSlides } from '../../shared/index.ts';
 import { sceneViewStrings as t } from './sceneViewStrings.ts';
 

@@ -2,7 +2,7 @@
 // camera until one marker is seen steadily and reopens the app at its content, as the native engine does.
 import { RaArMarkerWorker, RaArMatchDecision, RaLog } from '../../../../sdk/index.ts';
 import { errorText, OPENCV_URL } from '../../../shell/index.ts';
-import { markerStrings } from '../markers/markerStrings.ts';
+import { markerStrings } from '../markers/index.ts';
 import { CameraView } from './CameraView.ts';
 import { fetchMarkerSet } from './markerSet.ts';
 import { loadMarkerPicture } from './markerPicture.ts';

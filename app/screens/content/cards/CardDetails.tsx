@@ -1,9 +1,9 @@
 // What every opened card shows below its actions: description, mini-map, contact rows and gallery.
 import { Block } from 'framework7-react';
-import { ContactRows } from '../contacts/ContactRows.tsx';
-import { ContentMiniMap } from '../maps/ContentMiniMap.tsx';
+import { ContactRows } from '../contacts/index.ts';
+import { ContentMiniMap } from '../maps/index.ts';
 import { DescriptionLines } from './DescriptionLines.tsx';
-import { ImageGallery } from '../gallery/ImageGallery.tsx';
+import { ImageGallery } from '../gallery/index.ts';
 import { textOf, type ContentRecord } from '../contentRecord.ts';
 
 export function CardDetails({ content, galleryTitle }: { content: ContentRecord; galleryTitle: string }) {

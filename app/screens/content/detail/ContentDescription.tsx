@@ -1,10 +1,9 @@
 // The description tab of a content's detail page.
 import { Block, BlockTitle } from 'framework7-react';
-import { ContactRows } from '../contacts/ContactRows.tsx';
-import { DescriptionLines } from '../cards/DescriptionLines.tsx';
-import { FavoritesStar } from '../favorites/FavoritesStar.tsx';
-import { ImageGallery } from '../gallery/ImageGallery.tsx';
-import { ShareButton } from '../cards/ShareButton.tsx';
+import { ContactRows } from '../contacts/index.ts';
+import { DescriptionLines, ShareButton } from '../cards/index.ts';
+import { FavoritesStar } from '../favorites/index.ts';
+import { ImageGallery } from '../gallery/index.ts';
 import { shareLink } from '../contentActions.ts';
 import { textOf, type ContentListItem } from '../contentRecord.ts';
 

@@ -4,7 +4,7 @@ import { useEffect, useId, useMemo, type ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../../clients/content/index.ts';
 import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, AppUtils, NavbarHeader } from '../../../shell/index.ts';
 import { ContentDescription } from './ContentDescription.tsx';
-import { ContentMapTab } from '../maps/ContentMapTab.tsx';
+import { ContentMapTab } from '../maps/index.ts';
 import { RelatedContents } from './RelatedContents.tsx';
 import { logContentEvent } from '../contentAnalytics.ts';
 import { contentItemProp, textOf, type ContentListItem } from '../contentRecord.ts';

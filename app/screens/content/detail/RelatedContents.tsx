@@ -1,5 +1,5 @@
 // The related contents of a detail page, as cards.
-import { ExpandableCard } from '../cards/ExpandableCard.tsx';
+import { ExpandableCard } from '../cards/index.ts';
 import type { ContentListItem } from '../contentRecord.ts';
 
 export interface RelatedContentsProps {

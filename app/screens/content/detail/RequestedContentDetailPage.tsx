@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { CvDevice, CvDeviceARSdk } from '../../../../bridge/index.ts';
 import { RaLog } from '../../../../sdk/index.ts';
 import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, errorText, NavbarHeader, openStartPage } from '../../../shell/index.ts';
-import { CardBody } from '../cards/CardBody.tsx';
+import { CardBody } from '../cards/index.ts';
 import { logContentEvent } from '../contentAnalytics.ts';
 import { contentItemProp, textOf, type ContentListItem } from '../contentRecord.ts';
 import { pageHeaderProps } from '../pageHeader.ts';

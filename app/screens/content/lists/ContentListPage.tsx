@@ -3,11 +3,11 @@ import { Page, Preloader } from 'framework7-react';
 import { useMemo, useRef } from 'react';
 import { RaLog } from '../../../../sdk/index.ts';
 import { ANALYTICS_EVENTS, NavbarHeader, useAppSelector, type MenuItem } from '../../../shell/index.ts';
-import { ExpandableCard } from '../cards/ExpandableCard.tsx';
+import { ExpandableCard } from '../cards/index.ts';
 import { logContentEvent } from '../contentAnalytics.ts';
 import { contentListItems, type ContentListItem } from '../contentRecord.ts';
 import { contentStrings } from '../contentStrings.ts';
-import { readFavorites } from '../favorites/favorites.ts';
+import { readFavorites } from '../favorites/index.ts';
 import { listHeaderProps } from '../pageHeader.ts';
 import { useContentPages } from './useContentPages.ts';
 

@@ -1,7 +1,7 @@
 // The page of a menu entry with sub-entries: one card per sub-entry.
 import { Page } from 'framework7-react';
 import { NavbarHeader, type MenuItem } from '../../../shell/index.ts';
-import { ExpandableCard } from '../cards/ExpandableCard.tsx';
+import { ExpandableCard } from '../cards/index.ts';
 import type { ContentListItem } from '../contentRecord.ts';
 import { listHeaderProps } from '../pageHeader.ts';
 

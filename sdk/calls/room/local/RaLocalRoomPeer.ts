@@ -1,7 +1,8 @@
 // The WebRTC connection between the user and one other participant of the local room: the user's tracks
 // go out, the other's come in, a data channel carries the control messages. The side whose identity sorts
 // first makes the first offer; the other joins in once it has answered, so the two never offer at once at
-// the start. Later renegotiations may still cross: then the "polite" side gives way.
+// the start. Later renegotiations may still cross: then the "polite" side gives way. After a lost network
+// the side that offers first also restarts the connection's network paths (an ICE restart).
 import { RaLog } from '../../../core/index.ts';
 import type { RaLocalRoomDataTrack } from './RaLocalRoomDataTrack.ts';
 import { RaLocalRoomMediaTrack } from './RaLocalRoomMediaTrack.ts';
@@ -18,10 +19,17 @@ export interface RaPeerSignal {
 }
 
 const DATA_CHANNEL_ID = 0;
+const LOST_STATES: readonly RTCPeerConnectionState[] = ['disconnected', 'failed'];
+
+export interface RaPeerOptions {
+  /** STUN and TURN servers; none on one machine or one network. */
+  iceServers: readonly RTCIceServer[];
+  onConnectionStateChange: () => void;
+}
 
 export class RaLocalRoomPeer {
   readonly participant: RaLocalRoomParticipant;
-  private readonly connection = new RTCPeerConnection({ iceServers: [] });
+  private readonly connection: RTCPeerConnection;
   private readonly polite: boolean;
   private makingOffer = false;
   private ignoreOffer = false;
@@ -37,14 +45,39 @@ export class RaLocalRoomPeer {
     localIdentity: string,
     private readonly sendSignal: (signal: RaPeerSignal) => void,
     private readonly localTracks: () => { media: readonly RaLocalRoomMediaTrack[]; data: RaLocalRoomDataTrack | undefined },
+    options: RaPeerOptions,
   ) {
+    this.connection = new RTCPeerConnection({ iceServers: [...options.iceServers] });
     this.participant = new RaLocalRoomParticipant(remoteIdentity);
     this.polite = localIdentity > remoteIdentity;
     this.waitingForFirstOffer = this.polite;
     this.connection.addEventListener('negotiationneeded', () => void this.offer());
     this.connection.addEventListener('icecandidate', ({ candidate }) => this.sendSignal({ candidate: candidate?.toJSON() ?? null }));
     this.connection.addEventListener('track', (event) => this.receiveTrack(event));
+    this.connection.addEventListener('connectionstatechange', () => {
+      if (this.connection.connectionState === 'failed') this.recover();
+      options.onConnectionStateChange();
+    });
     if (!this.polite) this.start();
+  }
+
+  /** The media path to this participant is broken (for now). */
+  get isLost(): boolean {
+    return LOST_STATES.includes(this.connection.connectionState);
+  }
+
+  /**
+   * After the signalling was lost: an offer that went unanswered is taken back, and the offering side
+   * restarts the network paths of a connection that is not up.
+   */
+  recover(): void {
+    this.signals = this.signals
+      .then(async () => {
+        if (this.connection.signalingState === 'closed') return;
+        if (this.connection.signalingState === 'have-local-offer') await this.connection.setLocalDescription({ type: 'rollback' });
+        if (!this.polite && this.connection.connectionState !== 'connected') this.connection.restartIce();
+      })
+      .catch((failure: unknown) => RaLog.error('local room: recovery failed', failure));
   }
 
   addTrack(track: RaLocalRoomMediaTrack): void {
@@ -64,6 +97,11 @@ export class RaLocalRoomPeer {
   /** Signals are handled one after the other, in the order they came. */
   receive(signal: RaPeerSignal): void {
     this.signals = this.signals.then(() => this.handle(signal)).catch((failure: unknown) => RaLog.error('local room: signal failed', failure));
+  }
+
+  /** The statistics of the incoming media of this track, when it comes from this participant. */
+  statsOf(track: MediaStreamTrack): Promise<RTCStatsReport> | undefined {
+    return this.connection.getReceivers().find((receiver) => receiver.track === track)?.getStats();
   }
 
   close(): void {

@@ -1,7 +1,10 @@
 // One joined local room: the signalling socket, a peer per other participant, and the room's events.
+// While the socket or a peer's connection is lost the room is "reconnecting"; once the socket is back
+// the peers renegotiate their connections (with fresh network paths) and the room is "reconnected".
 import { RaLocalRoomLocalParticipant } from './RaLocalRoomLocalParticipant.ts';
 import type { RaLocalRoomParticipant } from './RaLocalRoomParticipant.ts';
 import { RaLocalRoomPeer, type RaPeerSignal } from './RaLocalRoomPeer.ts';
+import type { RaJoinedAnswer, RaLocalRoomSignalling } from './RaLocalRoomSignalling.ts';
 import { RaRoomEmitter } from './RaRoomEmitter.ts';
 import type { RaRemoteParticipant, RaCallRoom } from '../RaVideoRoom.ts';
 
@@ -9,13 +12,20 @@ import type { RaRemoteParticipant, RaCallRoom } from '../RaVideoRoom.ts';
 export type RaRoomServerMessage =
   | { type: 'participant-joined'; identity: string }
   | { type: 'participant-left'; identity: string }
+  /** A participant the room kept while it was away is back: the connection to it is renegotiated. */
+  | { type: 'participant-rejoined'; identity: string }
   | { type: 'signal'; from: string; data: RaPeerSignal };
+
+/** While a connection stays down with the room reachable, its renegotiation is tried again this often. */
+const RECOVERY_RETRY_MS = 4000;
 
 export class RaLocalRoomSession
   extends RaRoomEmitter<{
     participantConnected: [RaRemoteParticipant];
     participantDisconnected: [RaRemoteParticipant];
     disconnected: [RaCallRoom, Error | undefined];
+    reconnecting: [Error | undefined];
+    reconnected: [];
   }>
   implements RaCallRoom
 {
@@ -23,17 +33,22 @@ export class RaLocalRoomSession
   readonly participants = new Map<string, RaLocalRoomParticipant>();
   private readonly peers = new Map<string, RaLocalRoomPeer>();
   private ended = false;
+  private reconnecting = false;
+  private recoveryRetry: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     readonly name: string,
     identity: string,
-    private readonly socket: WebSocket,
+    private readonly signalling: RaLocalRoomSignalling,
+    private readonly iceServers: readonly RTCIceServer[] = [],
   ) {
     super();
     this.localParticipant = new RaLocalRoomLocalParticipant(identity, () => [...this.peers.values()]);
-    socket.addEventListener('message', (event: MessageEvent) => this.receive(event.data));
-    socket.addEventListener('close', (event: CloseEvent) => {
-      if (!this.ended) this.end(new Error(`the room connection closed (${event.code}${event.reason ? `: ${event.reason}` : ''})`));
+    signalling.on('message', (message) => this.receive(message));
+    signalling.on('lost', () => this.updateConnectionState());
+    signalling.on('rejoined', (answer) => this.resume(answer));
+    signalling.on('ended', (error) => {
+      if (!this.ended) this.end(error);
     });
   }
 
@@ -44,12 +59,23 @@ export class RaLocalRoomSession
 
   disconnect(): void {
     if (this.ended) return;
-    this.socket.close(1000, 'left the room');
+    this.signalling.close();
     this.end(undefined);
+  }
+
+  /** The statistics of a received track: its incoming media and the network path it takes. */
+  async getTrackStats(track: MediaStreamTrack): Promise<RTCStatsReport | undefined> {
+    for (const peer of this.peers.values()) {
+      const stats = peer.statsOf(track);
+      if (stats) return stats;
+    }
+    return undefined;
   }
 
   private end(error: Error | undefined): void {
     this.ended = true;
+    clearInterval(this.recoveryRetry);
+    this.signalling.close();
     for (const peer of this.peers.values()) peer.close();
     this.peers.clear();
     this.participants.clear();
@@ -62,8 +88,9 @@ export class RaLocalRoomSession
     const peer = new RaLocalRoomPeer(
       identity,
       this.localParticipant.identity,
-      (data) => this.socket.send(JSON.stringify({ type: 'signal', to: identity, data })),
+      (data) => this.signalling.send({ type: 'signal', to: identity, data }),
       () => ({ media: this.localParticipant.mediaTracks(), data: this.localParticipant.dataTrack() }),
+      { iceServers: this.iceServers, onConnectionStateChange: () => this.updateConnectionState() },
     );
     this.peers.set(identity, peer);
     this.participants.set(identity, peer.participant);
@@ -71,23 +98,53 @@ export class RaLocalRoomSession
     return peer;
   }
 
-  private receive(raw: unknown): void {
-    if (this.ended || typeof raw !== 'string') return;
-    let message: RaRoomServerMessage;
-    try {
-      message = JSON.parse(raw) as RaRoomServerMessage;
-    } catch {
-      return;
-    }
+  private receive(received: unknown): void {
+    if (this.ended || typeof received !== 'object' || received === null) return;
+    const message = received as RaRoomServerMessage;
     if (message.type === 'participant-joined') this.addPeer(message.identity, true);
     else if (message.type === 'signal' && typeof message.from === 'string') this.addPeer(message.from, true).receive(message.data ?? {});
-    else if (message.type === 'participant-left') {
-      const peer = this.peers.get(message.identity);
-      if (!peer) return;
-      this.peers.delete(message.identity);
-      this.participants.delete(message.identity);
-      peer.close();
-      this.emit('participantDisconnected', peer.participant);
+    else if (message.type === 'participant-left') this.removePeer(message.identity);
+    else if (message.type === 'participant-rejoined') this.peers.get(message.identity)?.recover();
+  }
+
+  private removePeer(identity: string): void {
+    const peer = this.peers.get(identity);
+    if (!peer) return;
+    this.peers.delete(identity);
+    this.participants.delete(identity);
+    peer.close();
+    this.emit('participantDisconnected', peer.participant);
+  }
+
+  /** Back in the room: those who left meanwhile are gone, newcomers are met, the others renegotiated. */
+  private resume(answer: RaJoinedAnswer): void {
+    if (this.ended) return;
+    const present = new Set(answer.participants);
+    for (const identity of [...this.peers.keys()]) if (!present.has(identity)) this.removePeer(identity);
+    for (const identity of present) {
+      const known = this.peers.get(identity);
+      if (known) known.recover();
+      else this.addPeer(identity, true);
     }
+    this.updateConnectionState();
+  }
+
+  /** Tells the room's listeners when the connection to the room or to a participant is lost, and when it is back. */
+  private updateConnectionState(): void {
+    if (this.ended) return;
+    const lost = this.signalling.isAway || [...this.peers.values()].some((peer) => peer.isLost);
+    if (lost === this.reconnecting) return;
+    this.reconnecting = lost;
+    clearInterval(this.recoveryRetry);
+    if (lost) {
+      // A renegotiation made before the network was fully back finds no path: it is made again.
+      this.recoveryRetry = setInterval(() => this.retryRecovery(), RECOVERY_RETRY_MS);
+      this.emit('reconnecting', new Error('the connection to the call was lost'));
+    } else this.emit('reconnected');
+  }
+
+  private retryRecovery(): void {
+    if (this.signalling.isAway) return;
+    for (const peer of this.peers.values()) if (peer.isLost) peer.recover();
   }
 }

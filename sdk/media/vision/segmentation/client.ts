@@ -1,68 +1,42 @@
 // The page's side of the segmentation worker: one worker per run, started with OpenCV on first use, holding
 // the one background model; every request gets exactly one answer, in the order asked.
+import { RaRunWorker, RaWorkerClient } from '../workerClient.ts';
 import type { FromSegmentationWorker, ToSegmentationWorker } from './protocol.ts';
 
-type Waiter = (answer: FromSegmentationWorker) => void;
+type SegmentationWorkerClient = RaWorkerClient<ToSegmentationWorker, FromSegmentationWorker>;
 
-function failureOf(answer: FromSegmentationWorker): Error {
-  return new Error(answer.kind === 'failed' ? answer.reason : 'unexpected answer of the segmentation worker');
-}
+const run = new RaRunWorker<RaArSegmentationWorker>();
 
 export class RaArSegmentationWorker {
-  private static started: Promise<RaArSegmentationWorker> | undefined;
-  private readonly waiters: Waiter[] = [];
-
-  private constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<FromSegmentationWorker>) => this.waiters.shift()?.(event.data);
-    worker.onerror = (event) => {
-      event.preventDefault();
-      const reason = event.message || 'the segmentation worker stopped';
-      this.waiters.splice(0).forEach((waiter) => waiter({ kind: 'failed', reason }));
-    };
-  }
+  private constructor(private readonly client: SegmentationWorkerClient) {}
 
   /** The run's worker, with OpenCV loaded from `openCvUrl`; a failed start is tried again next time. */
   static start(openCvUrl: string, detectShadow: boolean): Promise<RaArSegmentationWorker> {
-    RaArSegmentationWorker.started ??= RaArSegmentationWorker.startOnce(openCvUrl, detectShadow).catch((failure: unknown) => {
-      RaArSegmentationWorker.started = undefined;
-      throw failure;
+    return run.start(async () => {
+      const client = await RaWorkerClient.start<ToSegmentationWorker, FromSegmentationWorker>(
+        'segmentation worker',
+        () => new Worker(new URL('./worker.ts', import.meta.url)),
+        { kind: 'init', openCvUrl: new URL(openCvUrl, document.baseURI).href, detectShadow },
+      );
+      return new RaArSegmentationWorker(client);
     });
-    return RaArSegmentationWorker.started;
   }
 
   /** The worker once started, else none: a model that was never made needs no reset. */
   static running(): Promise<RaArSegmentationWorker> | undefined {
-    return RaArSegmentationWorker.started;
-  }
-
-  private static async startOnce(openCvUrl: string, detectShadow: boolean): Promise<RaArSegmentationWorker> {
-    const worker = new Worker(new URL('./worker.ts', import.meta.url));
-    const client = new RaArSegmentationWorker(worker);
-    const answer = await client.ask({ kind: 'init', openCvUrl: new URL(openCvUrl, document.baseURI).href, detectShadow });
-    if (answer.kind !== 'ready') {
-      worker.terminate();
-      throw failureOf(answer);
-    }
-    return client;
+    return run.running();
   }
 
   /** Starts a new, untrained background model. */
   async reset(detectShadow: boolean): Promise<void> {
-    const answer = await this.ask({ kind: 'reset', detectShadow });
-    if (answer.kind !== 'ready') throw failureOf(answer);
+    const answer = await this.client.ask({ kind: 'reset', detectShadow });
+    if (answer.kind !== 'ready') throw this.client.failure(answer);
   }
 
   /** Trains the model on the frame, or cuts the frame against it; completes with the result drawn on black. */
   async process(frame: ImageBitmap, training: boolean, detectShadow: boolean): Promise<ImageBitmap> {
-    const answer = await this.ask({ kind: 'frame', frame, training, detectShadow }, [frame]);
+    const answer = await this.client.ask({ kind: 'frame', frame, training, detectShadow }, [frame]);
     if (answer.kind === 'result') return answer.result;
-    throw failureOf(answer);
-  }
-
-  private ask(message: ToSegmentationWorker, transfer: Transferable[] = []): Promise<FromSegmentationWorker> {
-    return new Promise((resolve) => {
-      this.waiters.push(resolve);
-      this.worker.postMessage(message, transfer);
-    });
+    throw this.client.failure(answer);
   }
 }

@@ -1,13 +1,13 @@
 // One content endpoint: method, path, who may call it, and a handler whose value becomes the envelope's
 // data. Refusals are thrown as RequestErrors and answered as envelopes by the server's error handler.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { SandboxContext } from '../context.ts';
-import { ok } from '../envelope.ts';
+import type { SandboxContext } from '../state/context.ts';
+import { ok } from '../http/envelope.ts';
 import { notFound } from '../http/errors.ts';
 import { languageOf, type Language } from './language.ts';
 import { queryText, type Query } from './fields.ts';
 import { requireAccess, type Access, type Caller } from './access.ts';
-import { groupByRoute } from '../http/routeGroups.ts';
+import { registerEndpointTable, type Method } from '../http/endpointTable.ts';
 
 export interface ContentCall {
   ctx: SandboxContext;
@@ -20,7 +20,7 @@ export interface ContentCall {
 }
 
 export interface ContentEndpoint {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  method: Method;
   path: string;
   /** Several operations may share a method and path; the first whose `when` holds serves the request. */
   when?: (query: Query) => boolean;
@@ -28,29 +28,29 @@ export interface ContentEndpoint {
   handle: (call: ContentCall) => unknown;
 }
 
+const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Query;
+
 export function registerContentEndpoints(app: FastifyInstance, ctx: SandboxContext, endpoints: readonly ContentEndpoint[]): void {
-  for (const candidates of groupByRoute(endpoints)) {
-    const { method, path } = candidates[0];
-    app.route({
-      method,
-      url: path,
-      handler: async (request) => {
-        const query = (request.query ?? {}) as Query;
-        const endpoint = candidates.find((candidate) => !candidate.when || candidate.when(query));
-        if (!endpoint) throw notFound(`no such operation: ${method} ${path}`);
-        const access = typeof endpoint.access === 'function' ? endpoint.access(query) : endpoint.access;
-        const caller = requireAccess(ctx, request, access);
-        const data = await endpoint.handle({
-          ctx,
-          request,
-          caller,
-          query,
-          params: (request.params ?? {}) as Record<string, string | undefined>,
-          language: languageOf(queryText(query, 'l')),
-          baseUrl: ctx.baseUrl(),
-        });
-        return ok(data ?? null);
-      },
-    });
-  }
+  registerEndpointTable(app, {
+    rows: endpoints,
+    pick: (candidates, request) => candidates.find((candidate) => !candidate.when || candidate.when(queryOf(request))),
+    unknown: ([{ method, path }]) => {
+      throw notFound(`no such operation: ${method} ${path}`);
+    },
+    serve: async (endpoint, request) => {
+      const query = queryOf(request);
+      const access = typeof endpoint.access === 'function' ? endpoint.access(query) : endpoint.access;
+      const caller = requireAccess(ctx, request, access);
+      const data = await endpoint.handle({
+        ctx,
+        request,
+        caller,
+        query,
+        params: (request.params ?? {}) as Record<string, string | undefined>,
+        language: languageOf(queryText(query, 'l')),
+        baseUrl: ctx.baseUrl(),
+      });
+      return ok(data ?? null);
+    },
+  });
 }

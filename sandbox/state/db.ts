@@ -1,12 +1,9 @@
 // The sandbox's embedded database: one SQLite file in the data folder, brought up to date with the SQL
-// files of ./migrations (each run once, in name order) and seeded with the demo data on first use.
+// files of ./migrations (each run once, in name order); the server seeds it with the demo data on first use.
 import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seedAssistance } from './assistance/index.ts';
-import type { SandboxContext } from './context.ts';
-import { seedContent } from './seed/index.ts';
 
 const MIGRATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), 'migrations');
 const DATABASE_FILE = 'sandbox.sqlite';
@@ -73,12 +70,4 @@ export function reseed(db: Database.Database, seed: () => void): void {
     seed();
     db.prepare("INSERT OR REPLACE INTO sandbox_meta (key, value) VALUES ('seeded_at', ?)").run(new Date().toISOString());
   })();
-}
-
-/** Wipes the database and seeds the demo data: the assistance accounts first (contents refer to their companies). */
-export function reset(ctx: SandboxContext): void {
-  reseed(ctx.db, () => {
-    seedAssistance(ctx);
-    seedContent(ctx);
-  });
 }

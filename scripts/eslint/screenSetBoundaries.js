@@ -1,11 +1,16 @@
 // Lint rule over the app's floors: screen sets keep to themselves, and the shell wires in none of them.
 // A screen set reaches another only through that set's index.ts and the shared pieces only through theirs;
 // the shared pieces and the shell import no screen set; the app's root files (the composition root) may.
+// Inside a set, code reaches another concern folder through that folder's index.ts (tests may look inside).
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 const SCREEN_SET = /^app\/(screens\/(?!shared\/)[^/]+|recognition)\//;
 const SHARED = 'app/screens/shared/';
 const SHELL = 'app/shell/';
+
+const CONCERN_FOLDER = /^(app\/screens\/[^/]+\/[^/]+|app\/recognition\/[^/]+)\/[^/]+$/;
+const isTest = (file) => /\.test\.tsx?$/.test(file);
 
 const repoPath = (file) => path.relative(process.cwd(), file).split(path.sep).join('/');
 
@@ -32,6 +37,10 @@ function refusal(file, target) {
   }
   if (target.startsWith(SHARED) && !file.startsWith(SHARED) && target !== `${SHARED}index.ts` && (ownSet || file.startsWith(SHELL))) {
     return `Import the shared screen pieces through ${SHARED}index.ts.`;
+  }
+  const folder = CONCERN_FOLDER.exec(target)?.[1];
+  if (folder && !isTest(file) && !file.startsWith(`${folder}/`) && /\.tsx?$/.test(target) && target !== `${folder}/index.ts`) {
+    if (existsSync(path.join(process.cwd(), folder, 'index.ts'))) return `Reach ${folder} through its index: import ${folder}/index.ts.`;
   }
   return undefined;
 }

@@ -2,7 +2,7 @@
 import { BlockTitle, Button, Fab, Icon } from 'framework7-react';
 import { useMemo, useRef } from 'react';
 import { ArPopup } from '../ArPopup.tsx';
-import { arScenesStrings as t } from '../home/arScenesStrings.ts';
+import { arScenesStrings as t } from './arScenesStrings.ts';
 import { sanitizeTermsMarkup } from './termsMarkup.ts';
 
 export interface TermsPopupProps {

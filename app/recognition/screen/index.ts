@@ -1,0 +1,2 @@
+// The asset recognition screen.
+export { AssetRecognitionPage } from './AssetRecognitionPage.tsx';

@@ -1,0 +1,3 @@
+// The login screen.
+export { LoginPage } from './LoginPage.tsx';
+export type { LoginPageProps } from './LoginPage.tsx';

@@ -1,0 +1,2 @@
+// The notifications list.
+export { NotificationsPage } from './NotificationsPage.tsx';

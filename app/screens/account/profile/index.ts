@@ -1,0 +1,2 @@
+// The profile and settings screen.
+export { ProfilePage } from './ProfilePage.tsx';

@@ -1,0 +1,14 @@
+// What happens in the call when a participant stays away from its room longer than the grace period.
+import type { SandboxContext } from '../state/context.ts';
+import { pushEndedCall } from './callPushes.ts';
+import { callMemberIds, leaveCall, type CallRow } from './calls.ts';
+
+/** The participant stayed away too long: it has left the call, which ends when nobody is left in it. */
+export function endAbsentParticipation(ctx: SandboxContext, room: string, identity: string): void {
+  const call = ctx.db.prepare('SELECT * FROM ra_calls WHERE unique_id = ?').get(room) as CallRow | undefined;
+  const userId = ctx.db.prepare('SELECT id FROM ra_users WHERE unique_id = ?').pluck().get(identity) as number | undefined;
+  if (!call || userId === undefined) return;
+  const ended = ctx.db.transaction(() => leaveCall(ctx, call, userId))();
+  ctx.log(`room ${room}: ${identity} was away too long and has left the call`);
+  if (ended) pushEndedCall(ctx, call, callMemberIds(ctx, call).filter((id) => id !== userId));
+}
