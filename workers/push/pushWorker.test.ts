@@ -67,8 +67,8 @@ describe('push worker events', () => {
     expect(worker.windows[0]?.focus).toHaveBeenCalled();
   });
 
-  it('"accept" opens the app at its address followed by one "/" when no window is open', async () => {
-    const worker = fakeScope('https://app.example.test//');
+  it('"accept" opens the app at its address followed by one "/" when no window shows it', async () => {
+    const worker = fakeScope('https://app.example.test//', ['https://app.example.test/img/logo.png']);
     let work: Promise<unknown> = Promise.resolve();
     worker.fire('notificationclick', { action: 'accept', notification: { data: {} }, waitUntil: (promise: Promise<unknown>) => (work = promise) });
     await work;

@@ -29,8 +29,9 @@ async function handleBackgroundMessage(scope: ServiceWorkerGlobalScope, message:
 
 async function openApp(scope: ServiceWorkerGlobalScope, target: string, data: unknown): Promise<void> {
   const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  // Any window of the app will do, whatever screen or query its address shows.
-  const open = windows.find((window) => window.url.startsWith(target));
+  // A window of the app, whatever screen or query its address shows; not one showing a file of the app.
+  const showsApp = (url: string) => url.startsWith(target) && !(new URL(url).pathname.split('/').pop() ?? '').includes('.');
+  const open = windows.find((window) => showsApp(window.url));
   if (!open) {
     await scope.clients.openWindow(target);
     return;
