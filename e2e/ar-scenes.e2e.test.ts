@@ -221,14 +221,14 @@ describe('AR scenes home', () => {
     const tutorial = page.locator(`.ar-scene-tutorial-${FIRST_ARDENA_SCENE}.modal-in`);
     await tutorial.getByText('Conferma la posizione del prodotto').waitFor({ state: 'attached' });
     await tutorial.getByText('Non mostrare più').waitFor();
-    await tutorial.locator('[aria-label="close"]').click();
+    await tutorial.locator('[aria-label="chiudi"]').click();
     await tutorial.waitFor({ state: 'detached' });
     await card.locator('.content-card-close').click();
     await page.locator('.card-opened').waitFor({ state: 'detached' });
 
     await chooseCompany(page, 'Orto Lab', 'Cambia azienda');
     await message(page).getByText('Nessun contenuto trovato', { exact: true }).waitFor();
-    await home(page).locator('[aria-label="logout"]').click();
+    await home(page).locator('[aria-label="esci"]').click();
     await page.locator('.ar-logout-popup.modal-in').getByText('Disconnetti', { exact: true }).click();
     await page.locator('.dialog.modal-in').getByText('Vuoi disconnetterti?').waitFor();
     await page.locator('.dialog.modal-in .dialog-button').getByText('OK').click();
