@@ -1,9 +1,9 @@
 // The notifications list, the credits and the contact form as a user meets them.
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell, type DeviceShellOptions } from '../testing/device-shell/index.ts';
-import { MAKER_WEB_SITE } from '../testing/browser/constants.ts';
+import { MAKER_CONTACT_EMAIL, MAKER_WEB_SITE } from '../testing/browser/constants.ts';
 import { currentRoute, useBrowser } from '../testing/browser/browser.ts';
-import { currentPage, openApp, openSideMenuEntry } from '../testing/browser/contentApp.ts';
+import { currentPage, openApp, openedLinks, openSideMenuEntry, recordOpenedLinks } from '../testing/browser/contentApp.ts';
 
 const browser = useBrowser({ resetSandbox: false });
 let context: BrowserContext | undefined;
@@ -16,6 +16,7 @@ afterEach(async () => {
 async function open(options: { locale?: string; shell?: DeviceShellOptions } = {}): Promise<{ page: Page; shell?: BrowserDeviceShell }> {
   let shell: BrowserDeviceShell | undefined;
   const opened = await openApp(browser(), options.locale ? { locale: options.locale } : {}, async (target) => {
+    await recordOpenedLinks(target);
     if (options.shell) shell = await installDeviceShell(target, options.shell);
   });
   context = opened.context;
@@ -121,7 +122,7 @@ describe('contact form', () => {
     return values;
   }
 
-  it('keeps what was typed when the user leaves and comes back; Submit changes nothing', async () => {
+  it('keeps what was typed when the user leaves and comes back; Submit opens the mail app to the maker', async () => {
     const { page } = await open({ locale: 'it-IT' });
     await openSideMenuEntry(page, 'Contatti');
     for (const [label, placeholder] of [['Nome', 'Il tuo nome'], ['Email', 'La tua e-mail'], ['Oggetto', "Inserisci l'oggetto"], ['Messaggio', 'Inserisci il tuo messaggio']]) {
@@ -135,15 +136,26 @@ describe('contact form', () => {
     page.on('request', (request) => requests.push(request.url()));
     await currentPage(page, 'contact').locator('.contact-submit').getByText('Invia', { exact: true }).click();
     expect(requests).toEqual([]);
+    const body = `${typed.message}\n\n${typed.name} <${typed.email}>`;
+    expect(await openedLinks(page)).toEqual([
+      [`mailto:${MAKER_CONTACT_EMAIL}?subject=${encodeURIComponent(typed.subject)}&body=${encodeURIComponent(body)}`, '_system', 'noopener,noreferrer'],
+    ]);
     expect(await currentRoute(page)).toBe('/contact?cid=14070');
     expect(await fieldValues(page)).toEqual(typed);
 
     await openSideMenuEntry(page, 'Crediti');
     await openSideMenuEntry(page, 'Contatti');
     await expect.poll(() => fieldValues(page)).toEqual(typed);
+    // Without a message there is nothing to send, and the user is told so.
+    await field(page, 'message').fill('');
+    await currentPage(page, 'contact').locator('.contact-submit').click();
+    await page.locator('.dialog.modal-in').getByText('Scrivi prima il tuo messaggio.').waitFor();
+    await page.locator('.dialog.modal-in .dialog-button').click();
+    await field(page, 'message').fill(typed.message);
+    await field(page, 'name').click();
+    // A reload opens the screen of the address again.
     await page.reload();
-    await currentPage(page, 'content-list').waitFor();
-    await openSideMenuEntry(page, 'Contatti');
+    await currentPage(page, 'contact').waitFor();
     await expect.poll(() => fieldValues(page)).toEqual(typed);
   });
 });

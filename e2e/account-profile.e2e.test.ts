@@ -31,7 +31,7 @@ async function openProfile(options: { locale?: string; shell?: Parameters<typeof
 }
 
 /** Answers the confirmation that the page asks with `text`. */
-async function answerConfirmation(page: Page, text: string, button: 'OK' | 'Cancel'): Promise<void> {
+async function answerConfirmation(page: Page, text: string, button: 'OK' | 'Cancel' | 'Annulla'): Promise<void> {
   const dialog = page.locator('.dialog.modal-in').filter({ hasText: text });
   await dialog.waitFor();
   await dialog.locator('.dialog-button').getByText(button, { exact: true }).click();
@@ -67,9 +67,8 @@ describe('profile in a browser, without a session', () => {
     await answerConfirmation(page, 'Do you want to confirm the data entered?', 'Cancel');
     expect(JSON.parse((await storedProfile(page)) ?? 'null')).toMatchObject({ birthDate: '2001-03-05' });
 
+    // A reload opens the screen of the address again.
     await page.reload();
-    await currentPage(page, 'content-list').waitFor();
-    await openSideMenuEntry(page, 'Profile');
     await profile(page).waitFor();
     expect(await roleInput(page, 'citizen').isChecked()).toBe(true);
     expect(await dateField(page).inputValue()).toBe('2001-03-05');
@@ -82,13 +81,20 @@ describe('profile in a browser, without a session', () => {
     for (const text of ['Chi sei?', 'Turista', 'Cittadino', 'Quando sei nato?', 'Vuoi ricevere comunicazioni?', 'Attiva le notifiche']) {
       await profile(page).getByText(text, { exact: true }).waitFor();
     }
+    expect(await page.locator('html').getAttribute('lang')).toBe('it');
+    await roleRow(page, 'Cittadino').click();
+    expect(await page.locator('.dialog.modal-in .dialog-button').allTextContents()).toEqual(['Annulla', 'OK']);
+    await answerConfirmation(page, 'Vuoi confermare il dato appena inserito?', 'Annulla');
+    expect(await storedProfile(page)).toBeNull();
+    await roleRow(page, 'Turista').click();
+    await answerConfirmation(page, 'Vuoi confermare il dato appena inserito?', 'OK');
     await roleRow(page, 'Cittadino').click();
     await answerConfirmation(page, 'Vuoi confermare il dato appena inserito?', 'OK');
     expect(JSON.parse((await storedProfile(page)) ?? 'null')).toMatchObject({ profileRole: 'citizen' });
     // "/settings" is the same page.
     await navigateInApp(page, '/settings');
     await profile(page).locator('.navbar').waitFor();
-    expect(await currentRoute(page)).toBe('/settings');
+    await expect.poll(() => currentRoute(page)).toBe('/settings');
     expect(await roleInput(page, 'citizen').isChecked()).toBe(true);
   });
 });

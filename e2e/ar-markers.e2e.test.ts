@@ -78,16 +78,20 @@ describe('the "ar" page', () => {
   });
 });
 
+/** The AR scenes home of the one-company user on the phone, signed in from its login screen. */
+async function signedInOnPhone() {
+  const opened = await openArStart(browser(), { device: true });
+  context = opened.context;
+  await openArHome(opened.page);
+  await approveTerms(opened.page);
+  await signIn(opened.page, DEMO_USERS.oneCompany.email);
+  return { page: opened.page, shell: opened.shell! };
+}
+
 describe("the AR scenes page's marker strip", () => {
   it("downloads the company's markers from the content service, retries the first failure of a visit once silently, and starts recognition", async () => {
-    const opened = await openArStart(browser(), { device: true });
-    context = opened.context;
-    const { page } = opened;
-    const shell = opened.shell!;
+    const { page, shell } = await signedInOnPhone();
     await recordDialogTextsIn(page);
-    await openArHome(page);
-    await approveTerms(page);
-    await signIn(page, DEMO_USERS.oneCompany.email);
     await shell.setAnswer('CorvaneAR.downloadMarkers', { progress: [10], fail: 'offline' });
     await home(page).locator('.ar-marker-strip-tappable').click();
     const popup = page.locator('.popup.ar-marker-tutorial.modal-in');
@@ -105,6 +109,28 @@ describe("the AR scenes page's marker strip", () => {
     const recognition = await shell.waitForCall('CorvaneAR.startRecognition', 10_000);
     expect(recognition.args).toEqual([sandboxUrl(), '?contentid=', false]);
     expect(await shell.calls('CorvaneAR.downloadMarkers')).toHaveLength(3);
+  });
+});
+
+describe("the AR scenes page's marker tutorial", () => {
+  it('closes by its cross, and with "Do not show again" one tap on its start button starts one download', async () => {
+    const { page, shell } = await signedInOnPhone();
+    await shell.setAnswer('CorvaneAR.downloadMarkers', { progress: [0, 100] });
+    const popup = page.locator('.popup.ar-marker-tutorial.modal-in');
+    await home(page).locator('.ar-marker-strip-tappable').click();
+    await popup.getByText('Point the camera at the image').waitFor();
+    await popup.locator('[aria-label="close"]').click();
+    await popup.waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    expect(await page.locator('.popup.ar-marker-tutorial.modal-in').count()).toBe(0);
+
+    await home(page).locator('.ar-marker-strip-tappable').click();
+    await popup.locator('.toggle').click();
+    await popup.locator('.button', { hasText: 'Start augmented reality' }).click();
+    await shell.waitForCall('CorvaneAR.startRecognition', 10_000);
+    await page.waitForTimeout(500);
+    expect(await shell.calls('CorvaneAR.downloadMarkers')).toHaveLength(1);
+    expect(await shell.calls('CorvaneAR.startRecognition')).toHaveLength(1);
   });
 });
 

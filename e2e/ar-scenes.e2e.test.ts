@@ -25,8 +25,8 @@ const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/UD1A.230803
 const ANDROID_TABLET = 'Mozilla/5.0 (Linux; Android 13; SM-X710 Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/126.0 Safari/537.36';
 const FIRST_ARDENA_SCENE = 1600;
 
-async function chooseCompany(page: Page, name: string): Promise<void> {
-  await home(page).locator('[aria-label="change company"]').click();
+async function chooseCompany(page: Page, name: string, label = 'Change company'): Promise<void> {
+  await home(page).locator(`[aria-label="${label}"]`).click();
   await page.locator('.smart-select-popup.modal-in').getByText(name, { exact: true }).click();
   await page.locator('.smart-select-popup.modal-in').waitFor({ state: 'detached' });
 }
@@ -58,6 +58,22 @@ describe('AR scenes home', () => {
     await openArHome(page);
     await terms(page).waitFor();
     expect(requests).toEqual([]);
+  });
+
+  it('offers the companies in a titled chooser with one close mark and the filter glyph', async () => {
+    const { page } = await signedInHome(DEMO_USERS.arCompanies.email, 'Ardena Heritage');
+    const chooser = home(page).locator('[aria-label="Change company"]');
+    expect(await chooser.locator('i.icon').evaluate((icon) => [icon.className, icon.textContent])).toEqual(['icon material-icons', 'filter_list_alt']);
+    await chooser.click();
+    const popup = page.locator('.smart-select-popup.modal-in');
+    await popup.waitFor();
+    expect(await popup.locator('.navbar .title').textContent()).toBe('Change company');
+    const close = popup.locator('.popup-close');
+    await expect.poll(() => close.getAttribute('aria-label')).toBe('Close');
+    expect(await close.innerText()).toBe(String.fromCharCode(10006));
+    expect(await close.locator('.icon-close').isVisible()).toBe(false);
+    await close.click();
+    await popup.waitFor({ state: 'detached' });
   });
 
   it('signs in from the AR home, pages 10 + 10 + 3, switches company and logs out keeping only the menu and the terms', async () => {
@@ -100,7 +116,7 @@ describe('AR scenes home', () => {
 
   it('hides the company selector for a user of one company, and a refused company list keeps the four keys and opens the login', async () => {
     const { page } = await signedInHome(DEMO_USERS.oneCompany.email);
-    expect(await home(page).locator('[aria-label="change company"]').count()).toBe(0);
+    expect(await home(page).locator('[aria-label="Change company"]').count()).toBe(0);
     expect(await home(page).locator('[aria-label="logout"]').count()).toBe(1);
 
     await fetch(`${sandboxUrl()}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/services/companies', fail: 'envelope401', times: 1 }) });
@@ -136,6 +152,13 @@ describe('AR scenes home', () => {
     expect(requests).toEqual(['/api/scenes?page=1&pageSize=10&l=en']);
     expect(await currentPage(page, 'login').count()).toBe(0);
     expect(await home(page).locator('[aria-label="logout"]').count()).toBe(0);
+
+    // A browser has no scene player: starting a scene says so.
+    const card = sceneCards(page).first();
+    await card.click();
+    await card.locator('.ar-scene-start').click();
+    await page.locator('.ar-scene-tutorial.modal-in .tutorial-button').click();
+    await page.locator('.dialog.modal-in').getByText('AR scenes play in the phone app only.').waitFor();
   });
 
   it('offline shows only the message and the toast', async () => {
@@ -198,14 +221,14 @@ describe('AR scenes home', () => {
     const tutorial = page.locator(`.ar-scene-tutorial-${FIRST_ARDENA_SCENE}.modal-in`);
     await tutorial.getByText('Conferma la posizione del prodotto').waitFor({ state: 'attached' });
     await tutorial.getByText('Non mostrare più').waitFor();
-    await tutorial.locator('[aria-label="close"]').click();
+    await tutorial.locator('[aria-label="chiudi"]').click();
     await tutorial.waitFor({ state: 'detached' });
     await card.locator('.content-card-close').click();
     await page.locator('.card-opened').waitFor({ state: 'detached' });
 
-    await chooseCompany(page, 'Orto Lab');
+    await chooseCompany(page, 'Orto Lab', 'Cambia azienda');
     await message(page).getByText('Nessun contenuto trovato', { exact: true }).waitFor();
-    await home(page).locator('[aria-label="logout"]').click();
+    await home(page).locator('[aria-label="esci"]').click();
     await page.locator('.ar-logout-popup.modal-in').getByText('Disconnetti', { exact: true }).click();
     await page.locator('.dialog.modal-in').getByText('Vuoi disconnetterti?').waitFor();
     await page.locator('.dialog.modal-in .dialog-button').getByText('OK').click();

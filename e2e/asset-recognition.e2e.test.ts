@@ -104,6 +104,43 @@ describe('asset recognition with a camera', () => {
     await context.close();
   });
 
+  it('sends one photo for two taps on the capture button 0 ms apart', async () => {
+    const { page, context, requests } = await openScreen();
+    await page.getByLabel('capture').evaluate((fab: HTMLElement) => {
+      const button = fab.querySelector('a') ?? fab;
+      button.click();
+      button.click();
+    });
+    await currentPage(page, 'photo-gallery-result').waitFor();
+    await page.waitForTimeout(1000);
+    expect(requests).toHaveLength(1);
+    await context.close();
+  });
+
+  it.each([
+    ['a phone', { width: 420, height: 860 }],
+    ['a tablet', { width: 1024, height: 768 }],
+  ])('keeps the result header in place while the matches scroll, and centres the taken picture on %s', async (_case, viewport) => {
+    const { page, context } = await openScreen();
+    await page.setViewportSize(viewport);
+    await page.getByLabel('capture').click();
+    const result = currentPage(page, 'photo-gallery-result');
+    await result.locator('.col-image-small img').waitFor();
+    await expect.poll(() => result.locator('.match-caption').count()).toBe(10);
+    await result.locator('.match-caption').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 5000);
+    await page.waitForTimeout(300);
+    const header = await result.locator('.navbar').evaluate((bar) => bar.getBoundingClientRect().top);
+    expect(header).toBe(0);
+    await result.locator('.col-image-small img').scrollIntoViewIfNeeded();
+    const picture = await result.locator('.col-image-small img').evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      return Math.round(box.left + box.width / 2);
+    });
+    expect(Math.abs(picture - viewport.width / 2)).toBeLessThanOrEqual(2);
+    await context.close();
+  });
+
   it('tells the user when the recognition service is down and stays usable', async () => {
     const { page, context } = await openScreen();
     const fault = await fetch(`${sandboxUrl()}/dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/recognition/predict', fail: 'http500', times: 1 }) });
@@ -117,14 +154,17 @@ describe('asset recognition with a camera', () => {
     await context.close();
   });
 
-  it('without any camera lifts the cover, so a file can still be sent, and a capture explains it failed', async () => {
+  it('without any camera says so, lifts the cover so a file can still be sent, and a capture says so again', async () => {
     const plain = await launchBrowser();
     try {
       const { page } = await openApp(plain);
       await openRecognition(page);
+      const noCamera = 'The camera shows no picture: allow the camera, or add a picture from the gallery.';
+      await dialog(page).getByText(noCamera).waitFor();
+      await dialog(page).getByText('OK').click();
       await page.waitForFunction(() => !document.querySelector('.recognition-cover.modal-in, .recognition-cover.modal-out, .dialog.modal-in'));
       await page.getByLabel('capture').click();
-      await dialog(page).getByText('Failed to load image').waitFor();
+      await dialog(page).getByText(noCamera).waitFor();
       await dialog(page).getByText('OK').click();
       await page.locator('.actions-fab > a').click();
       await page.locator('#input_image').setInputFiles({ name: 'asset.png', mimeType: 'image/png', buffer: Buffer.from(referencePngBase64('L11'), 'base64') });

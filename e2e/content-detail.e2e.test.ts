@@ -3,10 +3,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell } from '../testing/device-shell/index.ts';
 import { appUrl, newContext, recordConsole, useBrowser } from '../testing/browser/browser.ts';
-import { contentCard, currentPage, currentTitle, fetchContentItem, openApp, openContentDetail, openedLinks, openSideMenuEntry, recordOpenedLinks, type OpenedApp } from '../testing/browser/contentApp.ts';
+import { contentCard, currentPage, currentTitle, fetchContentItem, navigateInApp, openApp, openContentDetail, openedLinks, openSideMenuEntry, recordOpenedLinks, type OpenedApp } from '../testing/browser/contentApp.ts';
+import { HOSTILE_CONTENT_ID, hostileContentItem, withHostileContent } from '../testing/browser/hostileContent.ts';
 
 const VISITOR_CENTRE = 1001; // every contact field
-const UNSAFE_LINKS = 1002; // hostile links and markup
+const UNSAFE_LINKS = HOSTILE_CONTENT_ID; // hostile links and markup, from the tests' own data
 const PALAZZO_DUCALE = 1003;
 const OLD_TOWN_WALK = 1010; // itinerary of 1003, 1004, 1005
 
@@ -14,7 +15,10 @@ const browser = useBrowser();
 let context: BrowserContext | undefined;
 
 async function start(options: { locale?: string } = {}, prepare?: (target: BrowserContext) => Promise<void>): Promise<OpenedApp> {
-  const app = await openApp(browser(), options, prepare);
+  const app = await openApp(browser(), options, async (target) => {
+    await withHostileContent(target);
+    await prepare?.(target);
+  });
   context = app.context;
   return app;
 }
@@ -107,7 +111,7 @@ describe('content detail page', () => {
     const track = currentPage(app.page, 'content-detail').locator('.content-gallery-track');
     expect(await track.locator('.content-gallery-slide').count()).toBe(4);
     expect(await track.evaluate((element) => element.scrollLeft)).toBe(0);
-    await openContentDetail(app.page, UNSAFE_LINKS);
+    await navigateInApp(app.page, `/content-detail/${UNSAFE_LINKS}`, { contentItem: hostileContentItem() });
     await currentTitle(app.page).getByText(/^Link safety check/).waitFor();
     const title = currentPage(app.page, 'content-detail').locator('.content-detail-title');
     expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth && getComputedStyle(element).textOverflow !== 'ellipsis')).toBe(true);
@@ -211,7 +215,7 @@ describe('on the phone', () => {
     await shell.waitForCall('CorvaneAR.closeModalView');
   });
 
-  it('shows a requested content in a browser, where closing has nothing to close', async () => {
+  it('shows a requested content in a browser, whose close button leads to the start page', async () => {
     const target = await newContext(browser());
     context = target;
     const page = await target.newPage();
@@ -221,8 +225,9 @@ describe('on the phone', () => {
     await requested.waitFor();
     expect(await requested.locator('.card-header').textContent()).toBe('Palazzo Ducale');
     expect(await requested.locator('.content-card-picture').count()).toBe(1);
-    await requested.locator('[aria-label="close"]').click();
     expect(consoleLines).toContain('set analytics screen Content_Detail');
-    expect(await requested.count()).toBe(1);
+    await requested.locator('[aria-label="close"]').click();
+    await currentPage(page, 'content-list').waitFor();
+    expect(await requested.count()).toBe(0);
   });
 });

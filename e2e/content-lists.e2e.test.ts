@@ -3,6 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 import { decodePng } from '../sandbox/media/png.ts';
 import { sandboxUrl, useBrowser } from '../testing/browser/browser.ts';
 import { contentCard, currentPage, currentTitle, navigateInApp, openApp, openSideMenuEntry, scrollToEnd, type OpenedApp } from '../testing/browser/contentApp.ts';
+import { HOSTILE_CONTENT_ID, withHostileContent } from '../testing/browser/hostileContent.ts';
 
 const WALKS = 14012; // 23 contents, below "Places"
 const MUSEUMS = 14011; // exactly 10
@@ -180,9 +181,9 @@ describe('cards on tablets', () => {
   });
 
   it('keeps long titles inside their closed cards', async () => {
-    const app = await openApp(browser(), { viewport: { width: 1024, height: 768 } });
+    const app = await openApp(browser(), { viewport: { width: 1024, height: 768 } }, withHostileContent);
     context = app.context;
-    const card = contentCard(app.page, 1002);
+    const card = contentCard(app.page, HOSTILE_CONTENT_ID);
     const cardBox = await card.boundingBox();
     const titleBox = await card.locator('.content-card-header-text').boundingBox();
     if (!cardBox || !titleBox) throw new Error('the card or its title is not drawn');

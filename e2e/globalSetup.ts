@@ -5,7 +5,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { sandboxServiceEnv } from '../scripts/ensure-env.mjs';
-import { E2E_API_KEY, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from '../testing/browser/constants.ts';
+import { E2E_API_KEY, MAKER_CONTACT_EMAIL, MAKER_WEB_SITE, RECOGNITION_TEST_ENV } from '../testing/browser/constants.ts';
 import { listPointedFiles, SANDBOX_STAND_IN } from '../testing/browser/pointedBuild.ts';
 
 let workDir = '';
@@ -15,7 +15,7 @@ export async function setup(): Promise<void> {
   rmSync(workDir, { recursive: true, force: true });
   mkdirSync(workDir, { recursive: true });
   const outDir = join(workDir, 'dist');
-  Object.assign(process.env, sandboxServiceEnv(SANDBOX_STAND_IN), { VITE_CMS_API_KEY: E2E_API_KEY, VITE_MAKER_WEB_SITE: MAKER_WEB_SITE }, RECOGNITION_TEST_ENV);
+  Object.assign(process.env, sandboxServiceEnv(SANDBOX_STAND_IN), { VITE_CMS_API_KEY: E2E_API_KEY, VITE_MAKER_WEB_SITE: MAKER_WEB_SITE, VITE_MAKER_CONTACT_EMAIL: MAKER_CONTACT_EMAIL }, RECOGNITION_TEST_ENV);
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   await build({ configFile: 'examples/calls/vite.config.ts', logLevel: 'warn', build: { outDir: join(outDir, 'examples', 'calls'), emptyOutDir: true } });
   listPointedFiles(outDir);

@@ -193,4 +193,25 @@ describe('login', () => {
     await button(screen).click();
     await toast(screen, 'Il codice inserito non è valido o il dispositivo non è autorizzato').waitFor();
   });
+
+  it('shows the code request under way, and a failed one in Italian', async () => {
+    const screen = await openLogin({ locale: 'it-IT' });
+    let answerCode: () => void = () => undefined;
+    let routed = false;
+    await screen.page.route(/\/services\/auth\?confirmCode/, async (route) => {
+      await new Promise<void>((done) => {
+        answerCode = done;
+        routed = true;
+      });
+      await route.abort('internetdisconnected');
+    });
+    await typeEmail(screen, DEMO_USERS.oneCompany.email);
+    await button(screen).click();
+    await screen.page.locator('.preloader-modal').waitFor();
+    await expect.poll(() => routed).toBe(true);
+    answerCode();
+    await toast(screen, 'Il servizio non è raggiungibile: controlla la connessione e riprova.').waitFor();
+    expect(await screen.page.getByText('Network Error').count()).toBe(0);
+    await expect.poll(() => screen.page.locator('.preloader-modal').count()).toBe(0);
+  });
 });

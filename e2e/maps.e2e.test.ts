@@ -2,10 +2,11 @@
 // KML pages with their feature sheets, drawn with Leaflet on the sandbox's tiles.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { useBrowser } from '../testing/browser/browser.ts';
+import { HOSTILE_CONTENT_ID, withHostileContent } from '../testing/browser/hostileContent.ts';
 import { contentCard, currentPage, currentTitle, fetchContentItem, navigateInApp, openApp, openContentDetail, openedLinks, openSideMenuEntry, recordOpenedLinks, type OpenedApp } from '../testing/browser/contentApp.ts';
 
 const VISITOR_CENTRE = 1001; // an info content at a position
-const UNSAFE_LINKS = 1002; // an info content without position
+const UNSAFE_LINKS = HOSTILE_CONTENT_ID; // an info content without position, from the tests' own data
 const OLD_TOWN_WALK = 1010; // itinerary of three places
 const SCENE_AT_POSITION = 1100;
 const SCENE_WITHOUT_POSITION = 1101;
@@ -16,6 +17,7 @@ let context: BrowserContext | undefined;
 async function start(locale = 'en-US', prepare?: (target: BrowserContext) => Promise<void>): Promise<OpenedApp> {
   const app = await openApp(browser(), { locale }, async (target) => {
     await recordOpenedLinks(target);
+    await withHostileContent(target);
     await prepare?.(target);
   });
   context = app.context;
@@ -187,11 +189,13 @@ describe('KML pages', () => {
     expect(await kmlPage.locator('.kml-feature').count()).toBe(0);
   });
 
-  it('draws no layer for a broken KML file and closes the dialog by its limit', async () => {
-    const app = await start('en-US', withLoadingLimit(1500));
+  it('draws no layer for a broken KML file and says so at once', async () => {
+    // A limit far beyond the test's waits: the loading dialog can only close because the failure was seen.
+    const app = await start('en-US', withLoadingLimit(60_000));
     await navigateInApp(app.page, '/content-kml?cid=13741');
     const dialog = app.page.locator('.dialog.modal-in');
-    await dialog.getByText('Loading...', { exact: true }).waitFor();
+    await dialog.getByText('The places of this map could not be loaded.').waitFor();
+    await dialog.getByText('OK', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     const kmlPage = currentPage(app.page, 'content-kml');
     await kmlPage.locator('.leaflet-container').waitFor();

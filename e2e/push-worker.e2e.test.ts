@@ -123,10 +123,11 @@ describe('push worker', () => {
     expect(await shownNotifications(page)).toEqual([]);
   });
 
-  it('an "accept" click posts the call to the window at the app address and focuses it; without one it opens one', async () => {
+  it('an "accept" click posts the call to the app window and focuses it; without one it opens one', async () => {
     const { page, cdp, registrationId, worker } = await openApp();
+    // A window on one of the app's files is no window of the app.
     const other = await context.newPage();
-    await other.goto(`${appUrl()}/?elsewhere=1`);
+    await other.goto(`${appUrl()}/img/logo/logo.png`);
     const call = incomingCall('call-7', { Name: 'Anna Rossi', CompanyRole: 'Technician' });
     await push(cdp, registrationId, call);
     await expect.poll(() => shownNotifications(page), WAIT).toHaveLength(1);
@@ -163,7 +164,10 @@ describe('push worker', () => {
         for (let waited = 0; asked.length === 0 && waited < 5000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
         return asked;
       });
-    expect(await clickAccept()).toEqual([`focus ${appUrl()}/`]);
+    // The app window, wherever its address stands on the way to its screen; not the window on the logo file.
+    const focused = await clickAccept();
+    expect(focused).toHaveLength(1);
+    expect(focused[0]?.startsWith(`focus ${appUrl()}/`) && !focused[0].includes('logo.png')).toBe(true);
     expect(await atApp).toEqual({ 'firebase-messaging-msg-data': { data: call } });
     expect(atOther).toBeUndefined();
 

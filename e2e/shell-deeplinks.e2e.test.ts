@@ -30,22 +30,36 @@ describe('deep links', () => {
     await page.goto(`${appUrl()}/?contentid=1001`);
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/requested-content-detail/1001');
     await expect.poll(() => title(page).textContent()).toBe('Brenmoor visitor centre');
-    expect(await page.locator('.view-main .page-current .navbar .right a.back').count()).toBe(1);
+    expect(await page.locator('.view-main .page-current .navbar .right a[aria-label="back"]').count()).toBe(1);
   });
 
-  it('lands on "/info" when the requested content does not exist', async () => {
+  it('says so and opens the titled start page when the requested content does not exist', async () => {
     const page = await context.newPage();
     await page.goto(`${appUrl()}/?contentid=999999`);
-    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info');
+    await page.locator('.toast').getByText('The content asked for is not available.').waitFor({ timeout: 10_000 });
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info?cid=14001');
+    await expect.poll(() => title(page).textContent()).toBe('Home');
   });
 
-  it('asks for the keypoint, not the content, when both keys are given', async () => {
-    // Keypoint contents go through the assistance SDK, which has no session here: the request fails and the app lands on "/info".
+  it.each([
+    ['its back arrow', '.navbar .right a[aria-label="back"]'],
+    ['its close button', '.requested-content-card [aria-label="close"]'],
+  ])('leaves a requested content in a browser by %s, to the start page', async (_case, control) => {
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/?contentid=1001`);
+    await expect.poll(() => title(page).textContent(), { timeout: 10_000 }).toBe('Brenmoor visitor centre');
+    await page.locator(`.view-main .page-current ${control}`).click();
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info?cid=14001');
+  });
+
+  it('opens the keypoint, not the content, when both keys are given, for a visitor who is not signed in', async () => {
     const page = await context.newPage();
     const requested = contentRequests(page);
     await page.goto(`${appUrl()}/?keypointid=1&contentid=1001`);
     await expect.poll(() => requested, { timeout: 10_000 }).toEqual(['/api/discover/keypoint/1']);
-    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info');
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(/^\/requested-content-detail\/\d+$/);
+    expect(await currentRoute(page)).not.toBe('/requested-content-detail/1001');
+    await expect.poll(() => title(page).textContent()).not.toBe('');
     expect(requested).toEqual(['/api/discover/keypoint/1']);
   });
 

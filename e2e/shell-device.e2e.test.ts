@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { installDeviceShell, type BrowserDeviceShell, type DeviceShellOptions } from '../testing/device-shell/index.ts';
 import { E2E_API_KEY } from '../testing/browser/constants.ts';
 import { appUrl, currentRoute, newContext, recordConsole, useBrowser } from '../testing/browser/browser.ts';
+import { navigateInApp } from '../testing/browser/contentApp.ts';
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const TABLET = 'Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36';
@@ -141,6 +142,21 @@ describe('the back button', () => {
     await expect.poll(() => currentRoute(page)).toMatch(/^\/menu-list\/\?cid=\d+$/);
     await pressAt(page, [0]);
     await expect.poll(() => currentRoute(page)).toBe('/info?cid=14001');
+    expect(await shell.exitCount()).toBe(0);
+  });
+
+  it('goes back two pages for two presses 200 ms apart', async () => {
+    const { page, shell } = await startOnDevice(PHONE, 'android');
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info?cid=14001');
+    await page.locator('.page-current a[aria-label="menu"]').click();
+    await page.locator('.side-menu-entries .item-title', { hasText: 'Places' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('/menu-list/?cid=14010');
+    await navigateInApp(page, '/content-list/?cid=14011');
+    await expect.poll(() => currentRoute(page)).toBe('/content-list/?cid=14011');
+    await page.waitForTimeout(700);
+    await pressAt(page, [0, 200]);
+    await expect.poll(() => currentRoute(page)).toBe('/info?cid=14001');
+    expect(await page.locator('.view-main .page-transitioning').count()).toBe(0);
     expect(await shell.exitCount()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 // The side menu and the page header, as a user finds them after the start.
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, currentRoute, newContext, useBrowser } from '../testing/browser/browser.ts';
-import { navigateInApp } from '../testing/browser/contentApp.ts';
+import { currentTitle, navigateInApp } from '../testing/browser/contentApp.ts';
 
 const browser = useBrowser();
 let context: BrowserContext;
@@ -97,5 +97,34 @@ describe('page header', () => {
     await expect.poll(() => page.locator('.view-main .page-current .navbar .title').textContent()).toBe('Museums');
     await headerRight().locator('a.back').click();
     await expect.poll(() => currentRoute(page)).toBe('/info?cid=14001');
+  });
+});
+
+describe('hurried hands', () => {
+  const errorScreen = () => page.getByText('Something went wrong...');
+
+  it('opens a side-menu entry once when it is activated twice in the same frame', async () => {
+    await openSideMenu();
+    await page.locator('.side-menu-entries a', { hasText: 'News' }).evaluate((link) => {
+      (link as HTMLElement).click();
+      (link as HTMLElement).click();
+    });
+    await expect.poll(() => currentRoute(page)).toBe('/content-list/?cid=14030');
+    await page.locator('.view-main .page-current .content-card').first().waitFor();
+    await page.waitForTimeout(800);
+    expect(await errorScreen().count()).toBe(0);
+    expect(await page.locator('.view-main .page').count()).toBe(2);
+  });
+
+  it('runs a navigation started 150 ms into a backward transition once it has ended', async () => {
+    await navigateInApp(page, '/content-list/?cid=14011');
+    await expect.poll(() => currentTitle(page).textContent()).toBe('Museums');
+    await settled();
+    await headerRight().locator('a.back').click();
+    await page.waitForTimeout(150);
+    await navigateInApp(page, '/content-list/?cid=14030');
+    await expect.poll(() => currentTitle(page).textContent()).toBe('News');
+    await settled();
+    expect(await errorScreen().count()).toBe(0);
   });
 });

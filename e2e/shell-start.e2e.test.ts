@@ -149,14 +149,15 @@ describe('addresses below the root', () => {
     page.on('response', (answer) => {
       if (answer.status() === 404) missing.push(answer.url());
     });
-    for (const path of ['/login/', '/content-list/?cid=5', '/info?cid=14001']) {
+    // A screen of its own or an entry of the menu opens where it was asked for; anything else at the start page.
+    for (const [path, opened] of [['/login/', '/login/'], ['/content-list/?cid=5', '/info?cid=14001'], ['/info?cid=14001', '/info?cid=14001']] as const) {
       await page.goto(appUrl() + path);
-      await waitForRoute(page, '/info?cid=14001');
+      await waitForRoute(page, opened);
       await page.reload();
-      await waitForRoute(page, '/info?cid=14001');
-      await expect.poll(() => pageTitle(page).textContent()).toBe('Home');
-      expect(await page.locator('.view-main .page-current .navbar img.navbar-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await waitForRoute(page, opened);
     }
+    await expect.poll(() => pageTitle(page).textContent()).toBe('Home');
+    expect(await page.locator('.view-main .page-current .navbar img.navbar-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(missing).toEqual([]);
   });
 });

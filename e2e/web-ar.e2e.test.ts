@@ -8,7 +8,7 @@ import { CONTENT_IDS } from '../sandbox/seed/contents.ts';
 import { renderMarkerVideos, renderVideo, VIDEO } from '../scripts/marker-video/renderMarkerVideos.ts';
 import { approveTerms, openArHome, signIn } from '../testing/browser/arHome.ts';
 import { currentPage, navigateInApp } from '../testing/browser/contentApp.ts';
-import { appUrl, currentRoute, launchWithFakeCamera, newContext, recordConsole, resetSandbox, sandboxUrl } from '../testing/browser/browser.ts';
+import { appUrl, currentRoute, launchBrowser, launchWithFakeCamera, newContext, recordConsole, resetSandbox, sandboxUrl } from '../testing/browser/browser.ts';
 
 let videos: { marker: string; noMarker: string; companyMarker: string };
 const browsers: Browser[] = [];
@@ -84,7 +84,8 @@ describe('marker recognition in the page', () => {
     expect(consoleLines.some((line) => line.includes('web AR: marker "Torn sticker" skipped') && line.includes('the picture cannot be read'))).toBe(true);
 
     await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe(`/requested-content-detail/${CONTENT_IDS.visitorCentre}`);
-    expect(new URL(page.url()).search).toBe(`?contentid=${CONTENT_IDS.visitorCentre}`);
+    // The app was opened again, at the content's own address.
+    expect(new URL(page.url()).pathname).toBe(`/requested-content-detail/${CONTENT_IDS.visitorCentre}`);
     expect(await cameraView(page).count()).toBe(0);
   });
 
@@ -99,7 +100,7 @@ describe('marker recognition in the page', () => {
     expect(await liveTracks(page)).toBe(1);
     // The whole video plays once without anything opening.
     await page.waitForTimeout(VIDEO.seconds * 1000 + 1000);
-    expect(new URL(page.url()).search).toBe('');
+    expect(new URL(page.url()).searchParams.has('contentid')).toBe(false);
     await expect.poll(() => currentRoute(page)).toMatch(/^\/info/);
 
     await cameraView(page).getByRole('button', { name: 'Close' }).click();
@@ -128,5 +129,21 @@ describe('marker recognition in the page', () => {
     await cameraView(page).waitFor({ timeout: 30_000 });
     await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe(`/requested-content-detail/${CONTENT_IDS.palazzoDucale}`);
     expect(await liveTracks(page)).toBe(0);
+  });
+});
+
+describe('marker recognition with a refused camera', () => {
+  it('says on the "ar" page that the camera must be allowed', async () => {
+    // A camera is there, but the page is not allowed to use it.
+    const browser = await launchBrowser(['--use-fake-device-for-media-stream']);
+    browsers.push(browser);
+    context = await newContext(browser);
+    await context.addInitScript({ content: WATCHERS });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await currentPage(page, 'content-list').waitFor();
+    await navigateInApp(page, '/ar');
+    await page.locator('.dialog.modal-in').getByText('The camera cannot be used: allow it in the browser to recognise the markers.').waitFor({ timeout: 30_000 });
+    expect(await cameraView(page).count()).toBe(0);
   });
 });

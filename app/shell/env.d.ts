@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_RECOGNITION_LOCK_ORIENTATION?: string;
   readonly VITE_RECOGNITION_IS_FOR_STRETCHING_TABLET?: string;
   readonly VITE_MAKER_WEB_SITE?: string;
+  readonly VITE_MAKER_CONTACT_EMAIL?: string;
   readonly VITE_FIREBASE_WEB_KEY?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_WS_URL?: string;

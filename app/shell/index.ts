@@ -27,5 +27,8 @@ export { appHttp } from './http.ts';
 export { installKitModules } from './kit/kitModules.ts';
 export { confirmDialog, showToast, withPreloader } from './components/feedback.ts';
 export { errorText } from './errorText.ts';
+export { failureText } from './failureText.ts';
+export { controlNames } from './kit/controlNames.ts';
 export { startBeaconSearch } from './start/beaconSearch.ts';
 export { readStoredMenu } from './menu/storedMenu.ts';
+export { openStartPage } from './start/navigation.ts';

@@ -26,6 +26,8 @@ export const AR_MARKER_SERVICE_URL: string = optional(env.VITE_AR_MARKER_SERVICE
 export const WEB_AR: string = optional(env.VITE_WEB_AR) ?? 'on';
 /** The maker's web site (side menu, credits). */
 export const MAKER_WEB_SITE: string | undefined = optional(env.VITE_MAKER_WEB_SITE);
+/** Where the contact form's messages go, through the user's mail app; without it the form says it cannot send. */
+export const MAKER_CONTACT_EMAIL: string | undefined = optional(env.VITE_MAKER_CONTACT_EMAIL);
 
 export const CODE = 'brenmoor';
 export const TITLE = 'Brenmoor AR';

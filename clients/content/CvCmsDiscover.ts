@@ -57,8 +57,9 @@ export class CvCmsDiscover {
     via: 'userToken', route: 'DELETE /api/discover/keypoint', body: (mvId, cId) => form({ mvId, cId }),
   });
 
+  // Signed like the other reads of an app: the discover experience, and so its way back, needs no login.
   static readonly getKeypointContentData = endpoint<[keypointId: Id], CvCmsContentItem>({
-    via: 'userToken', route: 'GET /api/discover/keypoint/{keypointId}?l={lang}', values: (keypointId) => ({ keypointId }),
+    via: 'serviceKey', route: 'GET /api/discover/keypoint/{keypointId}?l={lang}', values: (keypointId) => ({ keypointId }),
   });
 
   static readonly getDiscoverContentsDataPage = pageEndpoint('userToken', '/api/infocontents', 'body', 'ow');

@@ -16,6 +16,7 @@ describe('signed operations', () => {
     ['getTrigger', () => CvCmsContents.getTrigger('b-9', 1), 'GET', '/api/triggers?sid=b-9&sType=1'],
     ['getModel', () => CvCmsDiscover.getModel(3), 'GET', '/api/discover/models/3'],
     ['processModel', () => CvCmsDiscover.processModel(3), 'GET', '/api/discover/models/3?process'],
+    ['getKeypointContentData', () => CvCmsDiscover.getKeypointContentData(31), 'GET', '/api/discover/keypoint/31?l=it'],
   ])('%s sends %s with no body', async (_name, call, method, address) => {
     await call();
     const request = env.server.last();

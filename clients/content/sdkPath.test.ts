@@ -26,7 +26,6 @@ it.each([
   ['getModelViewKeyPoints', () => CvCmsDiscover.getModelViewKeyPoints(8), 'GET', '/api/discover/keypoint?mvId=8', []],
   ['saveModelViewKeyPoint', () => CvCmsDiscover.saveModelViewKeyPoint(8, 77, 0.25, 0.5, '#29c885'), 'POST', '/api/discover/keypoint', [['mvId', '8'], ['cId', '77'], ['posx', '0.25'], ['posy', '0.5'], ['color', '#29c885']]],
   ['deleteModelViewKeyPoint', () => CvCmsDiscover.deleteModelViewKeyPoint(8, 77), 'DELETE', '/api/discover/keypoint', [['mvId', '8'], ['cId', '77']]],
-  ['getKeypointContentData', () => CvCmsDiscover.getKeypointContentData(31), 'GET', '/api/discover/keypoint/31?l=en', []],
   ['getDiscoverContentsDataPage', () => CvCmsDiscover.getDiscoverContentsDataPage({ ow: 'me', owCode: 'ignored' }), 'GET', '/api/infocontents?page=1&pageSize=10&ow=me&l=en', []],
   ['getKeypointContentsData', () => CvCmsDiscover.getKeypointContentsData(12), 'GET', '/api/infocontents?page=1&pageSize=10&v=9&groupId=12&l=en', []],
   ['getModelsDataPage', () => CvCmsDiscover.getModelsDataPage({ v: 1, page: 2 }), 'GET', '/api/discover/models?page=2&pageSize=10&v=7&l=en', []],

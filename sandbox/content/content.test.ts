@@ -3,6 +3,7 @@ import { DEMO_USERS } from '../state/demoAccounts.ts';
 import type { Envelope } from '../http/envelope.ts';
 import { bearerOf, envelopeOf, multipart, signedHeaders, testSandbox, type TestSandbox } from '../../testing/sandbox/testSandbox.ts';
 import type { ContentItem } from './records.ts';
+import { insertContent } from './store.ts';
 import type { MenuItem } from './menu.ts';
 
 let sandbox: TestSandbox;
@@ -149,9 +150,11 @@ describe('contents, scenes, triggers, markers', () => {
     expect(attachment.body.startsWith('%PDF-')).toBe(true);
   });
 
-  it('keeps the hostile links of the safety content as they are', async () => {
-    const { data } = await get<ContentItem>('/api/infocontents/1002?l=en');
+  it('keeps the hostile links of a content as they are', async () => {
+    const id = insertContent(sandbox.ctx.db, { ctnView: 1, title: { en: 'Hostile', it: 'Ostile' }, webUrl: 'javascript:alert(1)', descr: { en: '<script>alert(1)</script>', it: '' } });
+    const { data } = await get<ContentItem>(`/api/infocontents/${id}?l=en`);
     expect(data.content.webUrl).toBe('javascript:alert(1)');
+    expect(data.content.descr).toBe('<script>alert(1)</script>');
   });
 
   it('delivers the discover model with its external id and video', async () => {

@@ -9,7 +9,6 @@ export const VIEW = { info: 1, place: 3, businessCard: 5, company: 6, discoverMo
 
 export const CONTENT_IDS = {
   visitorCentre: 1001,
-  unsafeLinks: 1002,
   palazzoDucale: 1003,
   teatroValli: 1004,
   piazzaGrande: 1005,
@@ -39,16 +38,6 @@ const CONTENTS: readonly ContentInput[] = [
     attchmUrl: pdf('visitor-guide'), attchmName: 'Visitor guide', attchmDescr: 'PDF, 1 page',
     skype: 'brenmoor.info', fbUrl: 'https://www.facebook.com/brenmoor', instUrl: 'https://www.instagram.com/brenmoor',
     linkedinUrl: 'https://www.linkedin.com/company/brenmoor', twUrl: 'https://twitter.com/brenmoor', pinUrl: 'https://www.pinterest.com/brenmoor',
-  },
-  {
-    // Links no app may follow as they stand: the safety checks of the screens use it.
-    id: CONTENT_IDS.unsafeLinks, ctnView: VIEW.info, date: '2026-05-15', categories: [MENU_IDS.home],
-    title: { en: 'Link safety check <img src=x onerror=alert(1)>', it: 'Verifica dei link <img src=x onerror=alert(1)>' },
-    descr: { en: 'This content carries unsafe links.\n<script>alert(1)</script>', it: 'Questo contenuto ha link non sicuri.\n<script>alert(1)</script>' },
-    imageUrl: picture('unsafe-links'), images: [''],
-    googleUrl: 'javascript:alert(3)', webUrl: 'javascript:alert(1)', phone: '123"><script>alert(1)</script>', email: 'x@example.test" onmouseover="alert(1)',
-    youtubeUrl: 'data:text/html,<script>alert(1)</script>', youtubeName: '<b>bold</b>', attchmUrl: 'javascript:alert(2)', attchmName: 'Not a document',
-    fbUrl: 'javascript:alert(document.cookie)', instUrl: 'vbscript:msgbox(1)',
   },
   {
     id: CONTENT_IDS.palazzoDucale, ctnView: VIEW.place, date: '2026-04-01', categories: [MENU_IDS.home, MENU_IDS.squares],

@@ -3,9 +3,10 @@ import { appAddress, installPushWorker } from './pushWorker.ts';
 type Listener = (event: unknown) => void;
 
 /** A worker scope that records its listeners and what the handlers ask of the windows. */
-function fakeScope() {
+function fakeScope(wsUrl = 'https://app.example.test', windowUrls: string[] = []) {
   const listeners = new Map<string, Listener>();
-  const matchAll = vi.fn(async () => []);
+  const windows = windowUrls.map((url) => ({ url, focus: vi.fn(async () => undefined), postMessage: vi.fn() }));
+  const matchAll = vi.fn(async () => windows);
   const openWindow = vi.fn(async () => null);
   const showNotification = vi.fn(async () => undefined);
   const scope = {
@@ -13,8 +14,8 @@ function fakeScope() {
     clients: { matchAll, openWindow },
     registration: { showNotification },
   };
-  installPushWorker(scope as unknown as ServiceWorkerGlobalScope, 'https://app.example.test');
-  return { fire: (type: string, event: unknown) => listeners.get(type)?.(event), matchAll, openWindow, showNotification };
+  installPushWorker(scope as unknown as ServiceWorkerGlobalScope, wsUrl);
+  return { fire: (type: string, event: unknown) => listeners.get(type)?.(event), matchAll, openWindow, showNotification, windows };
 }
 
 beforeEach(() => {
@@ -51,5 +52,26 @@ describe('push worker events', () => {
     ['https://host.test/brenmoor/sw.js', 'https://host.test/brenmoor'],
   ])('the app address of a worker at %s is %s', (workerUrl, address) => {
     expect(appAddress(workerUrl)).toBe(address);
+  });
+
+  it.each([
+    ['without a final "/"', 'https://app.example.test', 'https://app.example.test/'],
+    ['with a final "/"', 'https://app.example.test/', 'https://app.example.test/'],
+    ['on another screen', 'https://app.example.test/', 'https://app.example.test/info?cid=14001'],
+  ])('"accept" focuses the open app window, its address %s', async (_case, wsUrl, windowUrl) => {
+    const worker = fakeScope(wsUrl, [windowUrl]);
+    let work: Promise<unknown> = Promise.resolve();
+    worker.fire('notificationclick', { action: 'accept', notification: { data: { room: 'r1' } }, waitUntil: (promise: Promise<unknown>) => (work = promise) });
+    await work;
+    expect(worker.openWindow).not.toHaveBeenCalled();
+    expect(worker.windows[0]?.focus).toHaveBeenCalled();
+  });
+
+  it('"accept" opens the app at its address followed by one "/" when no window shows it', async () => {
+    const worker = fakeScope('https://app.example.test//', ['https://app.example.test/img/logo.png']);
+    let work: Promise<unknown> = Promise.resolve();
+    worker.fire('notificationclick', { action: 'accept', notification: { data: {} }, waitUntil: (promise: Promise<unknown>) => (work = promise) });
+    await work;
+    expect(worker.openWindow).toHaveBeenCalledWith('https://app.example.test/');
   });
 });

@@ -29,7 +29,9 @@ async function handleBackgroundMessage(scope: ServiceWorkerGlobalScope, message:
 
 async function openApp(scope: ServiceWorkerGlobalScope, target: string, data: unknown): Promise<void> {
   const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const open = windows.find((window) => window.url === target);
+  // A window of the app, whatever screen or query its address shows; not one showing a file of the app.
+  const showsApp = (url: string) => url.startsWith(target) && !(new URL(url).pathname.split('/').pop() ?? '').includes('.');
+  const open = windows.find((window) => showsApp(window.url));
   if (!open) {
     await scope.clients.openWindow(target);
     return;
@@ -38,8 +40,9 @@ async function openApp(scope: ServiceWorkerGlobalScope, target: string, data: un
   await open.focus();
 }
 
-/** `wsUrl` is the app's web address (WS_URL); notification clicks open or focus it followed by "/". */
+/** `wsUrl` is the app's web address (WS_URL, with or without a final "/"); notification clicks open or focus it followed by "/". */
 export function installPushWorker(scope: ServiceWorkerGlobalScope, wsUrl: string): void {
+  const appHome = `${wsUrl.replace(/\/+$/, '')}/`;
   scope.addEventListener('push', (event) => {
     const message = readPush(event);
     console.log('[firebase-messaging-sw] Received background message ', message);
@@ -50,7 +53,7 @@ export function installPushWorker(scope: ServiceWorkerGlobalScope, wsUrl: string
     console.log('notificationclick', event);
     // A tap on the notification itself does nothing and leaves it shown.
     if (event.action !== ACCEPT_ACTION) return;
-    event.waitUntil(openApp(scope, `${wsUrl}/`, event.notification.data).catch((failure: unknown) => console.error('notificationclick failed', failure)));
+    event.waitUntil(openApp(scope, appHome, event.notification.data).catch((failure: unknown) => console.error('notificationclick failed', failure)));
   });
 
   scope.addEventListener('notificationclose', () => console.log('notificationclose'));

@@ -91,6 +91,11 @@ export class CameraPhoto {
     this.settings = undefined;
   }
 
+  /** The camera runs and its picture has arrived (a refused or frameless camera has none to take). */
+  showsFrames(): boolean {
+    return this.stream !== undefined && this.videoElement.videoWidth > 0 && this.videoElement.videoHeight > 0;
+  }
+
   getDataUri(settings: Partial<ImageSettings> = {}): string {
     return CameraUtils.getDataUri(this.videoElement, { ...DEFAULT_IMAGE_SETTINGS, ...settings });
   }

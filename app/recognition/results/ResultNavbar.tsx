@@ -2,6 +2,7 @@
 import { Link, Navbar, NavLeft, NavTitle } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { resultStrings } from './resultStrings.ts';
+import { controlNames } from '../../shell/index.ts';
 
 const RECOGNITION_ROUTE = '/asset-recognition';
 
@@ -11,9 +12,11 @@ export function ResultNavbar({ router }: { router: Router.Router }) {
   return (
     <Navbar>
       <NavLeft>
-        <Link iconF7="arrow_left" aria-label="back" onClick={back} />
+        <Link iconF7="arrow_left" aria-label={controlNames('back')} onClick={back} />
       </NavLeft>
       <NavTitle>{resultStrings('result_title')}</NavTitle>
     </Navbar>
   );
 }
+// The kit's page keeps a navbar out of its scrolling content only when it knows the component as one.
+ResultNavbar.displayName = 'f7-navbar';

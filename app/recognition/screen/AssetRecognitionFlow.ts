@@ -95,6 +95,12 @@ export class AssetRecognitionFlow {
   }
 
   takePhoto(): void {
+    // A second tap while the first photo is on its way sends nothing.
+    if (this.dialogs.busy) return;
+    if (!this.camera.showsFrames()) {
+      this.dialogs.alert(strings('camera_unavailable_text'), strings('camera_unavailable_title'));
+      return;
+    }
     this.dialogs.showPreloader(strings('loading_text'), () => {
       RaArOpenCv.load(OPENCV_URL)
         .then(() => {
@@ -124,6 +130,7 @@ export class AssetRecognitionFlow {
   }
 
   pickFromGallery(): void {
+    if (this.dialogs.busy) return;
     this.dialogs.showPreloader(strings('loading_text'));
     CvDeviceImageTesting.pickImageFromGallery().then(
       ({ base64, width, height }: PickedImage) => this.handOn({ base64, width, height }),
@@ -143,11 +150,12 @@ export class AssetRecognitionFlow {
     started.catch((failure: unknown) => this.cameraNotStarted(failure));
   }
 
-  /** Without a camera the screen stays usable: the cover lifts, so a picked file can still be sent. */
+  /** Without a camera the screen stays usable: the cover lifts and the user learns a picked file can still be sent. */
   private cameraNotStarted(failure: unknown): void {
     RaLog.error('Camera not started!', failure);
     this.dialogs.closePreloader();
     this.setCroppingCompleted(true);
+    if (!this.disposed) this.dialogs.alert(strings('camera_unavailable_text'), strings('camera_unavailable_title'));
   }
 
   private startAtLadderEntry(index: number): void {

@@ -3,7 +3,7 @@ import { Block, BlockTitle, Fab, FabButton, FabButtons, Icon, Page, Popup, Range
 import type { Router } from 'framework7/types';
 import { useEffect, useRef, useState } from 'react';
 import { CvDevice } from '../../../bridge/index.ts';
-import { AppActions, AppUtils, IMAGES, NavbarHeader, useAppDispatch, useAppSelector, useAppStore } from '../../shell/index.ts';
+import { AppActions, AppUtils, controlNames, IMAGES, NavbarHeader, useAppDispatch, useAppSelector, useAppStore } from '../../shell/index.ts';
 import { AssetRecognitionFlow } from './AssetRecognitionFlow.ts';
 import { assetRecognitionStrings as strings, TOLERANCE_SHEET_TEXTS } from './assetRecognitionStrings.ts';
 import { CameraVideoView, ImageFileInputForm } from '../camera/index.ts';
@@ -26,6 +26,9 @@ const LAYOUT: ControlsLayout = recognitionFlags.lockOrientation
 
 /** Action labels show only while the orientation is free. */
 const label = (text: string): string | undefined => (recognitionFlags.lockOrientation ? undefined : text);
+
+/** The kit's types omit the role it passes on to the button's frame. */
+const LABELLED_FRAME = { role: 'group' } as const;
 
 export function AssetRecognitionPage({ f7router }: { f7router: Router.Router }) {
   const store = useAppStore();
@@ -54,8 +57,10 @@ export function AssetRecognitionPage({ f7router }: { f7router: Router.Router }) 
         <div className="offline-videotrack">
           <CameraVideoView cameraLoaded={() => flow.cameraLoaded()} />
         </div>
-        <Fab position={LAYOUT.capture} className="capture-fab" onClick={() => flow.takePhoto()} aria-label="capture">
+        {/* The kit puts the label on the button's frame: a group there, and the button itself named by its hidden text. */}
+        <Fab position={LAYOUT.capture} className="capture-fab" onClick={() => flow.takePhoto()} {...LABELLED_FRAME} aria-label={controlNames('capture')}>
           <Icon f7="camera_fill" />
+          <span className="visually-hidden">{controlNames('capture')}</span>
         </Fab>
         <Fab position={LAYOUT.actions} className="actions-fab">
           <Icon f7="plus" />

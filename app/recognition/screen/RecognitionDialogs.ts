@@ -20,6 +20,11 @@ export class RecognitionDialogs {
   private readonly pending: PendingAlert[] = [];
   private readonly timers = new PendingTimers();
 
+  /** The modal preloader is up: the screen takes no new work until it closes. */
+  get busy(): boolean {
+    return this.preloader !== undefined;
+  }
+
   /** Shows the preloader with `text`; `work` runs once it has had time to appear. */
   showPreloader(text: string, work?: () => void): void {
     this.shows += 1;

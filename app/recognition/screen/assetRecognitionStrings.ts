@@ -18,6 +18,11 @@ export const assetRecognitionStrings = defineStrings({
   upload_image_from_pc_error_text: { en: 'Failed to load image', it: 'Fallito caricamento immagine' },
   bad_quality_image_error: { en: 'Bad quality image', it: "L'immagine non ha una qualità abbastanza alta" },
   opening_image_error_text: { en: 'Error opening image', it: 'Errore apertura immagine' },
+  camera_unavailable_title: { en: 'Camera', it: 'Fotocamera' },
+  camera_unavailable_text: {
+    en: 'The camera shows no picture: allow the camera, or add a picture from the gallery.',
+    it: "La fotocamera non mostra alcuna immagine: consenti l'uso della fotocamera, oppure aggiungi un'immagine dalla galleria.",
+  },
   sending_image_to_server_error_text: { en: 'Error loading image, try again', it: 'Errore caricamento immagine, riprova' },
 });
 

@@ -2,7 +2,7 @@
 // It holds no kit page of its own, so the page it belongs to keeps a single scrolling area and header.
 import { Link, Popup } from 'framework7-react';
 import type { ReactNode } from 'react';
-import { IMAGES } from '../../shell/index.ts';
+import { controlNames, IMAGES } from '../../shell/index.ts';
 
 export interface ArPopupProps {
   opened: boolean;
@@ -22,7 +22,7 @@ export function ArPopup({ opened, className, title = '', onCloseClicked, onClose
     <Popup className={`ar-popup ${className}`} opened={opened} tabletFullscreen closeByBackdropClick={false} swipeToClose={false} onPopupClosed={() => onClosed?.()}>
       <div className="ar-popup-layout">
         <div className="ar-popup-bar">
-          <div className="ar-popup-bar-side">{onCloseClicked && <Link iconF7="xmark" aria-label="close" onClick={onCloseClicked} />}</div>
+          <div className="ar-popup-bar-side">{onCloseClicked && <Link iconF7="xmark" aria-label={controlNames('close')} onClick={onCloseClicked} />}</div>
           <div className="ar-popup-title">{title}</div>
           <div className="ar-popup-bar-side ar-popup-bar-end">
             <img src={IMAGES.logo} alt="logo" className="navbar-logo" height={30} />

@@ -7,6 +7,8 @@ describe('checkLink', () => {
     ['skype:anna.rossi?add', LINK_SCHEMES.skype, 'skype:anna.rossi?add'],
     ['tel:+39 02 123', LINK_SCHEMES.phone, 'tel:+39%2002%20123'],
     ['mailto:info@brenmoor.test', LINK_SCHEMES.email, 'mailto:info@brenmoor.test'],
+    ['www.brenmoor.test/page', LINK_SCHEMES.web, 'https://www.brenmoor.test/page'],
+    [' brenmoor.test:8080?x=1 ', LINK_SCHEMES.web, 'https://brenmoor.test:8080?x=1'],
   ])('lets %s through, encoded', (url, schemes, opened) => {
     expect(checkLink(url, schemes)).toEqual({ ok: true, url: opened });
   });
@@ -19,7 +21,9 @@ describe('checkLink', () => {
     ['file:///etc/passwd', LINK_SCHEMES.web],
     ['skype:someone?call', LINK_SCHEMES.web],
     ['https://brenmoor.test', LINK_SCHEMES.skype],
-    ['www.brenmoor.test', LINK_SCHEMES.web],
+    ['www.brenmoor.test', LINK_SCHEMES.skype],
+    ['brenmoor', LINK_SCHEMES.web],
+    ['/relative/page', LINK_SCHEMES.web],
     ['', LINK_SCHEMES.web],
   ])('refuses %j with a reason', (url, schemes) => {
     const checked = checkLink(url, schemes);

@@ -27,9 +27,16 @@ export function encodeLink(url: string): string {
     .join('');
 }
 
-/** Checks `url` against the schemes allowed for it; the result carries the encoded link to open. */
+/** A web address written without its scheme: a host name with a dot, then a path, query or nothing. */
+const SCHEME_LESS_WEB_ADDRESS = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+(?::\d+)?(?:[/?#]|$)/i;
+
+/**
+ * Checks `url` against the schemes allowed for it; the result carries the encoded link to open. A web
+ * row's address without a scheme ("www.example.com/page") is read as https, as sharing reads it.
+ */
 export function checkLink(url: string, allowedSchemes: readonly string[] = WEB_SCHEMES): LinkCheck {
-  const trimmed = url.trim();
+  const given = url.trim();
+  const trimmed = allowedSchemes.includes('https:') && SCHEME_LESS_WEB_ADDRESS.test(given) ? `https://${given}` : given;
   // Control characters are how schemes get smuggled past simple checks ("java\tscript:").
   if (trimmed === '' || /[\u0000-\u001f\u007f]/.test(trimmed)) return { ok: false, error: `refused link "${url}": empty or with control characters` };
   const scheme = schemeOf(trimmed);

@@ -2,10 +2,13 @@
 import { Link, Navbar, NavLeft, NavRight, NavTitle } from 'framework7-react';
 import { useEffect, useRef } from 'react';
 import { defineStrings } from '../../../platform/index.ts';
+import { controlNames } from '../kit/controlNames.ts';
 import { IMAGES } from '../settings.ts';
 
 const strings = defineStrings({
   search_placeholder_text: { en: 'Search', it: 'Cerca' },
+  change_company: { en: 'Change company', it: 'Cambia azienda' },
+  close: { en: 'Close', it: 'Chiudi' },
 });
 
 /** A company the user may switch to. */
@@ -21,6 +24,8 @@ export interface NavbarHeaderProps {
   /** "true" or "false", read as a JSON boolean. */
   showNavRight?: string;
   showArrowAsNavRight?: boolean;
+  /** Runs instead of going back a page when the back arrow is tapped (a page with nothing behind it). */
+  backButtonClicked?: () => void;
   showLogoutButton?: boolean;
   logoutButtonClicked?: () => void;
   userCustomers?: readonly CustomerChoice[];
@@ -52,20 +57,27 @@ function CustomerChooser({ customers, selected, onClosed }: { customers: readonl
     if (select.current && selectedCode !== undefined) select.current.value = selectedCode;
   }, [selectedCode]);
   return (
+    // The chooser's glyph is a Material one: the default glyph font has no "filter_list_alt".
     <Link
-      iconF7="filter_list_alt"
-      aria-label="change company"
+      iconMaterial="filter_list_alt"
+      aria-label={strings('change_company')}
       className="navbar-customer-chooser"
       smartSelect
       smartSelectParams={{
         openIn: 'popup',
+        cssClass: 'customer-chooser-popup',
+        pageTitle: strings('change_company'),
         searchbar: true,
         searchbarPlaceholder: strings('search_placeholder_text'),
         popupCloseLinkText: String.fromCharCode(10006),
         popupTabletFullscreen: true,
         closeOnSelect: true,
         scrollToSelectedItem: true,
-        on: { closed: (chooser) => latestOnClosed.current?.(String(chooser.getValue() ?? '')) },
+        on: {
+          // The close link shows the heavy multiplication sign alone: the kit's own cross goes, the sign gets a name.
+          opened: () => document.querySelector('.customer-chooser-popup .popup-close')?.setAttribute('aria-label', strings('close')),
+          closed: (chooser) => latestOnClosed.current?.(String(chooser.getValue() ?? '')),
+        },
       }}
     >
       <select ref={select} name={CUSTOMER_SELECT_NAME} defaultValue={selectedCode}>
@@ -85,7 +97,7 @@ export function NavbarHeader(props: NavbarHeaderProps) {
   return (
     <Navbar>
       <NavLeft>
-        <Link iconF7="menu" panelOpen="left" aria-label="menu" />
+        <Link iconF7="menu" panelOpen="left" aria-label={controlNames('menu')} />
         {props.showLogoutButton && <img src={IMAGES.spacer} alt="" className="navbar-spacer" width={30} />}
       </NavLeft>
       <NavTitle>{props.title}</NavTitle>
@@ -94,11 +106,15 @@ export function NavbarHeader(props: NavbarHeaderProps) {
           <CustomerChooser customers={customers} selected={props.defaultCustomer} onClosed={props.changeCustomerButtonClicked} />
         )}
         {props.showLogoutButton && (
-          <Link iconF7="person_crop_circle_badge_xmark" aria-label="logout" onClick={() => props.logoutButtonClicked?.()} />
+          <Link iconF7="person_crop_circle_badge_xmark" aria-label={controlNames('logout')} onClick={() => props.logoutButtonClicked?.()} />
         )}
         {showNavRight ? (
           props.showArrowAsNavRight ? (
-            <Link iconF7="arrow_left" back aria-label="back" />
+            props.backButtonClicked ? (
+              <Link iconF7="arrow_left" aria-label={controlNames('back')} onClick={props.backButtonClicked} />
+            ) : (
+              <Link iconF7="arrow_left" back aria-label={controlNames('back')} />
+            )
           ) : (
             <img src={props.logo} alt="logo" className="navbar-logo" height={30} />
           )

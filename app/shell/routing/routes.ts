@@ -31,6 +31,9 @@ export type RouteScreens = Record<
   ScreenLoader
 > & { prefetchStartScreens: () => void };
 
+/** The catch-all: a path without a screen of its own opens its menu entry's list. */
+export const MENU_DRIVEN_PATH = '(.*)';
+
 export function makeRoutes(screens: RouteScreens): Router.RouteParameters[] {
   /** Opens the menu list or the content list of the route's menu entry. */
   const menuDriven: Router.RouteParameters['async'] = function menuDrivenRoute(context) {
@@ -62,6 +65,6 @@ export function makeRoutes(screens: RouteScreens): Router.RouteParameters[] {
     { path: '/bounding-box-result/', asyncComponent: screens.BoundingBoxResultPage },
     { path: '/content-detail/:contentId', asyncComponent: screens.ContentDetailPage },
     { path: '/requested-content-detail/:contentId', asyncComponent: screens.RequestedContentDetailPage },
-    { path: '(.*)', async: menuDriven },
+    { path: MENU_DRIVEN_PATH, async: menuDriven },
   ];
 }

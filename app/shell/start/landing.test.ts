@@ -2,6 +2,7 @@ import type { Router } from 'framework7/types';
 import { CvCmsContents, CvCmsDiscover } from '../../../clients/content/index.ts';
 import { loadMenu, platformTypeOf, type Landing } from './landing.ts';
 import { requestMenuAhead } from './menuLoad.ts';
+import { showStartNotice } from './startNotice.ts';
 
 vi.mock('../../../clients/content/index.ts', () => ({
   PLATFORM_TYPE: { UNKNOWN: 1, ANDROID: 2, IOS: 3, WEB: 6 },
@@ -13,6 +14,7 @@ vi.mock('../../../sdk/index.ts', () => ({ RaLog: { log: vi.fn(), error: vi.fn() 
 vi.mock('./device.ts', () => ({ device: {} }));
 vi.mock('./kitLayers.ts', () => ({}));
 vi.mock('./menuLoad.ts', () => ({ requestMenuAhead: vi.fn() }));
+vi.mock('./startNotice.ts', () => ({ showStartNotice: vi.fn(), startNoticeStrings: (key: string) => key }));
 
 const keypointContent = vi.mocked(CvCmsDiscover.getKeypointContentData);
 const infoContent = vi.mocked(CvCmsContents.getInfoContentData);
@@ -89,12 +91,13 @@ describe('the first navigation', () => {
     ['the request fails', () => infoContent.mockRejectedValue(new Error('Error: Request failed with status code 500'))],
     ['the answer holds no content', () => infoContent.mockResolvedValue(answerWith({}))],
     ['no answer body came', () => infoContent.mockResolvedValue(undefined)],
-  ])('falls back to /info when %s', async (_case, arrange) => {
+  ])('says so and goes through the splash to the start page when %s', async (_case, arrange) => {
     arrange();
     const { landing, navigate } = landingAt({ contentid: '12' });
     loadMenu(landing);
     await vi.advanceTimersByTimeAsync(300);
-    expect(navigate).toHaveBeenCalledWith('/info', { reloadAll: true, animate: false });
+    expect(navigate).toHaveBeenCalledWith('/splash/', { reloadAll: true, animate: false });
+    expect(showStartNotice).toHaveBeenCalledWith('content_not_available');
   });
 });
 

@@ -7,19 +7,19 @@ import { errorText } from '../errorText.ts';
 import { getRequestedContentDetailUrl } from '../menu/menuUrls.ts';
 import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
-import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, REDIRECT_CODE_PAGE, VIDEOCALL_ENABLED } from '../settings.ts';
+import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, VIDEOCALL_ENABLED } from '../settings.ts';
 import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
 import { webPushService } from './webPush.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
 import { requestMenuAhead } from './menuLoad.ts';
-import { RELOAD_ALL_VIEWS } from './navigation.ts';
+import { RELOAD_ALL_VIEWS, SPLASH } from './navigation.ts';
+import { showStartNotice, startNoticeStrings } from './startNotice.ts';
 import { markStartStep } from './startSteps.ts';
 
 /** Lets the device settle and the first page paint before leaving the landing. */
 export const LANDING_DELAY_MS = 300;
 export const BROWSER_DEVICE_ID = 'browserweb';
-const SPLASH = '/splash/';
 
 function raConfig(): RaConfig {
   return {
@@ -128,8 +128,9 @@ function openRequestedContent(landing: Landing, delay: number, request: () => Pr
       })
       .catch((error: unknown) => {
         RaLog.error('requested content not opened', errorText(error));
-        landing.router.navigate(REDIRECT_CODE_PAGE, RELOAD_ALL_VIEWS);
-        markStartStep('first page opened');
+        // Through the splash, which loads the menu: the start page then has its title and entries.
+        showStartNotice(startNoticeStrings('content_not_available'));
+        landing.router.navigate(SPLASH, RELOAD_ALL_VIEWS);
       });
   }, delay);
 }

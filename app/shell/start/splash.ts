@@ -3,6 +3,7 @@ import { f7 } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import type { MenuItem } from '../menu/MenuItem.ts';
 import { getStartPageUrl } from '../menu/menuUrls.ts';
+import { takeRequestedRoute } from '../routing/pageAddress.ts';
 import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
 import { device } from './device.ts';
@@ -22,6 +23,7 @@ export async function runSplash(router: Router.Router, dispatch: AppDispatch): P
   } finally {
     f7.preloader.hide();
   }
-  router.navigate(getStartPageUrl(menu), RELOAD_ALL_VIEWS);
+  // A screen the browser's address asked for comes instead of the start page.
+  router.navigate(takeRequestedRoute(menu) ?? getStartPageUrl(menu), RELOAD_ALL_VIEWS);
   markStartStep('first page opened');
 }

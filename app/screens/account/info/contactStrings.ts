@@ -11,4 +11,6 @@ export const contactStrings = defineStrings({
   message: { en: 'Message', it: 'Messaggio' },
   message_placeholder: { en: 'Enter your message', it: 'Inserisci il tuo messaggio' },
   submit_button_text: { en: 'Submit', it: 'Invia' },
+  sending_not_available: { en: 'Sending messages is not available in this version of the app.', it: "L'invio dei messaggi non è disponibile in questa versione dell'app." },
+  message_missing: { en: 'Write your message first.', it: 'Scrivi prima il tuo messaggio.' },
 });

@@ -144,7 +144,7 @@ describe('LoginPage', () => {
     openLogin();
     typeEmail('anna.rossi@brenmoor.test');
     press('NEXT');
-    await waitFor(() => expect(document.querySelector('.login-error')?.textContent).toBe('Error: Network Error'));
+    await waitFor(() => expect(document.querySelector('.login-error')?.textContent).toBe('The service cannot be reached: check the connection and try again.'));
     expect(log).toHaveBeenCalledWith('raggiunto numero massimo di device', 'Error: Network Error');
     expect(document.querySelector('.preloader-modal.modal-in')).toBeNull();
   });

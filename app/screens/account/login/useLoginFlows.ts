@@ -1,7 +1,7 @@
 // Hook: the login page's form state and its three flows (e-mail check, code request, sign-in) against the SDK.
 import { useRef, useState } from 'react';
 import { RaApiAuth, RaLog } from '../../../../sdk/index.ts';
-import { errorText, showToast, withPreloader } from '../../../shell/index.ts';
+import { errorText, failureText, showToast, withPreloader } from '../../../shell/index.ts';
 import { readCheckDeviceId, readSignInDevice } from './loginDevice.ts';
 import {
   afterEmailCheck,
@@ -47,7 +47,7 @@ async function attemptSignIn(username: string, code: string, company: LoginCompa
   try {
     answer = await RaApiAuth.doLogin(username, code, device.deviceId, company, device.description);
   } catch (error) {
-    return { kind: 'failed', shown: errorText(error), detail: errorText(error) };
+    return { kind: 'failed', shown: failureText(error), detail: errorText(error) };
   }
   if (!isSuccess(answer)) return { kind: 'refused', answer };
   // The service accepted the code but the session could not be set up (no profile or key).
@@ -66,8 +66,10 @@ export function useLoginFlows(): LoginFlows {
 
   const requestCode = async (state: LoginFormState) => {
     if (state.username === null || state.selectedCustomer === null) return;
+    const { username, selectedCustomer, deviceId } = state;
     try {
-      const answer: ServiceAnswer = await RaApiAuth.sendNewCode(state.username, state.selectedCustomer.Code, state.deviceId ?? undefined);
+      // The request may take seconds on a slow network: the preloader shows it is under way.
+      const answer: ServiceAnswer = await withPreloader(() => RaApiAuth.sendNewCode(username, selectedCustomer.Code, deviceId ?? undefined));
       if (isSuccess(answer)) {
         showToast(`${t('code_sent')} ${state.username}`);
         setForm({ ...latest.current, errormessage: null });
@@ -75,7 +77,8 @@ export function useLoginFlows(): LoginFlows {
         showToast(refusalText(answer, t('max_device_number_message')));
       }
     } catch (error) {
-      showToast(errorText(error));
+      RaLog.error('code request failed', errorText(error));
+      showToast(failureText(error));
     }
   };
 
@@ -100,7 +103,7 @@ export function useLoginFlows(): LoginFlows {
     try {
       answer = await withPreloader(() => RaApiAuth.checkEmail(username, deviceId ?? undefined));
     } catch (error) {
-      emailCheckFailed(errorText(error), errorText(error));
+      emailCheckFailed(failureText(error), errorText(error));
       return;
     }
     if (!isSuccess(answer)) {

@@ -11,19 +11,23 @@ export function MarkerStrip({ appCompany }: { appCompany: RaAppCompany }) {
   const recognition = useMarkerRecognition(appCompany);
   const tappable = markers.length > 0;
   const { page, pages, onScroll } = useGalleryPaging(markers.length);
+  // The tutorial popup stays outside the tappable strip: React passes its clicks up through the portal,
+  // which would start the flow again on every tap in it.
   return (
-    <div
-      className={`ar-marker-strip${tappable ? ' ar-marker-strip-tappable' : ''}`}
-      {...(tappable ? { role: 'button', tabIndex: 0, onClick: recognition.start } : {})}
-    >
-      {markers.length > 0 && <BlockTitle medium>{t('marker_strip_title')}</BlockTitle>}
-      <div className="content-gallery-track" onScroll={onScroll}>
-        {markers.map((marker, index) => (
-          <div key={index} className="content-gallery-slide ar-marker-slide" role="img" style={{ backgroundImage: cssBackground(marker.imageUrl || GALLERY_PLACEHOLDER) }} />
-        ))}
+    <>
+      <div
+        className={`ar-marker-strip${tappable ? ' ar-marker-strip-tappable' : ''}`}
+        {...(tappable ? { role: 'button', tabIndex: 0, onClick: recognition.start } : {})}
+      >
+        {markers.length > 0 && <BlockTitle medium>{t('marker_strip_title')}</BlockTitle>}
+        <div className="content-gallery-track" onScroll={onScroll}>
+          {markers.map((marker, index) => (
+            <div key={index} className="content-gallery-slide ar-marker-slide" role="img" style={{ backgroundImage: cssBackground(marker.imageUrl || GALLERY_PLACEHOLDER) }} />
+          ))}
+        </div>
+        <GalleryDots page={page} pages={pages} />
       </div>
-      <GalleryDots page={page} pages={pages} />
       {recognition.tutorial}
-    </div>
+    </>
   );
 }

@@ -2,7 +2,7 @@
 // until "Do not show again".
 import { Button, Link, List, ListItem, Navbar, NavLeft, Page } from 'framework7-react';
 import { useState } from 'react';
-import { ANALYTICS_SCREENS, AppAnalytics, IMAGES, useAppDispatch } from '../../../shell/index.ts';
+import { ANALYTICS_SCREENS, AppAnalytics, controlNames, IMAGES, useAppDispatch } from '../../../shell/index.ts';
 import { CornerCloseTutorialPopup, startTutorialProps } from '../tutorial/index.ts';
 import { runEngineFlow, engineKit } from '../engine/index.ts';
 import { arLogoStrings as t } from './markerStrings.ts';
@@ -32,7 +32,7 @@ export function ArLogoHomePage() {
     <Page name="main" className="arlogo-home" onPageBeforeIn={onShown}>
       <Navbar transparent>
         <NavLeft>
-          <Link iconMaterial="menu" panelOpen="left" aria-label="menu" />
+          <Link iconMaterial="menu" panelOpen="left" aria-label={controlNames('menu')} />
         </NavLeft>
       </Navbar>
       <div className="arlogo-heading">

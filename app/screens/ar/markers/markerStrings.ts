@@ -12,6 +12,10 @@ export const markerStrings = defineStrings({
     en: 'The augmented reality section cannot be started, please try again later or contact technical support',
     it: 'Non è possibile avviare la sezione di realtà aumentata, riprova più tardi o contatta il supporto tecnico',
   },
+  camera_refused_text: {
+    en: 'The camera cannot be used: allow it in the browser to recognise the markers.',
+    it: "La fotocamera non può essere usata: consentine l'uso nel browser per riconoscere i marker.",
+  },
   tutorial_toggle_label: { en: 'Do not show again', it: 'Non mostrare più' },
   tutorial_button_label: { en: 'Start augmented reality', it: 'Avvia la realtà aumentata' },
   tutorial_1: { en: 'Point the camera at the image', it: "Inquadra l'immagine" },

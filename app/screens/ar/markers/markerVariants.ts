@@ -1,5 +1,5 @@
 // The three entries of the marker flow: the AR scenes page's strip, the "ar" page and the AR-logo home.
-import { CvDeviceARSdk } from '../../../../bridge/index.ts';
+import { CvDevice, CvDeviceARSdk } from '../../../../bridge/index.ts';
 import { RaLog } from '../../../../sdk/index.ts';
 import { AppUtils, AR_MARKER_SERVICE_URL, CMS_API_URL, errorText, readStoredMenu } from '../../../shell/index.ts';
 import { CONTENT_QUERY, type EngineFlowTexts, type EngineFlowVariant, alertDialog } from '../engine/index.ts';
@@ -64,7 +64,12 @@ export function arPageVariant(navigateReplacingHistory: (url: string) => void): 
       showArError();
     },
     onStarted: () => navigateReplacingHistory(infoEntryUrl()),
-    onStartFailed: (error) => RaLog.error('start recognition error', errorText(error)),
+    onStartFailed: (error) => {
+      RaLog.error('start recognition error', errorText(error));
+      // In a browser the page's own recognizer fails at the camera: the user learns what to allow.
+      if (CvDevice.isDevice()) showArError();
+      else alertDialog(t('camera_refused_text'), t('ar_error_title'));
+    },
   };
 }
 

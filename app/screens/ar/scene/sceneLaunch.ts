@@ -1,5 +1,6 @@
 // Handing a scene to the native scene player: its twelve arguments, the paused flag and the analytics event.
-import { CvScenePlayer } from '../../../../bridge/index.ts';
+import { f7 } from 'framework7-react';
+import { CvDevice, CvScenePlayer } from '../../../../bridge/index.ts';
 import { classifyDevice } from '../../../../platform/index.ts';
 import { RaLog } from '../../../../sdk/index.ts';
 import {
@@ -73,6 +74,10 @@ export function startScene(scene: SceneToStart, company: SceneCompany | null | u
   RaLog.log('start AR scene ' + String(scene.id));
   const values = scenePlayerArguments(scene.id);
   dispatch(AppActions.setActivityPaused(true));
-  CvScenePlayer.startScenePlayer(...values).catch((error: unknown) => RaLog.log('scene player: ' + errorText(error)));
+  CvScenePlayer.startScenePlayer(...values).catch((error: unknown) => {
+    RaLog.log('scene player: ' + errorText(error));
+    // Outside the phone app there is no player: the user learns why nothing opens.
+    f7.dialog.alert(t(CvDevice.isDevice() ? 'scene_loading_error_message' : 'player_unavailable_text'));
+  });
   AppAnalytics.logEvent(ANALYTICS_EVENTS.START_AR_SCENE, startEventParameters(scene, company));
 }

@@ -10,4 +10,5 @@ export const sceneViewStrings = defineStrings({
   loading_text: { en: 'Loading scene', it: 'Caricamento scena' },
   scene_loading_error_message: { en: 'Error loading scene', it: 'Errore caricamento scena' },
   media_loading_error_message: { en: 'Error loading media', it: 'Errore caricamento media' },
+  player_unavailable_text: { en: 'AR scenes play in the phone app only.', it: "Le scene AR si possono avviare solo nell'app per telefono." },
 });

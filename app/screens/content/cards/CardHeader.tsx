@@ -1,6 +1,7 @@
 // The header of a content card: its title over the picture and the close button.
 import { CardHeader as KitCardHeader, Icon, Link } from 'framework7-react';
 import { textOf, type ContentRecord } from '../contentRecord.ts';
+import { controlNames } from '../../../shell/index.ts';
 
 export interface CardHeaderProps {
   content: ContentRecord;
@@ -23,7 +24,7 @@ export function CardHeader({ content, showCloseButton, closeButtonFn, closeButto
           className={`content-card-close${closeButtonAlwaysVisible ? '' : ' only-when-open'}`}
           cardClose={closeButtonFn === undefined}
           onClick={closeButtonFn}
-          aria-label="close"
+          aria-label={controlNames('close')}
         >
           <Icon f7="xmark_circle_fill" />
         </Link>

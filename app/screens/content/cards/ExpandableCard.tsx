@@ -4,6 +4,7 @@ import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { CardBody } from './CardBody.tsx';
 import { closedPictureWidth } from './cardLayout.ts';
 import type { CardCompany, ContentListItem } from '../contentRecord.ts';
+import { useCardKeyboard } from './useCardKeyboard.ts';
 import { useScreenWidth } from './useScreenWidth.ts';
 import '../content.css';
 
@@ -53,8 +54,10 @@ export const ExpandableCard = memo(function ExpandableCard({ contentData, curren
   const narrowWidth = closedPictureWidth(screenWidth, cardMargin());
   const pictureWidth = isDetailVisible ? null : narrowWidth;
   const style = narrowWidth ? ({ '--content-card-closed-width': `${narrowWidth}px` } as CSSProperties) : undefined;
+  const keyboard = useCardKeyboard(isDetailVisible);
   return (
     <Card
+      ref={keyboard}
       expandable
       className={narrowWidth ? 'content-card content-card-narrow' : 'content-card'}
       style={style}

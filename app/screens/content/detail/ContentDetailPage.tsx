@@ -1,13 +1,13 @@
 // The detail page of one content: description, related contents and map tabs by the content's view.
 import { Card, Link, Page, Tab, Tabs, Toolbar } from 'framework7-react';
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, type ReactNode } from 'react';
 import { CONTENT_VIEW } from '../../../../clients/content/index.ts';
 import { ANALYTICS_EVENTS, ANALYTICS_SCREENS, AppAnalytics, AppUtils, NavbarHeader } from '../../../shell/index.ts';
 import { ContentDescription } from './ContentDescription.tsx';
 import { ContentMapTab } from '../maps/index.ts';
 import { RelatedContents } from './RelatedContents.tsx';
 import { logContentEvent } from '../contentAnalytics.ts';
-import { textOf, type ContentListItem } from '../contentRecord.ts';
+import { contentItemProp, textOf, type ContentListItem } from '../contentRecord.ts';
 import { contentStrings, ERROR_RETRIEVING_CONTENT } from '../contentStrings.ts';
 import { useContentViews } from '../contentViews.tsx';
 import { pageHeaderProps } from '../pageHeader.ts';
@@ -29,7 +29,8 @@ const TABS_BY_VIEW: Partial<Record<number, TabName[]>> = {
 };
 
 /** One content on its own page: description, related contents and map by the content's view. */
-export function ContentDetailPage({ contentItem, f7router }: ContentDetailPageProps) {
+export function ContentDetailPage({ contentItem: handedItem, f7router }: ContentDetailPageProps) {
+  const contentItem = useMemo(() => contentItemProp(handedItem), [handedItem]);
   const content = contentItem?.content;
   const related = useRelatedContents(content);
   const { DiscoverModelView } = useContentViews();

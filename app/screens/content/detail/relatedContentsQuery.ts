@@ -1,7 +1,7 @@
 // The contents related to a content: the filter that asks for them and the reading of the answer.
 import { CONTENT_VIEW } from '../../../../clients/content/index.ts';
 import { readItemsEnvelope } from '../contentEnvelope.ts';
-import { isContentListItem, type ContentListItem, type ContentRecord } from '../contentRecord.ts';
+import { contentListItems, type ContentListItem, type ContentRecord } from '../contentRecord.ts';
 
 const NEAR_RADIUS = 3000;
 
@@ -29,7 +29,7 @@ export interface RelatedOutcome {
 export function readRelatedEnvelope(envelope: unknown, contentId: number, noContentsText: string): RelatedOutcome {
   const read = readItemsEnvelope(envelope);
   if (!read.ok) return { items: null, errorMessage: read.text };
-  const items = read.items.filter(isContentListItem);
+  const items = contentListItems(read.items);
   if (items.length === 0) return { items: null, errorMessage: noContentsText };
   const own = items.findIndex((item) => item.content.id === contentId);
   return { items: own < 0 ? items : [...items.slice(0, own), ...items.slice(own + 1)], errorMessage: null };

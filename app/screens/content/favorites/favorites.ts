@@ -1,7 +1,7 @@
 // The user's favourites: list items, most recently added first, kept under one persisted key.
 import { persistedStore } from '../../../../platform/index.ts';
 import { FAVORITE_CONTENTS_KEY } from '../../../shell/index.ts';
-import { isContentListItem, type ContentListItem } from '../contentRecord.ts';
+import { contentListItems, type ContentListItem } from '../contentRecord.ts';
 
 export interface StoredFavorites {
   /** The stored list, or null when nothing is stored. */
@@ -16,7 +16,7 @@ export function readFavorites(): StoredFavorites {
   try {
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) return { items: [], error: `${FAVORITE_CONTENTS_KEY} is not a list` };
-    return { items: parsed.filter(isContentListItem), error: null };
+    return { items: contentListItems(parsed), error: null };
   } catch (error) {
     return { items: [], error: `${FAVORITE_CONTENTS_KEY} is not valid JSON: ${String(error)}` };
   }

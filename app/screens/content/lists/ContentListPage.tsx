@@ -5,7 +5,7 @@ import { RaLog } from '../../../../sdk/index.ts';
 import { ANALYTICS_EVENTS, NavbarHeader, useAppSelector, type MenuItem } from '../../../shell/index.ts';
 import { ExpandableCard } from '../cards/index.ts';
 import { logContentEvent } from '../contentAnalytics.ts';
-import { isContentListItem, type ContentListItem } from '../contentRecord.ts';
+import { contentListItems, type ContentListItem } from '../contentRecord.ts';
 import { contentStrings } from '../contentStrings.ts';
 import { readFavorites } from '../favorites/index.ts';
 import { listHeaderProps } from '../pageHeader.ts';
@@ -37,7 +37,7 @@ function useFavoritesList(active: boolean): { items: ContentListItem[]; message:
     return favorites.items;
   }, [active]);
   if (!active) return { items: [], message: null };
-  const items = appFavorites === atOpen.current && stored && stored.length > 0 ? stored : appFavorites.filter(isContentListItem);
+  const items = appFavorites === atOpen.current && stored && stored.length > 0 ? stored : contentListItems(appFavorites);
   return { items, message: items.length === 0 ? contentStrings('no_contents') : null };
 }
 

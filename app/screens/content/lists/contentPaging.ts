@@ -1,6 +1,6 @@
 // Paging rules of a category list: one page request at a time, more pages only after a full one.
 import { readItemsEnvelope } from '../contentEnvelope.ts';
-import { isContentListItem, type ContentListItem } from '../contentRecord.ts';
+import { contentListItems, type ContentListItem } from '../contentRecord.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -37,7 +37,7 @@ export type PageAnswer = { kind: 'items'; items: ContentListItem[]; received: nu
 export function readPageEnvelope(envelope: unknown): PageAnswer {
   const read = readItemsEnvelope(envelope);
   if (!read.ok) return { kind: 'failure', text: read.text };
-  return { kind: 'items', items: read.items.filter(isContentListItem), received: read.items.length };
+  return { kind: 'items', items: contentListItems(read.items), received: read.items.length };
 }
 
 /** Applies the answer to the page just requested. */

@@ -6,6 +6,7 @@ export const kmlStrings = defineStrings({
   close: { en: 'Close', it: 'Chiudi' },
   nodatatitle: { en: '', it: '' },
   nodatatext: { en: 'No data available', it: 'Non ci sono dati disponibili' },
+  layer_error: { en: 'The places of this map could not be loaded.', it: 'Non è stato possibile caricare i luoghi di questa mappa.' },
   urllabel: { en: 'Web page', it: 'Pagina web' },
   stalkingdogspopuptitle: { en: 'Stalking dogs area', it: 'Area sgambamento cani' },
 });

@@ -64,8 +64,13 @@ export function useKmlLayer(url: string, map: ProvidedMap | null, onFeatureTap: 
     dialog.current = loading;
     fetchKml(url).then(
       (loaded) => live && setFeatures(loaded),
-      // The dialog stays until its limit: the map simply has no layer.
-      (error: unknown) => RaLog.error(`KML not shown: ${url}`, errorText(error)),
+      (error: unknown) => {
+        RaLog.error(`KML not shown: ${url}`, errorText(error));
+        if (!live) return;
+        // The user learns at once that the map stays without its layer.
+        loading.close();
+        f7.dialog.alert(kmlStrings('layer_error'));
+      },
     );
     return () => {
       live = false;

@@ -53,7 +53,8 @@ export function TutorialSlides({ slides, toggleText = '', buttonText = '', showT
   const onToggle = (event: ChangeEvent<HTMLInputElement>) => toggleClicked?.(event.target.checked);
   return (
     <div className={`tutorial-slides ${sizeClass}`}>
-      <div className="tutorial-track" ref={trackRef} onScroll={onScroll}>
+      {/* Focusable, so the slides scroll from the keyboard too. */}
+      <div className="tutorial-track" ref={trackRef} onScroll={onScroll} tabIndex={0}>
         {slides.map((slide, index) => (
           <div key={index} className="tutorial-slide">
             <img className="tutorial-picture" src={slide.image} alt={`tutorial-${index}-page`} />
