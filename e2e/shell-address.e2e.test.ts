@@ -33,6 +33,8 @@ describe('the address in a browser', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/content-list/?cid=14030');
     await expect.poll(() => currentTitle(page).textContent()).toBe('News');
+    // One Back a page: a Back pressed while the kit still animates the last one is another case.
+    await page.waitForFunction(() => (document.querySelector('.view-main') as (Element & { f7View?: { router: { allowPageChange: boolean } } }) | null)?.f7View?.router.allowPageChange === true);
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/info?cid=14001');
     expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);

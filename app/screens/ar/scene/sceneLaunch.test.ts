@@ -1,6 +1,10 @@
+const kit = vi.hoisted(() => ({ dialog: { alert: vi.fn() } }));
+vi.mock('framework7-react', () => ({ f7: kit }));
+
 import { makeStore } from '../../../shell/index.ts';
 import { installDeviceShellInWindow } from '../../../../testing/device-shell/index.ts';
 import { playerServerHost, scenePlayerArguments, startEventParameters, startScene } from './sceneLaunch.ts';
+import { sceneViewStrings } from './sceneViewStrings.ts';
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const TABLET = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
@@ -26,7 +30,7 @@ describe('scene launch', () => {
     expect(startEventParameters({ id: 7 }, { Name: 'Brenmoor', Id: 1 })).toMatchObject({ CompanyName: 'Brenmoor', CompanyId: 1, AdminName: '' });
   });
 
-  it('pauses the app, calls the player and logs the event; in a browser the missing player is only logged', async () => {
+  it('pauses the app, calls the player and logs the event; in a browser the user is told the player is missing', async () => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = makeStore();
     const shell = installDeviceShellInWindow(window);
@@ -41,6 +45,7 @@ describe('scene launch', () => {
     }
     startScene({ id: 1106 }, null, store.dispatch);
     await vi.waitFor(() => expect(logged.mock.calls.some((line) => String(line[0]).includes('scene player'))).toBe(true));
+    await vi.waitFor(() => expect(kit.dialog.alert).toHaveBeenCalledWith(sceneViewStrings('player_unavailable_text')));
     expect(logged.mock.calls.filter((line) => String(line[0]).includes('Start_Ar_Scene'))).toHaveLength(2);
     logged.mockRestore();
   });
