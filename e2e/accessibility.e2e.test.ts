@@ -8,8 +8,8 @@ import { currentPage, navigateInApp, openApp, openSideMenuEntry } from '../testi
 const browser = useBrowser();
 
 const ENTRIES = {
-  'en-US': ['Home', 'AR', 'Places', 'Maps', 'News', 'Favourites', 'Notifications', 'Profile', 'Asset recognition', 'Tutorial', 'Contact', 'Credits'],
-  'it-IT': ['Home', 'AR', 'Luoghi', 'Mappe', 'Notizie', 'Preferiti', 'Notifiche', 'Profilo', 'Riconoscimento', 'Tutorial', 'Contatti', 'Crediti'],
+  'en-US': ['Home', 'AR', 'Places', 'Maps', 'Museums', 'Walks', 'Town map', 'News', 'Favourites', 'Notifications', 'Profile', 'Asset recognition', 'Tutorial', 'Contact', 'Credits'],
+  'it-IT': ['Home', 'AR', 'Luoghi', 'Mappe', 'Musei', 'Passeggiate', 'Mappa della città', 'Notizie', 'Preferiti', 'Notifiche', 'Profilo', 'Riconoscimento', 'Tutorial', 'Contatti', 'Crediti'],
 } as const;
 
 /**

@@ -8,6 +8,7 @@ import { HOSTILE_CONTENT_ID, withHostileContent } from '../testing/browser/hosti
 const WALKS = 14012; // 23 contents, below "Places"
 const MUSEUMS = 14011; // exactly 10
 const EVENTS = 14013; // none
+const SQUARES = 14016; // places, below "Old town"
 
 const browser = useBrowser();
 let context: BrowserContext | undefined;
@@ -142,6 +143,7 @@ describe('content list', () => {
 
   it('shows the error block in an opened card of a place', async () => {
     const app = await start();
+    await openCategory(app, SQUARES);
     await contentCard(app.page, 1003).click();
     await contentCard(app.page, 1003).locator('.content-error-block').getByText('error retreiving content', { exact: true }).waitFor();
     expect(app.consoleLines.filter((line) => line.startsWith('log analytics event Open_Content_Detail'))).toHaveLength(1);

@@ -35,7 +35,9 @@ describe('menu', () => {
     const codes = new Set(all.map(({ item }) => item.code));
     for (const code of ['/info', '/arscenes', '/tutorial', '/credits', '/preferiti', '/notifications', '/profilo', '/contact', '/asset-recognition', '/content-kml']) expect(codes).toContain(code);
     const kml = all.filter(({ item }) => item.code === '/content-kml').map(({ item }) => item);
-    expect(kml.map((item) => item.id).sort()).toEqual([13634, 13635, 13636, 13731, 13732, 13733, 13740, 13741, 13742]);
+    expect(kml.map((item) => item.id).sort()).toEqual([13634, 13635, 13636, 13731, 13732, 13733, 13740, 13741, 13742, 14023]);
+    // The town map is a top-level entry, so the side menu opens a map.
+    expect(all.find(({ item }) => item.id === 14023)?.depth).toBe(1);
     expect(kml.find((item) => item.id === 13742)?.attchmUrl).toBeNull();
     const layer = await app.inject({ method: 'GET', url: new URL(kml[0].attchmUrl ?? '').pathname });
     expect(layer.headers['content-type']).toMatch(/kml/);

@@ -1,5 +1,6 @@
 // Information contents, places, an itinerary, markerless contents, business cards and a company, and the
-// fillers of the list categories (exactly 10 museums, 23 walks, an empty events list).
+// fillers of the list categories (exactly 10 museums, 23 walks, an empty events list). Home and the walks
+// hold only views whose card opens to a detail: a card of any other view shows the error block.
 import type Database from 'better-sqlite3';
 import { insertContent, type ContentInput } from '../content/store.ts';
 import { MENU_IDS } from './menu.ts';
@@ -40,7 +41,7 @@ const CONTENTS: readonly ContentInput[] = [
     linkedinUrl: 'https://www.linkedin.com/company/brenmoor', twUrl: 'https://twitter.com/brenmoor', pinUrl: 'https://www.pinterest.com/brenmoor',
   },
   {
-    id: CONTENT_IDS.palazzoDucale, ctnView: VIEW.place, date: '2026-04-01', categories: [MENU_IDS.home, MENU_IDS.squares],
+    id: CONTENT_IDS.palazzoDucale, ctnView: VIEW.place, date: '2026-04-01', categories: [MENU_IDS.squares],
     title: { en: 'Palazzo Ducale', it: 'Palazzo Ducale' },
     descr: { en: 'The ducal palace on the main square.', it: 'Il palazzo ducale sulla piazza principale.' },
     imageUrl: picture('palazzo-ducale'), images: [picture('palazzo-ducale-gallery-1'), '', picture('palazzo-ducale-gallery-3')],
@@ -66,7 +67,7 @@ const CONTENTS: readonly ContentInput[] = [
     imageUrl: picture('rocca-castle'), lat: 45.1, long: 10.2,
   },
   {
-    id: CONTENT_IDS.oldTownWalk, ctnView: VIEW.itinerary, date: '2026-04-10', categories: [MENU_IDS.home],
+    id: CONTENT_IDS.oldTownWalk, ctnView: VIEW.itinerary, date: '2026-04-10',
     related: [CONTENT_IDS.palazzoDucale, CONTENT_IDS.teatroValli, CONTENT_IDS.piazzaGrande],
     title: { en: 'Old town walk', it: 'Passeggiata nel centro storico' },
     descr: { en: 'Three stops, one hour on foot.', it: 'Tre tappe, un’ora a piedi.' },
@@ -79,13 +80,13 @@ const CONTENTS: readonly ContentInput[] = [
     imageUrl: picture('fountain'), images: gallery('fountain', 2), lat: 44.6971, long: 10.6281,
   },
   {
-    id: CONTENT_IDS.businessCard, ctnView: VIEW.businessCard, categories: [MENU_IDS.home],
+    id: CONTENT_IDS.businessCard, ctnView: VIEW.businessCard,
     title: { en: 'Giulia Ferri, guide', it: 'Giulia Ferri, guida' },
     descr: { en: 'Licensed tour guide.', it: 'Guida turistica abilitata.' },
     imageUrl: picture('business-card'), phone: '+39 333 1234567', email: 'giulia.ferri@brenmoor.test',
   },
   {
-    id: CONTENT_IDS.company, ctnView: VIEW.company, categories: [MENU_IDS.home], ownerCode: 'BRENMOOR',
+    id: CONTENT_IDS.company, ctnView: VIEW.company, ownerCode: 'BRENMOOR',
     title: { en: 'Brenmoor', it: 'Brenmoor' },
     descr: { en: 'The company behind the visit.', it: 'L’azienda dietro la visita.' },
     imageUrl: picture('company'), webUrl: 'https://www.example.com/brenmoor',
@@ -98,13 +99,13 @@ const MUSEI = ['Museo civico', 'Museo del Tricolore', 'Storia naturale', 'Cerami
 /** The fillers: positions spread around the town centre so the proximity filter finds some of them. */
 function fillers(): ContentInput[] {
   const museums = MUSEUMS.map((name, index): ContentInput => ({
-    id: 1200 + index, ctnView: VIEW.info, position: index, categories: [MENU_IDS.museums], date: `2026-02-${String(index + 1).padStart(2, '0')}`,
+    id: 1200 + index, ctnView: VIEW.info, position: index, categories: [MENU_IDS.museums, MENU_IDS.museumsTop], date: `2026-02-${String(index + 1).padStart(2, '0')}`,
     title: { en: name, it: MUSEI[index] },
     descr: { en: `Museum ${index + 1} of 10.`, it: `Museo ${index + 1} di 10.` },
     imageUrl: picture(`museum-${index + 1}`), lat: TOWN.lat + 0.001 * (index - 5), long: TOWN.long + 0.0012 * (index % 3),
   }));
   const walks = Array.from({ length: 23 }, (_, index): ContentInput => ({
-    id: 1300 + index, ctnView: index % 4 === 0 ? VIEW.place : VIEW.info, position: index, categories: [MENU_IDS.walks], date: `2026-03-${String(index + 1).padStart(2, '0')}`,
+    id: 1300 + index, ctnView: VIEW.info, position: index, categories: [MENU_IDS.walks, MENU_IDS.walksTop], date: `2026-03-${String(index + 1).padStart(2, '0')}`,
     title: { en: `Walk ${index + 1}`, it: `Passeggiata ${index + 1}` },
     descr: { en: `Walk ${index + 1} of 23, about ${2 + (index % 5)} km.`, it: `Passeggiata ${index + 1} di 23, circa ${2 + (index % 5)} km.` },
     imageUrl: picture(`walk-${index + 1}`), lat: TOWN.lat + 0.004 * Math.cos(index), long: TOWN.long + 0.004 * Math.sin(index),

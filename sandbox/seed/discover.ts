@@ -4,7 +4,6 @@ import type Database from 'better-sqlite3';
 import { insertContent } from '../content/store.ts';
 import { picturePng } from '../media/pictures.ts';
 import { VIEW } from './contents.ts';
-import { MENU_IDS } from './menu.ts';
 import { picture, video } from './paths.ts';
 
 export const DISCOVER_MODEL = { contentId: 1020, modelId: 42, extlId: 'museum_hall_42', uniqueId: 'museum-hall-42' } as const;
@@ -13,7 +12,7 @@ const KEYPOINT_COLOUR = '#29c885';
 
 export function seedDiscover(db: Database.Database): void {
   insertContent(db, {
-    id: DISCOVER_MODEL.contentId, ctnView: VIEW.discoverModel, date: '2026-05-01', categories: [MENU_IDS.home], ownerCode: 'BRENMOOR',
+    id: DISCOVER_MODEL.contentId, ctnView: VIEW.discoverModel, date: '2026-05-01', ownerCode: 'BRENMOOR',
     title: { en: 'Museum hall', it: 'Sala del museo' },
     descr: { en: 'Frame the statues of the hall to discover their stories.', it: 'Inquadra le statue della sala per scoprirne le storie.' },
     extlId: DISCOVER_MODEL.extlId, videoUrl: video('museum-hall'), imageUrl: picture('museum-hall'), images: [picture('museum-hall-gallery-1'), picture('museum-hall-gallery-2')],
@@ -24,7 +23,7 @@ export function seedDiscover(db: Database.Database): void {
   ] as const;
   KEYPOINT_CONTENTS.forEach((id, index) =>
     insertContent(db, {
-      id, ctnView: VIEW.keypoint, groupId: DISCOVER_MODEL.modelId, position: index, categories: index === 0 ? [MENU_IDS.home] : [],
+      id, ctnView: VIEW.keypoint, groupId: DISCOVER_MODEL.modelId, position: index,
       title: { en: keypoints[index][0], it: keypoints[index][1] },
       descr: { en: `${keypoints[index][0]}, found in the hall.`, it: `${keypoints[index][1]}, trovata nella sala.` },
       imageUrl: picture(`keypoint-${id}`),

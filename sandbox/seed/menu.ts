@@ -1,5 +1,6 @@
 // The demo menu: every coded entry the app has a page for, plain lists with and without sub-entries
 // (to depth 3), the six KML layers, a layer without a sheet, a broken one and a map entry without a layer.
+// Cards of a menu list open in place, so the museums, the walks and a map also have top-level entries.
 import type Database from 'better-sqlite3';
 import { BROKEN_KML_FILE, KML_ENTRIES, kmlPath, OTHER_KML_ENTRY } from './kml.ts';
 import { picture } from './paths.ts';
@@ -29,6 +30,10 @@ export const MENU_IDS = {
   maps: 14020,
   parks: 14021,
   dogAreas: 14022,
+  // Top-level ways into lists and a map that are otherwise only cards of the Places and Maps menus.
+  museumsTop: 14017,
+  walksTop: 14018,
+  townMap: 14023,
   news: 14030,
   favourites: 14040,
   notifications: 14050,
@@ -42,6 +47,13 @@ function kmlEntry(menuId: number, en: string, it: string): MenuSeed {
   const entry = [...KML_ENTRIES, OTHER_KML_ENTRY].find((candidate) => candidate.menuId === menuId);
   if (!entry) throw new Error(`no KML layer for menu entry ${menuId}`);
   return { id: menuId, code: '/content-kml', title: { en, it }, attachment: kmlPath(entry), image: picture(`menu-kml-${menuId}`) };
+}
+
+/** The streets layer, also drawn by the town map at the top of the menu. */
+function streetsLayer(): string {
+  const entry = KML_ENTRIES.find((candidate) => candidate.menuId === 13732);
+  if (!entry) throw new Error('no streets layer');
+  return kmlPath(entry);
 }
 
 const leaf = (id: number, en: string, it: string, descrEn = '', descrIt = ''): MenuSeed => ({
@@ -77,6 +89,9 @@ const MENU: readonly MenuSeed[] = [
       { id: 13742, code: '/content-kml', title: { en: 'Bus stops', it: 'Fermate bus' }, image: picture('menu-kml-13742') },
     ],
   },
+  leaf(MENU_IDS.museumsTop, 'Museums', 'Musei', 'Ten museums of the town', 'Dieci musei della città'),
+  leaf(MENU_IDS.walksTop, 'Walks', 'Passeggiate', 'Twenty-three walks, to page through', 'Ventitré passeggiate'),
+  { id: MENU_IDS.townMap, code: '/content-kml', title: { en: 'Town map', it: 'Mappa della città' }, attachment: streetsLayer(), image: picture('menu-kml-13732') },
   leaf(MENU_IDS.news, 'News', 'Notizie'),
   { id: MENU_IDS.favourites, code: '/preferiti', title: { en: 'Favourites', it: 'Preferiti' } },
   { id: MENU_IDS.notifications, code: '/notifications', title: { en: 'Notifications', it: 'Notifiche' } },
