@@ -15,7 +15,7 @@ export default defineConfig({
           testTimeout: 15_000,
           environment: 'jsdom',
           include: ['{app,clients,sdk,bridge,platform,workers,testing}/**/*.test.{ts,tsx}'],
-          setupFiles: ['testing/vitest-setup.ts'],
+          setupFiles: ['testing/vitestSetup.ts'],
         },
       },
       {

@@ -17,7 +17,7 @@ import { serveExamplePage } from '../testing/browser/examplePage.ts';
 import { memoryStore, useKeyValueStores } from '../platform/index.ts';
 import { RaCrypto, RaLog } from '../sdk/index.ts';
 import type { CryptoEnvelope } from '../sdk/index.ts';
-import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../testing/sdk-session.ts';
+import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../testing/sdkSession.ts';
 import { nodeEnvelope } from './support/cryptoItems.ts';
 
 // In Node forge would hand PBKDF2 to node:crypto; the web view has no such shortcut.

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newContext } from '../testing/browser/browser.ts';
 import { launchWithFakeDevices, serveExamplePage } from '../testing/browser/examplePage.ts';
-import { makeTestUser } from '../testing/sdk-session.ts';
+import { makeTestUser } from '../testing/sdkSession.ts';
 import { encryptedRooms } from './support/cryptoItems.ts';
 import type { RoomTimes } from './pages/roomsPage.ts';
 

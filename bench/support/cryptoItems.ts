@@ -1,7 +1,7 @@
 // Encrypted items of the JSON_V1 form made with node:crypto for a test user, for the crypto benchmarks.
 import { constants, createCipheriv, pbkdf2Sync, publicEncrypt, randomBytes } from 'node:crypto';
 import type { CryptoEnvelope, RaRoom } from '../../sdk/index.ts';
-import type { TestUser } from '../../testing/sdk-session.ts';
+import type { TestUser } from '../../testing/sdkSession.ts';
 
 export function nodeEnvelope(user: TestUser, text: string): CryptoEnvelope {
   const key = randomBytes(32).toString('hex');

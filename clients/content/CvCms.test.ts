@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { CvCms, CvCmsAuth, CvCmsContents, CvCmsStateReducer, CvCmsStorage, PLATFORM_TYPE } from './index.ts';
-import { okEnvelope } from '../../testing/http-stub.ts';
-import { TEST_KEY, useContentService } from '../../testing/content-service.ts';
+import { okEnvelope } from '../../testing/httpStub.ts';
+import { TEST_KEY, useContentService } from '../../testing/contentService.ts';
 
 const env = useContentService();
 const url = (path: string) => `${env.server.url}${path}`;

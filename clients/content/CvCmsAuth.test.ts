@@ -1,5 +1,5 @@
 import { CvCmsAuth, CvCmsStateActions, CvCmsStateReducer, CvCmsStorage } from './index.ts';
-import { useContentService } from '../../testing/content-service.ts';
+import { useContentService } from '../../testing/contentService.ts';
 
 const env = useContentService();
 

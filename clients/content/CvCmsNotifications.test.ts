@@ -1,5 +1,5 @@
 import { CvCms, CvCmsNotifications, CvCmsStorage, PLATFORM_TYPE } from './index.ts';
-import { useContentService } from '../../testing/content-service.ts';
+import { useContentService } from '../../testing/contentService.ts';
 
 const env = useContentService({ platformType: PLATFORM_TYPE.IOS, deviceId: 'ios-device' });
 

@@ -1,7 +1,7 @@
 // The signed operations against a recording server: method, address, body, and the page query.
 import { setInterfaceLanguage } from '../../platform/index.ts';
 import { CvCms, CvCmsContents, CvCmsDeep, CvCmsDiscover, CvCmsMarkers, TRIGGER_SOURCE_TYPE, type CvCmsPageFilters } from './index.ts';
-import { TEST_KEY, useContentService } from '../../testing/content-service.ts';
+import { TEST_KEY, useContentService } from '../../testing/contentService.ts';
 
 const env = useContentService();
 beforeEach(() => setInterfaceLanguage('it-IT'));

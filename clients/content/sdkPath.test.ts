@@ -2,7 +2,7 @@
 // key, forms as bodies, and JSON where the endpoint takes a record.
 import { setInterfaceLanguage } from '../../platform/index.ts';
 import { CvCmsContents, CvCmsDiscover } from './index.ts';
-import { useContentService } from '../../testing/content-service.ts';
+import { useContentService } from '../../testing/contentService.ts';
 
 const env = useContentService();
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { envelope, startHttpStub } from '../../../testing/http-stub.ts';
-import type { HttpStub } from '../../../testing/http-stub.ts';
-import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { envelope, startHttpStub } from '../../../testing/httpStub.ts';
+import type { HttpStub } from '../../../testing/httpStub.ts';
+import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaCrypto, RaStateActions, RaStore } from '../../core/index.ts';
 import { RaApiCalls } from '../lifecycle/RaApiCalls.ts';
 import { RaApiCallsCommunicationProvider } from '../room/RaApiCallsCommunicationProvider.ts';

@@ -1,4 +1,4 @@
-import { useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaStateActions, RaStore } from '../../core/index.ts';
 import { RaArVideoSegmentation, RaMedia } from '../../media/index.ts';
 import type { RaDeviceEntry } from '../../media/index.ts';

@@ -1,4 +1,4 @@
-import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaStateActions, RaStore } from '../../core/index.ts';
 import { RaTrackRendererLink, RaUiTrackRenderer } from '../../media/index.ts';
 import { RaApiCalls } from './RaApiCalls.ts';

@@ -1,5 +1,5 @@
 import { RaDevice } from '../../../bridge/index.ts';
-import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaCrypto, RaLog, RaStateActions, RaStore } from '../../core/index.ts';
 import { RaMedia, RaUITracksNodesManager } from '../../media/index.ts';
 import type { RaDeviceEntry } from '../../media/index.ts';

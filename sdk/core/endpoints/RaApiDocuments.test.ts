@@ -1,7 +1,7 @@
 import { installDeviceShellInWindow, type DeviceShellControl } from '../../../testing/device-shell/index.ts';
-import { envelope, startHttpStub } from '../../../testing/http-stub.ts';
-import type { HttpStub } from '../../../testing/http-stub.ts';
-import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { envelope, startHttpStub } from '../../../testing/httpStub.ts';
+import type { HttpStub } from '../../../testing/httpStub.ts';
+import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaApiDocuments } from './RaApiDocuments.ts';
 import { RaApiNet } from '../net/RaApiNet.ts';
 import { RaCrypto } from '../store/RaCrypto.ts';

@@ -1,6 +1,6 @@
-import { envelope, startHttpStub } from '../../../testing/http-stub.ts';
-import type { HttpStub } from '../../../testing/http-stub.ts';
-import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { envelope, startHttpStub } from '../../../testing/httpStub.ts';
+import type { HttpStub } from '../../../testing/httpStub.ts';
+import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaApiRooms } from './RaApiRooms.ts';
 import { RaApiRoomsMessages } from './RaApiRoomsMessages.ts';
 import type { RaDecryptedRoom, RaRoom } from '../records/RaContactRecords.ts';

@@ -1,7 +1,7 @@
 import axios from 'axios';
-import { startHttpStub } from '../../../testing/http-stub.ts';
-import type { HttpStub, RecordedRequest, Reply } from '../../../testing/http-stub.ts';
-import { useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { startHttpStub } from '../../../testing/httpStub.ts';
+import type { HttpStub, RecordedRequest, Reply } from '../../../testing/httpStub.ts';
+import { useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { Ra } from '../../Ra.ts';
 import { RaApiAuth } from '../endpoints/RaApiAuth.ts';
 import { RaSession } from '../session/RaSession.ts';

@@ -1,8 +1,8 @@
-import { envelope, startHttpStub } from '../../../testing/http-stub.ts';
-import type { HttpStub } from '../../../testing/http-stub.ts';
+import { envelope, startHttpStub } from '../../../testing/httpStub.ts';
+import type { HttpStub } from '../../../testing/httpStub.ts';
 import { installDeviceShellInWindow } from '../../../testing/device-shell/index.ts';
 import type { DeviceShellControl } from '../../../testing/device-shell/index.ts';
-import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import type { WebPushMessaging } from '../../../platform/index.ts';
 import { RaApiRooms } from '../endpoints/RaApiRooms.ts';
 import type { RaDecryptedRoom } from '../records/RaContactRecords.ts';

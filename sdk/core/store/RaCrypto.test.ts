@@ -3,7 +3,7 @@ import { constants, createCipheriv, createDecipheriv, pbkdf2Sync, publicEncrypt,
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaCrypto } from './RaCrypto.ts';
 import type { CryptoEnvelope } from './RaCrypto.ts';
 import { RaLog } from '../log/RaLog.ts';

@@ -1,4 +1,4 @@
-import { useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaConfigHolder, RaLog, RaStorage, RaStore } from '../../core/index.ts';
 import type { RaState } from '../../core/index.ts';
 import { RaArVideoSegmentation } from '../vision/segmentation/RaArVideoSegmentation.ts';

@@ -1,4 +1,4 @@
-import { useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaStore } from '../../core/index.ts';
 import { RaUITracksNodesManager as Registry } from './RaUITracksNodesManager.ts';
 

@@ -1,4 +1,4 @@
-import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdk-session.ts';
+import { configureSdk, makeTestUser, signInLocally, useFreshSdkStore } from '../../../testing/sdkSession.ts';
 import { RaLog, RaStateActions, RaStore } from '../../core/index.ts';
 import { RaTrackRendererLink, type RaRenderedTrack } from './RaTrackRendererLink.ts';
 import { RaUITracksNodesManager } from './RaUITracksNodesManager.ts';

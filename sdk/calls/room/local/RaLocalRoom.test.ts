@@ -1,4 +1,4 @@
-import { configureSdk } from '../../../../testing/sdk-session.ts';
+import { configureSdk } from '../../../../testing/sdkSession.ts';
 import { RaLocalRoom } from './RaLocalRoom.ts';
 import type { RaCallRoom } from '../RaVideoRoom.ts';
 

@@ -2,7 +2,7 @@
 // configured against it, and a fresh host store with the client's slice mounted as "cms".
 import { combineReducers, legacy_createStore } from 'redux';
 import { CvCms, CvCmsStateReducer, CvCmsStore, PLATFORM_TYPE, type CvCmsConfig } from '../clients/content/index.ts';
-import { okEnvelope, startHttpStub, type HttpStub } from './http-stub.ts';
+import { okEnvelope, startHttpStub, type HttpStub } from './httpStub.ts';
 
 export const TEST_KEY = '20261223' + '0123456789ABCDEF0123456789ABCDEF';
 
