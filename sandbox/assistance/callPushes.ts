@@ -5,7 +5,7 @@ import { callRecord, type CallRow } from './calls.ts';
 import { pushMessage, sendPush } from '../push/sendPush.ts';
 import { contactById } from './records.ts';
 
-export const CALL_PUSH = {
+const CALL_PUSH = {
   incoming: 'IncomingCall',
   ended: 'EndedCall',
   refused: 'TargetRefused',

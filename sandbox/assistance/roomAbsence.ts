@@ -5,8 +5,8 @@ import type { WebSocket } from 'ws';
 import type { SandboxContext } from '../state/context.ts';
 
 /** How long an absent participant is kept: a drop of up to 15 s, plus the time to notice it and come back. */
-export const ABSENCE_GRACE_MS = 20_000;
-export const SERVER_HEARTBEAT_MS = 2000;
+const ABSENCE_GRACE_MS = 20_000;
+const SERVER_HEARTBEAT_MS = 2000;
 
 /** Closes that mean the participant left on purpose (hung up, closed or reloaded the page, or closed without a code): no waiting. */
 const DELIBERATE_CLOSE_CODES = new Set([1000, 1001, 1005]);

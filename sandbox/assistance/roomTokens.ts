@@ -5,7 +5,7 @@ import type { SandboxContext } from '../state/context.ts';
 
 /** Every local-room token starts with this; the client picks the local room by it. */
 export const LOCAL_ROOM_TOKEN_PREFIX = 'local.';
-export const ROOM_TOKEN_LIFETIME_SECONDS = 4 * 3600;
+const ROOM_TOKEN_LIFETIME_SECONDS = 4 * 3600;
 
 export interface RoomGrant {
   room: string;
