@@ -2,11 +2,12 @@
 import type { SandboxContext } from '../state/context.ts';
 import { pushEndedCall } from './callPushes.ts';
 import { callMemberIds, leaveCall, type CallRow } from './calls.ts';
+import { userByUniqueId } from './records.ts';
 
 /** The participant stayed away too long: it has left the call, which ends when nobody is left in it. */
 export function endAbsentParticipation(ctx: SandboxContext, room: string, identity: string): void {
   const call = ctx.db.prepare('SELECT * FROM ra_calls WHERE unique_id = ?').get(room) as CallRow | undefined;
-  const userId = ctx.db.prepare('SELECT id FROM ra_users WHERE unique_id = ?').pluck().get(identity) as number | undefined;
+  const userId = userByUniqueId(ctx, identity)?.id;
   if (!call || userId === undefined) return;
   const ended = ctx.db.transaction(() => leaveCall(ctx, call, userId))();
   ctx.log(`room ${room}: ${identity} was away too long and has left the call`);
