@@ -41,9 +41,14 @@ function isInCall(ctx: SandboxContext, callId: number, userId: number): boolean 
   return target !== undefined || participant !== undefined;
 }
 
+/** The stored call of this unique id, if any. */
+export function storedCall(ctx: SandboxContext, uniqueId: string): CallRow | undefined {
+  return ctx.db.prepare('SELECT * FROM ra_calls WHERE unique_id = ?').get(uniqueId) as CallRow | undefined;
+}
+
 /** A call the user placed, was called to or took part in. */
 export function callOfUser(ctx: SandboxContext, userId: number, uniqueId: string): CallRow {
-  const call = ctx.db.prepare('SELECT * FROM ra_calls WHERE unique_id = ?').get(uniqueId) as CallRow | undefined;
+  const call = storedCall(ctx, uniqueId);
   if (!call) throw notFound(`call ${uniqueId.slice(0, 40)} not found`);
   if (!isInCall(ctx, call.id, userId)) throw forbidden('you are not part of this call');
   return call;

@@ -1,7 +1,7 @@
 // Calls: starting, history, current calls, joining and leaving, invitations and targets.
 import type { SandboxContext } from '../../state/context.ts';
 import { pushEndedCall, pushHandledByGroup, pushIncomingCall, pushTargetRefused } from '../callPushes.ts';
-import { callMemberIds, callOfUser, callRecord, callTargets, leaveCall, openCallOfUser, participantRecords, participate, stillRungTargetIds, TARGET_STATUS, userIsBusy, type CallRow } from '../calls.ts';
+import { callMemberIds, callOfUser, callRecord, callTargets, leaveCall, openCallOfUser, participantRecords, participate, stillRungTargetIds, storedCall, TARGET_STATUS, userIsBusy, type CallRow } from '../calls.ts';
 import { storedEncryptedForm } from '../encryptedForms.ts';
 import { badRequest, conflict, forbidden, notFound, type Endpoint } from '../http.ts';
 import { newUniqueId, nowIso } from '../ids.ts';
@@ -24,7 +24,7 @@ function callsOfUser(ctx: SandboxContext, userId: number, onlyOpen: boolean): Re
 }
 
 function callByUniqueId(ctx: SandboxContext, uniqueId: string): CallRow {
-  const call = ctx.db.prepare('SELECT * FROM ra_calls WHERE unique_id = ?').get(uniqueId) as CallRow | undefined;
+  const call = storedCall(ctx, uniqueId);
   if (!call) throw new Error('stored call not found');
   return call;
 }
