@@ -17,14 +17,14 @@ export function routeRequest<Route extends string>(route: Route, values: RouteVa
 }
 
 /** Sends one request to the assistance service. An answer without a body fails: no caller can use it. */
-export async function sendToService<T = unknown>(method: RaRequest['method'], path: string, data?: RaForm): Promise<RaEnvelope<T>> {
+async function sendToService<T = unknown>(method: RaRequest['method'], path: string, data?: RaForm): Promise<RaEnvelope<T>> {
   const envelope = await RaApiNet.callApi<T>(requestTo(method, path, data));
   if (!envelope) throw new Error(`no answer to ${method.toUpperCase()} ${path}`);
   return envelope;
 }
 
 /** Sends the request of a route, its placeholders filled in and encoded; an answer without a body fails. */
-export function sendRoute<T = unknown, Route extends string = string>(route: Route, values: RouteValues<Route>, data?: RaForm): Promise<RaEnvelope<T>> {
+function sendRoute<T = unknown, Route extends string = string>(route: Route, values: RouteValues<Route>, data?: RaForm): Promise<RaEnvelope<T>> {
   const { method, path } = expandRoute(route, values);
   return sendToService<T>(method, path, data);
 }

@@ -2,6 +2,7 @@
 // encrypts the item with AES, and the key is wrapped with RSA once per recipient.
 import { RaConfigHolder, RaCryptoAES, RaCryptoRSA, secureRandomHex, errorText } from '../records/index.ts';
 import { RaLog } from '../log/index.ts';
+import { openItemBody } from './decryptionProtocol.ts';
 import { RaDecryptionWorker } from './RaDecryptionWorker.ts';
 import { RaStorage } from './RaStorage.ts';
 
@@ -112,7 +113,7 @@ export class RaCrypto {
     let plainText: string | undefined;
     for (const criptedKey of plan.criptedKeys) {
       try {
-        plainText = RaCryptoAES.decryptAES(plan.message, RaCryptoRSA.decryptRSA(plan.privateKey, criptedKey));
+        plainText = openItemBody(plan.privateKey, criptedKey, plan.message);
       } catch (failure) {
         RaLog.error(UNREADABLE, errorText(failure));
       }

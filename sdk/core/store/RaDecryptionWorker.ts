@@ -1,6 +1,6 @@
 // The page's side of the decryption worker: started on first use, stopped at logout (it holds the parsed
 // private key). Where no worker can run (tests in Node, a page that refuses workers) the same steps run here.
-import { RaCryptoAES, RaCryptoRSA } from '../records/index.ts';
+import { openItemBody } from './decryptionProtocol.ts';
 import type { DecryptionAnswer, DecryptionRequest } from './decryptionProtocol.ts';
 
 interface Pending {
@@ -18,7 +18,7 @@ export class RaDecryptionWorker {
   /** The plain body of an item whose message key is wrapped for the user; fails with why it cannot be read. */
   static open(privateKeyPem: string, criptedKey: string, message: string): Promise<string> {
     const worker = RaDecryptionWorker.running();
-    if (!worker) return Promise.resolve().then(() => RaCryptoAES.decryptAES(message, RaCryptoRSA.decryptRSA(privateKeyPem, criptedKey)));
+    if (!worker) return Promise.resolve().then(() => openItemBody(privateKeyPem, criptedKey, message));
     const id = ++RaDecryptionWorker.nextId;
     return new Promise((resolve, reject) => {
       RaDecryptionWorker.pending.set(id, { resolve, reject });
