@@ -45,10 +45,17 @@ describe('start in a browser', () => {
     const page = await context.newPage();
     const lines = recordConsole(page);
     const menuRequest = page.waitForRequest((request) => request.url().includes('/api/infocontents?menu'));
+    const contentRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().includes('/api/infocontents?')) contentRequests.push(new URL(request.url()).search);
+    });
     await page.goto(appUrl());
     expect((await menuRequest).headers().authorization).toBe(`${E2E_API_KEY}:browserweb`);
     await waitForRoute(page, '/info?cid=14001');
     await expect.poll(() => pageTitle(page).textContent()).toBe('Home');
+    await page.locator('.page-current .content-card').first().waitFor();
+    // Sent ahead while the scripts load, each taken by the start instead of a second request.
+    expect(contentRequests).toEqual(['?menu&l=en', '?page=1&pageSize=10&c1=14001&l=en']);
     expect(lines).toContain('device shell not found');
     // No device steps in a browser: nothing about push tokens, no back-button handling.
     expect(lines.filter((line) => /FIREBASE TOKEN|backButton/.test(line))).toEqual([]);

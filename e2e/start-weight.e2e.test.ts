@@ -23,6 +23,8 @@ describe('the start scripts', () => {
     const manifest = (await (await fetch(`${appUrl()}/asset-manifest.json`)).json()) as { startModules: string[]; entrypoints: string[] };
     expect(manifest.startModules).toContain('framework7');
     expect(manifest.startModules).toContain('app/shell/start');
+    // Of the content client, only what sends the first requests ahead.
+    expect(manifest.startModules).toContain('clients/content/ahead');
     expect(manifest.startModules.filter((origin) => HEAVY_ON_START.some((heavy) => heavy.test(origin)))).toEqual([]);
   });
 

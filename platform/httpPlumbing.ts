@@ -1,5 +1,5 @@
-// What both service clients share on the wire: an HTTP instance cleared of the host's global defaults, the form
-// encoding of bodies and the check that an answer is a response envelope.
+// What both service clients share on the wire: an HTTP instance cleared of the host's global defaults and the
+// form encoding of bodies.
 import axios, { type AxiosInstance } from 'axios';
 
 const HEADER_GROUPS = ['common', 'get', 'post', 'put', 'patch', 'delete', 'head', 'options'] as const;
@@ -20,11 +20,4 @@ export function toFormData(fields: FormFields): FormData {
   const data = new FormData();
   for (const [name, value] of Object.entries(fields)) if (value !== undefined && value !== null) data.append(name, String(value));
   return data;
-}
-
-/** The shape both services answer with: a `result` record beside the payload. */
-export function isResponseEnvelope(body: unknown): body is { result: { success: boolean; message: string; code: number }; data: unknown } {
-  if (typeof body !== 'object' || body === null) return false;
-  const { result } = body as { result?: unknown };
-  return typeof result === 'object' && result !== null;
 }

@@ -13,7 +13,8 @@ export { fieldCreator, isSliceTableType, reduceByTable, sliceActionTypes } from 
 export type { SliceTable, SliceTableAction } from './sliceTable.ts';
 export { expandRoute } from './routeTemplate.ts';
 export type { ExpandedRoute, RouteMethod, RoutePlaceholders, RouteValues } from './routeTemplate.ts';
-export { clearedHttpClient, isResponseEnvelope, toFormData } from './httpPlumbing.ts';
+export { clearedHttpClient, toFormData } from './httpPlumbing.ts';
+export { isResponseEnvelope } from './responseEnvelope.ts';
 export { base64ToBytes, bytesToBase64 } from './base64.ts';
 export type { FormFieldValue, FormFields } from './httpPlumbing.ts';
 export { loadMapProvider, convertKml } from './maps/mapDoors.ts';

@@ -12,6 +12,7 @@ export * from './settings.ts';
 export type { MenuItem } from './menu/MenuItem.ts';
 export { AppUtils } from './AppUtils.ts';
 export { MenuIcons } from './menu/MenuIcons.ts';
+export { LIST_PAGE_SIZE } from './menu/listRequest.ts';
 export type { RouteLike } from './menu/menuLookups.ts';
 export { AppActions, AppActionTypes, appReducer, initialAppState } from './state/appSlice.ts';
 export type { AppAction, AppActionType, AppState, ContentRecord } from './state/appSlice.ts';

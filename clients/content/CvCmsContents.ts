@@ -1,7 +1,8 @@
 // Contents, the menu, AR scenes and triggers.
 import type { TriggerSourceType } from './codes.ts';
 import { endpoint, recordFields } from './endpoint.ts';
-import { infoContentsFiltersTemplate, pageEndpoint } from './pageQuery.ts';
+import { pageEndpoint } from './pageEndpoint.ts';
+import { CONTENT_ROUTE, infoContentsFiltersTemplate, INFO_CONTENTS_PATH, MENU_ROUTE } from './ahead/index.ts';
 import type { CvCmsContentDraft, CvCmsContentItem, CvCmsMenuItem } from './records.ts';
 
 type Id = string | number;
@@ -9,14 +10,14 @@ type Id = string | number;
 /** Contents, the menu, AR scenes and triggers of the content service. */
 export class CvCmsContents {
   static readonly getContentsMenu = endpoint<[], CvCmsMenuItem[]>({
-    via: 'serviceKey', route: 'GET /api/infocontents?menu&l={lang}',
+    via: 'serviceKey', route: MENU_ROUTE,
   });
 
   static readonly getInfoContentData = endpoint<[id: Id], CvCmsContentItem>({
-    via: 'serviceKey', route: 'GET /api/infocontents/{id}?l={lang}', values: (id) => ({ id }),
+    via: 'serviceKey', route: CONTENT_ROUTE, values: (id) => ({ id }),
   });
 
-  static readonly getInfoContentsDataPage = pageEndpoint('serviceKey', '/api/infocontents', 'query', 'ow');
+  static readonly getInfoContentsDataPage = pageEndpoint('serviceKey', INFO_CONTENTS_PATH, 'query', 'ow');
 
   static readonly getArScenesContentsDataPage = pageEndpoint('serviceKey', '/api/scenes', 'body', 'owCode');
 

@@ -2,7 +2,8 @@
 import { CONTENT_VIEW } from './codes.ts';
 import { CvCmsContents } from './CvCmsContents.ts';
 import { endpoint, form, serviceUrl, wrapFailure } from './endpoint.ts';
-import { pageEndpoint, type CvCmsPageFilters } from './pageQuery.ts';
+import { pageEndpoint } from './pageEndpoint.ts';
+import type { CvCmsPageFilters } from './ahead/index.ts';
 import type { CvCmsAnswer, CvCmsContentDraft, CvCmsContentItem, CvCmsPage } from './records.ts';
 
 type Id = string | number;

@@ -20,9 +20,6 @@ export const form = (fields: FormFields): Body => ({ form: fields });
 /** A record sent as the fields of a form: lists and records among its values as JSON text. */
 export const recordFields = (record: JsonRecord): Body => ({ record });
 
-/** The interface language, as the `l` query value. */
-export const lang = (): string => encodeURIComponent(CvCms.getLocale());
-
 /** The configuration's base URL followed by `path`, read when the request is issued. */
 export function serviceUrl(path: string): string {
   const config = CvCms.getConfig();

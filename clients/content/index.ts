@@ -6,6 +6,7 @@
 export { PLATFORM_TYPE, CONTENT_VIEW, TRIGGER_SOURCE_TYPE } from './codes.ts';
 export type { PlatformType, ContentView, TriggerSourceType } from './codes.ts';
 export { CvCms } from './CvCms.ts';
+export { CvCmsAhead } from './ahead/index.ts';
 export { CvCmsAuth } from './CvCmsAuth.ts';
 export { CvCmsStorage } from './CvCmsStorage.ts';
 export { CvCmsStore } from './CvCmsStore.ts';
@@ -19,7 +20,7 @@ export { CvCmsDiscover } from './CvCmsDiscover.ts';
 export { CvCmsDeep } from './CvCmsDeep.ts';
 export { CvCmsMarkers } from './CvCmsMarkers.ts';
 export { CvCmsNotifications } from './CvCmsNotifications.ts';
-export type { CvCmsPageFilters, CvCmsNearFilters } from './pageQuery.ts';
+export type { CvCmsPageFilters, CvCmsNearFilters } from './ahead/index.ts';
 export type {
   CvCmsAnswer,
   CvCmsConfig,

@@ -15,8 +15,13 @@ export function getRequestedContentDetailUrl(content: { id: number | string }): 
   return `/requested-content-detail/${content.id}`;
 }
 
-/** The start page: the last top-level entry with the start-page code, else the no-connection page. */
+/** The entry of the start page: the last top-level entry with the start-page code, if any. */
+export function getStartPageEntry(menu: readonly MenuItem[]): MenuItem | undefined {
+  return menu.findLast((item) => item.code === DEFAULT_CODE_PAGE);
+}
+
+/** The start page: its entry's page, else the no-connection page. */
 export function getStartPageUrl(menu: readonly MenuItem[]): string {
-  const start = menu.findLast((item) => item.code === DEFAULT_CODE_PAGE);
+  const start = getStartPageEntry(menu);
   return start ? getMenuItemUrl(start) : DEFAULT_CODE_PAGE_NO_CONNECTION;
 }

@@ -30,7 +30,9 @@ export function LandingPage({ f7route, f7router, returnPath, prefetchStartScreen
     markStartStep('landing mounted');
     const delayFrom = firstLanding ? documentParsedAt() : performance.now();
     firstLanding = false;
-    const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, prefetchStartScreens, delayFrom };
+    const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, delayFrom };
+    // The start pages' screens load beside the start-up modules, not after them.
+    prefetchStartScreens?.();
     lateStart().then(
       ({ startLanding }) => startLanding(landing),
       () => setStartFailed(true),

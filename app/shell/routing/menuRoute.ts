@@ -5,6 +5,7 @@ import { RaLog } from '../../../sdk/index.ts';
 import { AppAnalytics } from '../analytics/AppAnalytics.ts';
 import { errorText } from '../errorText.ts';
 import type { MenuItem } from '../menu/MenuItem.ts';
+import { categoryFilter } from '../menu/listRequest.ts';
 import { getMenuItemFromRoute, type RouteLike } from '../menu/menuLookups.ts';
 import { readStoredMenu } from '../menu/storedMenu.ts';
 
@@ -32,7 +33,7 @@ export function resolveMenuPage(route: RouteLike & { url?: string }, returning =
   if (!returning) AppAnalytics.setCurrentScreen(item.title);
   return {
     kind: item.items.length > 0 ? 'menu-list' : 'content-list',
-    props: { menuItem: item, [`c${item.catIndex ?? 1}`]: item.id },
+    props: { menuItem: item, ...categoryFilter(item) },
     menuItem: item,
   };
 }

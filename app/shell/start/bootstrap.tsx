@@ -9,12 +9,14 @@ import { makeStartStore } from '../state/startStore.ts';
 import { device } from './device.ts';
 import { whenLateStartLoads } from './lateStartChunk.ts';
 import { registerOfflineWorker } from './offlineWorker.ts';
+import { sendStartRequestsAhead } from './startAhead.ts';
 import { markStartStep } from './startSteps.ts';
 
 export function bootstrap(mountElement: HTMLElement, routes: Router.RouteParameters[]): void {
   markStartStep('scripts evaluated');
   const store = makeStartStore();
   const onDevice = device.isDevice();
+  if (!onDevice) sendStartRequestsAhead(window.location, document.baseURI);
   whenLateStartLoads(({ attachLibraries, applyHttpDefaults }) => {
     // Both libraries dispatch through the same store, so they get it before any of their steps runs.
     attachLibraries(store, onDevice);

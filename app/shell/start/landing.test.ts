@@ -53,13 +53,6 @@ describe('the first navigation', () => {
     expect(navigate).toHaveBeenCalledWith('/splash/', { reloadAll: true, animate: false });
   });
 
-  it('fetches the start screens ahead at once, during the landing delay', () => {
-    const { landing } = landingAt({});
-    const prefetchStartScreens = vi.fn();
-    loadMenu({ ...landing, prefetchStartScreens });
-    expect(prefetchStartScreens).toHaveBeenCalledTimes(1);
-  });
-
   it('goes to returnPath instead of the splash', () => {
     const { landing, navigate } = landingAt({}, '/arscenes');
     loadMenu(landing);

@@ -7,11 +7,12 @@ import { errorText } from '../errorText.ts';
 import { getRequestedContentDetailUrl } from '../menu/menuUrls.ts';
 import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
-import { CMS_API_KEY, CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, VIDEOCALL_ENABLED } from '../settings.ts';
+import { CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, VIDEOCALL_ENABLED } from '../settings.ts';
 import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
 import { webPushService } from './webPush.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
+import { browserCmsConfig } from './cmsConfig.ts';
 import { requestMenuAhead } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS, SPLASH } from './navigation.ts';
 import { showStartNotice, startNoticeStrings } from './startNotice.ts';
@@ -19,7 +20,6 @@ import { markStartStep } from './startSteps.ts';
 
 /** Lets the device settle and the first page paint before leaving the landing. */
 export const LANDING_DELAY_MS = 300;
-export const BROWSER_DEVICE_ID = 'browserweb';
 
 function raConfig(): RaConfig {
   return {
@@ -33,11 +33,6 @@ function raConfig(): RaConfig {
     openCvUrl: OPENCV_URL,
     logType: LOG_TYPE.VERBOSE,
   };
-}
-
-/** The content-service configuration before the device id and platform are known. */
-export function browserCmsConfig(): CvCmsConfig {
-  return { apiUrl: CMS_API_URL, apiKey: CMS_API_KEY, deviceId: BROWSER_DEVICE_ID, platformType: PLATFORM_TYPE.WEB };
 }
 
 export function platformTypeOf(platformName: string | undefined): CvCmsConfig['platformType'] {
@@ -57,8 +52,6 @@ export interface Landing {
   router: Router.Router;
   dispatch: AppDispatch;
   returnPath?: string;
-  /** Fetches the start pages' screens ahead; the composition root gives it through the route. */
-  prefetchStartScreens?: () => void;
   /** Where the landing delay counts from in a browser (`performance.now()` time); on a device it counts from device ready. */
   delayFrom?: number;
 }
@@ -153,7 +146,6 @@ export function loadMenu(landing: Landing, startedAt: number = performance.now()
       if (returnPath) markStartStep('first page opened');
     }, delay);
   }
-  landing.prefetchStartScreens?.();
 }
 
 function onDeviceReady(landing: Landing): void {

@@ -4,7 +4,7 @@ import { RaArOpenCv, RaLog, RaStore } from '../../../sdk/index.ts';
 import { OPENCV_URL } from '../settings.ts';
 import { attachLibrarySlices, type AppStore } from '../state/store.ts';
 import { connectHostProbe } from './hostProbe.ts';
-import { browserCmsConfig } from './landing.ts';
+import { browserCmsConfig } from './cmsConfig.ts';
 import { registerPushTokenWhenItChanges } from './pushToken.ts';
 
 export { startLanding } from './landing.ts';

@@ -1,8 +1,9 @@
 // Paging rules of a category list: one page request at a time, more pages only after a full one.
 import { readItemsEnvelope } from '../contentEnvelope.ts';
 import { contentListItems, type ContentListItem } from '../contentRecord.ts';
+import { LIST_PAGE_SIZE } from '../../../shell/index.ts';
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = LIST_PAGE_SIZE;
 
 export interface ContentListState {
   infoContentsData: ContentListItem[];

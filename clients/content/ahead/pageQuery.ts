@@ -1,6 +1,4 @@
 // The page filter of the paged lists and the query text built from it, keys in the order the service reads them.
-import { json, lang, send, serviceUrl, wrapFailure, type RequestPath } from './endpoint.ts';
-import type { CvCmsAnswer, CvCmsPage } from './records.ts';
 
 export type CvCmsNearFilters = {
   location?: { lat: number; lng: number; alt?: number | null } | null;
@@ -27,7 +25,7 @@ const DEFAULT_PAGE = 1;
 const DEFAULT_PAGE_SIZE = 10;
 
 /** The filters to use: the given record with page and page size filled in where it has none, else a new one. */
-function withPageDefaults(filters?: CvCmsPageFilters | null): CvCmsPageFilters {
+export function withPageDefaults(filters?: CvCmsPageFilters | null): CvCmsPageFilters {
   const record = filters ?? {};
   record.page ??= DEFAULT_PAGE;
   record.pageSize ??= DEFAULT_PAGE_SIZE;
@@ -53,8 +51,8 @@ function proximity(near: CvCmsNearFilters | null | undefined, form: ProximityFor
   return [`near=${encode(location.lat)}|${encode(location.lng)}${alt}`, `radius=${encode(radius)}`];
 }
 
-/** The query text of a page request (without the "?"). */
-export function pageQuery(filters: CvCmsPageFilters, form: ProximityForm, ownerKey: 'ow' | 'owCode'): string {
+/** The query text of a page request (without the "?"), in the interface language `language`. */
+export function pageQuery(filters: CvCmsPageFilters, form: ProximityForm, ownerKey: 'ow' | 'owCode', language: string): string {
   const keyed: [string, FilterValue][] = [
     ['page', filters.page],
     ['pageSize', filters.pageSize],
@@ -70,25 +68,11 @@ export function pageQuery(filters: CvCmsPageFilters, form: ProximityForm, ownerK
   ];
   const parts = proximity(filters.nearFilters, form);
   for (const [key, value] of keyed) if (isSet(value)) parts.push(`${key}=${encode(value)}`);
-  parts.push(`l=${lang()}`);
+  parts.push(`l=${encode(language)}`);
   return parts.join('&');
 }
 
 /** An all-empty filter template. */
 export function infoContentsFiltersTemplate(): CvCmsPageFilters {
   return { nearFilters: null, page: 0, pageSize: 0, v: 0, query: null, date: 'none', c1: 0, c2: 0, c3: 0, groupId: 0 };
-}
-
-/**
- * A paged list operation: filters and an optional full URL (else the base URL and `defaultPath`).
- * With the proximity filter in the body the request becomes a POST.
- */
-export function pageEndpoint(via: RequestPath, defaultPath: string, form: ProximityForm, ownerKey: 'ow' | 'owCode') {
-  return (filters?: CvCmsPageFilters | null, url?: string): Promise<CvCmsAnswer<CvCmsPage>> =>
-    wrapFailure(() => {
-      const record = withPageDefaults(filters);
-      const address = `${url || serviceUrl(defaultPath)}?${pageQuery(record, form, ownerKey)}`;
-      const near = form === 'body' ? record.nearFilters : undefined;
-      return near ? send<CvCmsPage>(via, 'post', address, json(near)) : send<CvCmsPage>(via, 'get', address);
-    });
 }
