@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { fontOf, sfntOf, shapedGlyphs, subsetLigatures } from '../../../scripts/vite/ligatureSubset.ts';
 import { F7_ICON_NAMES, ICON_FONTS, MATERIAL_ICON_NAMES } from './iconNames.ts';
 
@@ -51,9 +51,8 @@ function drawnNames({ literal, expression }: (typeof FONTS)[number]): { names: S
         const quoted = matches(code, /'([a-z0-9_]+)'/g);
         for (const name of quoted) names.add(name);
         if (quoted.length > 0) continue;
-        const site = relative(ROOT, join(ROOT, file));
-        variableSites.push(site);
-        const glyphTable = GLYPH_TABLES[site];
+        variableSites.push(file);
+        const glyphTable = GLYPH_TABLES[file];
         if (glyphTable) for (const name of matches(readFileSync(join(ROOT, glyphTable.table), 'utf8'), glyphTable.entry)) names.add(name);
       }
     }
