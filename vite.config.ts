@@ -5,7 +5,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import * as kitUtils from 'framework7/shared/utils.js';
 import { KIT_COLOR_VALUES } from './app/shell/kit/kitColorValues.ts';
+import { ICON_FONTS } from './app/shell/kit/iconNames.ts';
 import { devClassicWorkers } from './scripts/vite/devClassicWorkers.ts';
+import { iconFontSubset } from './scripts/vite/iconFontSubset.ts';
 import { precompressedFiles, precompressedWorker } from './scripts/precompress.ts';
 
 const require = createRequire(import.meta.url);
@@ -143,6 +145,7 @@ export default defineConfig(({ mode }) => {
       openCvScript(),
       devClassicWorkers(),
       kitPalette(),
+      iconFontSubset(ICON_FONTS),
       assetManifest(),
       contentServicePreconnect(env.VITE_CMS_API_URL),
       VitePWA({

@@ -58,6 +58,19 @@ describe('side menu', () => {
       { title: 'Contact', glyph: null, href: '/contact?cid=14070' },
       { title: 'Credits', glyph: 'info_circle', href: '/credits?cid=14090' },
     ]);
+    // The icon font draws each name as one glyph about an em wide, not as its letters.
+    const glyphsDrawnAsText = () =>
+      page.locator('.side-menu-glyph').evaluateAll((glyphs) =>
+        glyphs
+          .filter((glyph) => {
+            const text = document.createRange();
+            text.selectNodeContents(glyph);
+            const widthInEm = text.getBoundingClientRect().width / parseFloat(getComputedStyle(glyph).fontSize);
+            return widthInEm < 0.5 || widthInEm > 1.5;
+          })
+          .map((glyph) => glyph.textContent),
+      );
+    await expect.poll(glyphsDrawnAsText).toEqual([]);
     expect(await page.locator('.side-menu-maker img').getAttribute('src')).toBe('./img/logo/corvane_white.png');
     // With or without a glyph, every title starts at the same place.
     const titleStarts = await page.locator('.side-menu-entries .item-title').evaluateAll((titles) => titles.map((title) => Math.round(title.getBoundingClientRect().left)));
