@@ -31,7 +31,7 @@ const layer = (files, forbidden, entryOnly) => [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', '**/dist/**', 'reference/**', 'node_modules/**', '.sandbox-data/**', 'public/**', 'sdk/core/records/data/**', '.e2e-tmp/**'] },
+  { ignores: ['dist/**', '**/dist/**', 'reference/**', 'node_modules/**', '.sandbox-data/**', 'public/**', 'sdk/core/records/data/**', '.e2e-tmp/**', '.bench-tmp/**'] },
   ...tseslint.configs.recommended,
   {
     rules: {
