@@ -169,6 +169,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       sourcemap: false,
+      cssCodeSplit: false,
       rolldownOptions: {
         // mobile-detect is CommonJS, which the bundler must keep for its possible side effects: it has none, and
         // without this its 45 KB ride in the start chunk although only later chunks classify the device.
