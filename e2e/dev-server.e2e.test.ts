@@ -29,10 +29,11 @@ describe('the dev server', () => {
     await page.goto(pageUrl);
     // A page script of its own (the test runner rewrites imports in functions handed to the page): the dev
     // server serves the SDK's sources under their own paths.
+    // From the server's root: by now the app may have moved the address on to its splash.
     const loaded = await page.evaluate(`(async () => {
       const sdk = await import('/sdk/index.ts');
-      const openCv = await sdk.RaArOpenCv.load('./opencv/opencv.js');
-      const worker = await sdk.RaArMarkerWorker.start('./opencv/opencv.js').then(() => 'ready', (failure) => String(failure));
+      const openCv = await sdk.RaArOpenCv.load('/opencv/opencv.js');
+      const worker = await sdk.RaArMarkerWorker.start('/opencv/opencv.js').then(() => 'ready', (failure) => String(failure));
       return { mat: typeof openCv.Mat, worker };
     })()`);
     expect(loaded).toEqual({ mat: 'function', worker: 'ready' });
