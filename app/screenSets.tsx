@@ -3,6 +3,7 @@
 // The content cards and detail page show views the AR screens own: the sets that draw cards get them here.
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteScreens } from './shell/routing/routes.ts';
+import { sdkReady } from './shell/start/sdkStartChunk.ts';
 
 /** The names of a set's exports that are screens (components). */
 export type ScreenName<Set> = { [Name in keyof Set]: Set[Name] extends ComponentType<never> ? Name : never }[keyof Set] & string;
@@ -29,10 +30,16 @@ async function drawingContents<Set>(load: () => Promise<Set>): Promise<LoadedSet
   return { screens, Frame: ({ children }) => <ContentViewsProvider views={contentViews}>{children}</ContentViewsProvider> };
 }
 
+/** A set whose screens use the SDK: loaded once the SDK has started (in a browser it may not have yet). */
+async function usingSdk<Set>(load: () => Promise<Set>): Promise<Set> {
+  const [screens] = await Promise.all([load(), sdkReady()]);
+  return screens;
+}
+
 export const contentScreens = () => drawingContents(() => import('./screens/content/index.ts'));
-export const accountScreens = () => withSharedKit(() => import('./screens/account/index.ts'));
-export const arScreens = () => drawingContents(() => import('./screens/ar/index.ts'));
-export const recognitionScreens = () => withSharedKit(() => import('./recognition/index.ts'));
+export const accountScreens = () => withSharedKit(() => usingSdk(() => import('./screens/account/index.ts')));
+export const arScreens = () => drawingContents(() => usingSdk(() => import('./screens/ar/index.ts')));
+export const recognitionScreens = () => withSharedKit(() => usingSdk(() => import('./recognition/index.ts')));
 
 const framed = new WeakMap<ComponentType<never>, ComponentType<never>>();
 

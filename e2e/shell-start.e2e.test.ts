@@ -46,14 +46,19 @@ describe('start in a browser', () => {
     const lines = recordConsole(page);
     const menuRequest = page.waitForRequest((request) => request.url().includes('/api/infocontents?menu'));
     const contentRequests: string[] = [];
+    let sdkAskedFor = false;
     page.on('request', (request) => {
       if (request.method() === 'GET' && request.url().includes('/api/infocontents?')) contentRequests.push(new URL(request.url()).search);
+      if (/\/assets\/sdkStart-[^/]*\.js$/.test(request.url())) sdkAskedFor = true;
     });
     await page.goto(appUrl());
     expect((await menuRequest).headers().authorization).toBe(`${E2E_API_KEY}:browserweb`);
     await waitForRoute(page, '/info?cid=14001');
     await expect.poll(() => pageTitle(page).textContent()).toBe('Home');
     await page.locator('.page-current .content-card').first().waitFor();
+    // The start page's cards come before the SDK is even asked for; it starts a moment later.
+    expect(sdkAskedFor).toBe(false);
+    await expect.poll(() => lines.includes('INIT'), { timeout: 10_000 }).toBe(true);
     // Sent ahead while the scripts load, each taken by the start instead of a second request.
     expect(contentRequests).toEqual(['?menu&l=en', '?page=1&pageSize=10&c1=14001&l=en']);
     expect(lines).toContain('device shell not found');

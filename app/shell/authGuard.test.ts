@@ -1,8 +1,9 @@
 import type { Router } from 'framework7/types';
-import { RaApiAuth, RaLog } from '../../sdk/index.ts';
-import { checkAuthentication } from './authGuard.ts';
+import { RaLog } from '../../sdk/index.ts';
+import { checkAuthentication, useSessionCheck } from './authGuard.ts';
 
-vi.mock('../../sdk/index.ts', () => ({ RaApiAuth: { isAuthenticated: vi.fn() }, RaLog: { log: vi.fn() } }));
+vi.mock('../../sdk/index.ts', () => ({ RaLog: { log: vi.fn() } }));
+const RaApiAuth = { isAuthenticated: vi.fn<() => boolean>() };
 vi.mock('framework7-react', () => ({ f7: { popup: { close: vi.fn() } } }));
 
 const routerAt = (url: string) => ({ currentRoute: { url }, navigate: vi.fn() }) as unknown as Router.Router & { navigate: ReturnType<typeof vi.fn> };
@@ -13,6 +14,7 @@ describe('checkAuthentication', () => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    useSessionCheck(RaApiAuth.isAuthenticated);
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,9 +1,16 @@
 // Sends a user without a session to the login screen, closing what covers the page first.
 import { f7 } from 'framework7-react';
 import type { Router } from 'framework7/types';
-import { RaApiAuth, RaLog } from '../../sdk/index.ts';
+import { RaLog } from '../../sdk/index.ts';
 
 const LOGIN_REDIRECT_DELAY_MS = 500;
+
+/** Whether someone is logged in, as the SDK tells once it has started (the guard stays apart from its weight). */
+let sessionCheck: (() => boolean) | undefined;
+
+export function useSessionCheck(check: () => boolean): void {
+  sessionCheck = check;
+}
 
 function closeOpenPopups(): void {
   if (!f7) return;
@@ -22,7 +29,11 @@ export function checkAuthentication(_screen: unknown, router: Router.Router | nu
     console.error('router.currentRoute param is null');
     return;
   }
-  if (RaApiAuth.isAuthenticated()) return;
+  if (!sessionCheck) {
+    console.error('checkAuthentication: the SDK has not started');
+    return;
+  }
+  if (sessionCheck()) return;
   RaLog.log('checkAuthentication failed...going to login');
   closeOpenPopups();
   setTimeout(() => router.navigate('/login/', { props: { redirectPage } }), LOGIN_REDIRECT_DELAY_MS);

@@ -5,12 +5,12 @@ import type { CvCmsAnswer, CvCmsUser } from './records.ts';
 import { endSession } from './session.ts';
 import { CvCmsStateActions } from './CvCmsStateActions.ts';
 import { CvCmsStore } from './CvCmsStore.ts';
-import { CvCmsStorage } from './CvCmsStorage.ts';
+import { StoredCmsRecords } from './storedRecords.ts';
 
 /** The content-service user: login, logout and whether one is logged in. */
 export class CvCmsAuth {
   static isAuthenticated(): boolean {
-    return CvCmsStorage.getUser() !== null;
+    return StoredCmsRecords.getUser() !== null;
   }
 
   static doLogout(): void {
@@ -25,7 +25,7 @@ export class CvCmsAuth {
       data: { userInfo: null, userAccount: { id, token, providerType: 0 } },
     })) as CvCmsAnswer<CvCmsUser>;
     if (answer?.result.success === true) {
-      CvCmsStorage.setUser(answer.data);
+      StoredCmsRecords.setUser(answer.data);
       CvCmsStore.dispatch(CvCmsStateActions.setUser(answer.data));
     }
     return answer;

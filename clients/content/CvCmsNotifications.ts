@@ -3,7 +3,7 @@ import { CvCmsAuth } from './CvCmsAuth.ts';
 import { PLATFORM_TYPE } from './codes.ts';
 import { CvCms } from './CvCms.ts';
 import { failureText, json, send, serviceUrl } from './endpoint.ts';
-import { CvCmsStorage } from './CvCmsStorage.ts';
+import { StoredCmsRecords } from './storedRecords.ts';
 
 const DELETE_NOT_IMPLEMENTED = 'deleteTokenFromServer NOT IMPLEMENTED';
 
@@ -19,7 +19,7 @@ export class CvCmsNotifications {
     }
     console.log('Sending token to server...');
     try {
-      const username = CvCmsAuth.isAuthenticated() ? (CvCmsStorage.getProfile()?.username ?? null) : null;
+      const username = CvCmsAuth.isAuthenticated() ? (StoredCmsRecords.getProfile()?.username ?? null) : null;
       const record = { regId: token, deviceId: config?.deviceId, platform: config?.platformType, username };
       const answer = await send('serviceKey', 'post', serviceUrl('/api/push'), json(record));
       const success = answer?.result.success === true;

@@ -2,7 +2,6 @@
 // the configuration, encodes the body, picks how the request is sent and wraps failures.
 import { expandRoute, toFormData } from '../../platform/index.ts';
 import type { FormFields, FormFieldValue, RouteValues } from '../../platform/index.ts';
-import { RaApiNet } from '../../sdk/index.ts';
 import { CvCms } from './CvCms.ts';
 import type { CvCmsAnswer, HttpMethod, JsonRecord } from './records.ts';
 import { NO_API_URL, NOT_CONFIGURED } from './signedRequest.ts';
@@ -45,7 +44,11 @@ function formOf(body: { form: FormFields } | { record: JsonRecord }): FormFields
 const senders: Record<RequestPath, (method: HttpMethod, url: string, body: Body | undefined) => Promise<unknown>> = {
   serviceKey: (method, url, body) =>
     CvCms.sendRequest({ method, url, data: body && ('json' in body ? body.json : toFormData(formOf(body))) }),
-  userToken: (method, url, body) => RaApiNet.callApi({ method, url, ...(body && ('json' in body ? { json: body.json } : { data: formOf(body) })) }),
+  // The SDK's request layer is reached on first use: the requests signed with the key (a page's start) go without it.
+  userToken: async (method, url, body) => {
+    const { sendWithUserToken } = await import('./userTokenSender.ts');
+    return sendWithUserToken({ method, url, ...(body && ('json' in body ? { json: body.json } : { data: formOf(body) })) });
+  },
 };
 
 /** The text form of a failure: "Error: " and its message. */

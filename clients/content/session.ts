@@ -2,9 +2,9 @@
 // which logs out when the service answers with code 401.
 import { CvCmsStateActions } from './CvCmsStateActions.ts';
 import { CvCmsStore } from './CvCmsStore.ts';
-import { CvCmsStorage } from './CvCmsStorage.ts';
+import { StoredCmsRecords } from './storedRecords.ts';
 
 export function endSession(): void {
-  CvCmsStorage.deleteUser();
+  StoredCmsRecords.deleteUser();
   CvCmsStore.dispatch(CvCmsStateActions.setUser(null));
 }

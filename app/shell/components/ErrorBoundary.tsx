@@ -1,6 +1,6 @@
 // Replaces the app by the error screen after a drawing failure and reports the first failure of the run.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { lateStart } from '../start/lateStartChunk.ts';
+import { sdkReady } from '../start/sdkStartChunk.ts';
 import { ErrorScreen } from './ErrorScreen.tsx';
 
 interface ErrorBoundaryState {
@@ -15,7 +15,8 @@ export class ErrorBoundary extends Component<{ children?: ReactNode }, ErrorBoun
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    void lateStart().then(({ reportDrawingFailure }) => reportDrawingFailure(error, info));
+    // The report goes through the SDK, which may not have started yet in a browser.
+    void sdkReady().then(({ reportDrawingFailure }) => reportDrawingFailure(error, info));
   }
 
   override render(): ReactNode {

@@ -8,6 +8,7 @@ import { AppRoot } from '../components/AppRoot.tsx';
 import { makeStartStore } from '../state/startStore.ts';
 import { device } from './device.ts';
 import { whenLateStartLoads } from './lateStartChunk.ts';
+import { whenSdkStartLoads } from './sdkStartChunk.ts';
 import { registerOfflineWorker } from './offlineWorker.ts';
 import { sendStartRequestsAhead } from './startAhead.ts';
 import { markStartStep } from './startSteps.ts';
@@ -17,12 +18,13 @@ export function bootstrap(mountElement: HTMLElement, routes: Router.RouteParamet
   const store = makeStartStore();
   const onDevice = device.isDevice();
   if (!onDevice) sendStartRequestsAhead(window.location, document.baseURI);
-  whenLateStartLoads(({ attachLibraries, applyHttpDefaults }) => {
-    // Both libraries dispatch through the same store, so they get it before any of their steps runs.
-    attachLibraries(store, onDevice);
+  // Both libraries dispatch through the same store, so each gets it before any of its steps runs.
+  whenLateStartLoads(({ attachContentClient, applyHttpDefaults }) => {
+    attachContentClient(store, onDevice);
     // The app's HTTP client comes with the start-up chunk; no app request leaves before it has loaded.
     applyHttpDefaults();
   });
+  whenSdkStartLoads(({ attachSdk }) => attachSdk(store, onDevice));
   createRoot(mountElement).render(
     <Provider store={store}>
       <AppRoot routes={routes} />

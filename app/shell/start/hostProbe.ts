@@ -1,7 +1,7 @@
 // A window onto the running app for browser tests and debugging sessions: when a page script has put a
 // probe at `window.brenmoorProbe` before the app starts, the app hands it the store and becomes the
 // SDK's host for incoming room messages, passing each decrypted message on. Without a probe nothing changes.
-import { RaApiRooms, type RaRoomMessage } from '../../../sdk/index.ts';
+import type { RaRoomMessage } from '../../../sdk/index.ts';
 import type { AppStore, RootState } from '../state/store.ts';
 
 export interface HostProbe {
@@ -15,9 +15,12 @@ declare global {
   }
 }
 
-export function connectHostProbe(store: AppStore): void {
+export function pageProbe(): HostProbe | undefined {
   const probe = typeof window === 'undefined' ? undefined : window.brenmoorProbe;
-  if (!probe || typeof probe.attach !== 'function' || typeof probe.roomMessage !== 'function') return;
-  probe.attach({ state: () => store.getState() });
-  RaApiRooms.onIncomingRoomMessage = (message) => probe.roomMessage(message);
+  return probe && typeof probe.attach === 'function' && typeof probe.roomMessage === 'function' ? probe : undefined;
+}
+
+/** Hands the probe the store. */
+export function attachHostProbe(store: AppStore): void {
+  pageProbe()?.attach({ state: () => store.getState() });
 }

@@ -2,38 +2,23 @@
 import type { Router } from 'framework7/types';
 import { classifyDevice } from '../../../platform/index.ts';
 import { CvCms, CvCmsContents, CvCmsDiscover, PLATFORM_TYPE, type CvCmsConfig } from '../../../clients/content/index.ts';
-import { LOG_TYPE, Ra, RaCrypto, RaLog, type RaConfig } from '../../../sdk/index.ts';
+import { RaLog } from '../../../sdk/index.ts';
 import { errorText } from '../errorText.ts';
 import { getRequestedContentDetailUrl } from '../menu/menuUrls.ts';
 import { AppActions } from '../state/appSlice.ts';
 import type { AppDispatch } from '../state/store.ts';
-import { CMS_API_URL, CODE, CUSTOMER_CODE, FIREBASE_WEB_KEY, OPENCV_URL, VIDEOCALL_ENABLED } from '../settings.ts';
 import { createBackButtonHandler } from './backButton.ts';
 import { device } from './device.ts';
-import { webPushService } from './webPush.ts';
 import { kitBackLayers, mainViewBack, mainViewUrl } from './kitLayers.ts';
 import { browserCmsConfig } from './cmsConfig.ts';
 import { requestMenuAhead } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS, SPLASH } from './navigation.ts';
 import { showStartNotice, startNoticeStrings } from './startNotice.ts';
+import { startSdkWhenDue } from './sdkStartChunk.ts';
 import { markStartStep } from './startSteps.ts';
 
 /** Lets the device settle and the first page paint before leaving the landing. */
 export const LANDING_DELAY_MS = 300;
-
-function raConfig(): RaConfig {
-  return {
-    appCode: CODE,
-    customerCode: CUSTOMER_CODE,
-    apiUrl: CMS_API_URL,
-    callsEnabled: VIDEOCALL_ENABLED === 'true',
-    cryptoSchema: RaCrypto.CRYPTOSCHEMA_JSON_V1,
-    firebaseKey: FIREBASE_WEB_KEY,
-    initializedFirebaseApp: device.isDevice() ? undefined : webPushService(),
-    openCvUrl: OPENCV_URL,
-    logType: LOG_TYPE.VERBOSE,
-  };
-}
 
 export function platformTypeOf(platformName: string | undefined): CvCmsConfig['platformType'] {
   if (platformName === 'android') return PLATFORM_TYPE.ANDROID;
@@ -54,12 +39,6 @@ export interface Landing {
   returnPath?: string;
   /** Where the landing delay counts from in a browser (`performance.now()` time); on a device it counts from device ready. */
   delayFrom?: number;
-}
-
-function initRa(): void {
-  RaLog.log('INIT');
-  console.log('api url', CMS_API_URL);
-  void Ra.init(raConfig());
 }
 
 /** Landscape on a tablet, portrait on a phone; anything else keeps its orientation free. */
@@ -168,6 +147,6 @@ export function startLanding(landing: Landing): void {
   started = true;
   // Subscribed before the SDK starts, so these steps run before the SDK's own device-ready work.
   if (device.isDevice()) device.onDeviceReady(() => onDeviceReady(landing));
-  initRa();
+  startSdkWhenDue(device.isDevice());
   if (!device.isDevice()) loadMenu(landing, landing.delayFrom);
 }

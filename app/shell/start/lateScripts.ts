@@ -3,9 +3,9 @@
 // load it on first use, so the start page never waits for it. The maps library loads with the first map shown.
 import { OPENCV_URL } from '../settings.ts';
 import { device } from './device.ts';
-import { lateStart } from './lateStartChunk.ts';
+import { sdkStart } from './sdkStartChunk.ts';
 
 export function installLateScripts(): void {
   // The SDK's loader adds the script, so a capture that needs OpenCV waits for this same load.
-  if (OPENCV_URL && device.isDevice()) lateStart().then(({ loadOpenCv }) => loadOpenCv(), () => undefined);
+  if (OPENCV_URL && device.isDevice()) sdkStart().then(({ loadOpenCv }) => loadOpenCv(), () => undefined);
 }

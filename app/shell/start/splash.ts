@@ -9,14 +9,14 @@ import type { AppDispatch } from '../state/store.ts';
 import { device } from './device.ts';
 import { loadMenuTree } from './menuLoad.ts';
 import { RELOAD_ALL_VIEWS } from './navigation.ts';
-import { registerPushToken } from './pushToken.ts';
+import { sdkStart } from './sdkStartChunk.ts';
 import { markStartStep } from './startSteps.ts';
 
 export async function runSplash(router: Router.Router, dispatch: AppDispatch): Promise<void> {
   f7.preloader.show();
   let menu: MenuItem[];
   try {
-    if (device.isDevice()) registerPushToken();
+    if (device.isDevice()) void sdkStart().then(({ registerPushToken }) => registerPushToken(), () => undefined);
     menu = await loadMenuTree();
     markStartStep('menu loaded');
     dispatch(AppActions.setMenu(menu));

@@ -1,16 +1,18 @@
 import { compose } from 'redux';
 import { AppActions } from './appSlice.ts';
 import { makeStartStore } from './startStore.ts';
-import { attachLibrarySlices, makeStore } from './store.ts';
+import { attachContentSlice, attachSdkSlice, makeStore } from './store.ts';
 
 const menu = [{ id: 9, title: 'Home', code: '/info', descr: '', imageUrl: null, attchmUrl: null, items: [], ctnType: 1, ctnView: 1 }];
 
 describe('the start store', () => {
-  it('holds the app slice alone until the libraries attach, then every slice, keeping the app state', () => {
+  it('holds the app slice alone until each library attaches its own, keeping the app state', () => {
     const store = makeStartStore();
     store.dispatch(AppActions.setMenu(menu));
     expect(Object.keys(store.getState())).toEqual(['app']);
-    attachLibrarySlices(store);
+    attachContentSlice(store);
+    expect(Object.keys(store.getState())).toEqual(['app', 'cms']);
+    attachSdkSlice(store);
     const { app, cms, remoteAssistance } = makeStore().getState();
     expect(store.getState()).toEqual({ app: { ...app, menu }, cms, remoteAssistance });
   });

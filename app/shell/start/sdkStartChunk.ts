@@ -1,0 +1,38 @@
+// The SDK comes in a chunk of its own. Inside the phone shell it starts with the landing, as the app always did.
+// In a browser the first page comes first: the SDK (crypto, rooms, calls, media) is most of the start's weight
+// and a content page needs none of it, so it loads a moment after the first page has opened, leaving the
+// network to that page's pictures, or earlier when a screen that needs it opens first.
+import { chunkOnRequest } from './chunkOnRequest.ts';
+import { afterStartStep } from './startSteps.ts';
+
+type SdkStart = typeof import('./sdkStart.ts');
+
+const sdk = chunkOnRequest<SdkStart>(() => import('./sdkStart.ts'), 'SDK start-up modules not loaded');
+
+/** Runs `use` once the chunk has loaded, without asking for it; uses run in the order they were given. */
+export const whenSdkStartLoads = sdk.whenLoaded;
+
+/** Asks for the chunk (once) and gives it when it has loaded. */
+export const sdkStart = sdk.request;
+
+/** The SDK loaded and initialised: what a screen or a step that uses it waits for. */
+export async function sdkReady(): Promise<SdkStart> {
+  const chunk = await sdkStart();
+  chunk.initRa();
+  return chunk;
+}
+
+/** How long the first page has the network to itself. */
+export const SDK_START_DELAY_MS = 1500;
+
+/** The browser's first idle time from `delay` on. */
+function whenIdleAfter(delay: number, run: () => void): void {
+  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : run()), delay);
+}
+
+/** The landing's start of the SDK: at once on a device (after the landing's device-ready subscription), else after the first page. */
+export function startSdkWhenDue(onDevice: boolean): void {
+  const start = () => void sdkReady().catch(() => undefined);
+  if (onDevice) start();
+  else afterStartStep('first page opened', () => whenIdleAfter(SDK_START_DELAY_MS, start));
+}
