@@ -1,11 +1,9 @@
 // Registers the offline worker in a browser. On a local host the worker script is checked first, so a
 // stale worker left by another app on the same address does not keep serving old files.
 import { PUBLIC_URL } from '../settings.ts';
-import { afterStartStep } from './startSteps.ts';
+import { afterFirstPageSettled } from './firstPageSettled.ts';
 
 const WORKER_FILE = 'sw.js';
-/** The longest the registration waits for an idle moment after the first page. */
-const IDLE_WAIT_MS = 3000;
 const DOCS = 'https://developer.chrome.com/docs/workbox/service-worker-lifecycle';
 
 /** "localhost", "[::1]", or 127.a.b.c with each part from 0 to 255. */
@@ -59,10 +57,9 @@ export function registerOfflineWorker(): void {
   const workerUrl = new URL(WORKER_FILE, base.href.endsWith('/') ? base.href : `${base.href}/`).href;
   const start = () => (isLocalHost(window.location.hostname) ? checkThenRegister(workerUrl) : register(workerUrl));
   // The worker's first install fetches every file of the app: on a phone's network that must not compete with
-  // the start page, so it waits until the first page has opened and drawn (and the page has loaded).
-  const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(start, { timeout: IDLE_WAIT_MS }) : setTimeout(start, 0));
-  afterStartStep('first page opened', () => {
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
+  // the start page, so it waits until the first page has settled (and the page has loaded).
+  afterFirstPageSettled(() => {
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
   });
 }

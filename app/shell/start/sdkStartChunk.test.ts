@@ -1,4 +1,5 @@
-import { SDK_START_DELAY_MS, sdkReady, startSdkWhenDue } from './sdkStartChunk.ts';
+import { FIRST_PAGE_NETWORK_MS } from './firstPageSettled.ts';
+import { sdkReady, startSdkWhenDue } from './sdkStartChunk.ts';
 import { markStartStep } from './startSteps.ts';
 
 const initRa = vi.fn();
@@ -15,12 +16,12 @@ describe('the SDK start', () => {
 
   it('waits in a browser for the first page, then leaves it the network for a moment', async () => {
     startSdkWhenDue(false);
-    await vi.advanceTimersByTimeAsync(10 * SDK_START_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(10 * FIRST_PAGE_NETWORK_MS);
     expect(initRa).not.toHaveBeenCalled();
     markStartStep('first page opened');
-    await vi.advanceTimersByTimeAsync(SDK_START_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_NETWORK_MS - 1);
     expect(initRa).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1001);
+    await vi.advanceTimersByTimeAsync(3001);
     vi.useRealTimers();
     await settled();
     expect(initRa).toHaveBeenCalled();

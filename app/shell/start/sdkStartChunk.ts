@@ -3,7 +3,7 @@
 // and a content page needs none of it, so it loads a moment after the first page has opened, leaving the
 // network to that page's pictures, or earlier when a screen that needs it opens first.
 import { chunkOnRequest } from './chunkOnRequest.ts';
-import { afterStartStep } from './startSteps.ts';
+import { afterFirstPageSettled } from './firstPageSettled.ts';
 
 type SdkStart = typeof import('./sdkStart.ts');
 
@@ -22,17 +22,10 @@ export async function sdkReady(): Promise<SdkStart> {
   return chunk;
 }
 
-/** How long the first page has the network to itself. */
-export const SDK_START_DELAY_MS = 1500;
-
-/** The browser's first idle time from `delay` on. */
-function whenIdleAfter(delay: number, run: () => void): void {
-  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : run()), delay);
-}
 
 /** The landing's start of the SDK: at once on a device (after the landing's device-ready subscription), else after the first page. */
 export function startSdkWhenDue(onDevice: boolean): void {
   const start = () => void sdkReady().catch(() => undefined);
   if (onDevice) start();
-  else afterStartStep('first page opened', () => whenIdleAfter(SDK_START_DELAY_MS, start));
+  else afterFirstPageSettled(start);
 }

@@ -47,6 +47,22 @@ export function makeStartStore(preloadedState?: Partial<RootState>): AppStore {
   return store;
 }
 
+/** A library's reducer, which looks its slice up by the name it was told. */
+export interface LibraryReducer<Slice> {
+  setReducerName(name: string): void;
+  getReducer(slice: Slice | undefined, action: UnknownAction): Slice;
+}
+
+/** Adds a library's slice under `name` to a store made here; it hears its name before every delegation. */
+export function injectLibrarySlice<Slice>(store: AppStore, name: string, library: LibraryReducer<Slice>): void {
+  injectSlices(store, {
+    [name]: (slice, action) => {
+      library.setReducerName(name);
+      return library.getReducer(slice as Slice | undefined, action);
+    },
+  });
+}
+
 /** Adds slices to a store made here; each takes its start value right away. */
 export function injectSlices(store: AppStore, injected: Readonly<Record<string, SliceReducer>>): void {
   const slices = slicesOfStore.get(store);
