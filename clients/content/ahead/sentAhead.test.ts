@@ -1,4 +1,4 @@
-import { CvCmsAhead, CvCmsContents, PLATFORM_TYPE } from '../index.ts';
+import { CvCmsAhead, CvCmsContents } from '../index.ts';
 import { AHEAD_ANSWER_LIFETIME_MS } from './index.ts';
 import { okEnvelope } from '../../../testing/httpStub.ts';
 import { TEST_KEY, useContentService } from '../../../testing/contentService.ts';
@@ -31,7 +31,7 @@ describe('requests sent ahead', () => {
   });
 
   it('leaves an answer signed with another configuration, or older than its lifetime, and asks again', async () => {
-    CvCmsAhead.getContentsMenu({ ...env.config, deviceId: 'browserweb', platformType: PLATFORM_TYPE.WEB });
+    CvCmsAhead.getContentsMenu({ ...env.config, deviceId: 'browserweb' });
     await CvCmsContents.getContentsMenu();
     expect(env.server.requests.map((request) => request.authorization)).toEqual([`${TEST_KEY}:browserweb`, `${TEST_KEY}:device-1`]);
 

@@ -4,8 +4,7 @@
 import { expandRoute, getInterfaceLanguageCode } from '../../../platform/index.ts';
 import { CONTENT_ROUTE, INFO_CONTENTS_PATH, MENU_ROUTE } from './contentRoutes.ts';
 import { pageQuery, withPageDefaults, type CvCmsPageFilters } from './pageQuery.ts';
-import type { CvCmsConfig } from '../records.ts';
-import { authorizationValue, signedHeaders } from './signing.ts';
+import { authorizationValue, signedHeaders, type RequestSigning } from './signing.ts';
 
 /** An answer sent ahead is taken only this long: later, the page would show it stale. */
 export const AHEAD_ANSWER_LIFETIME_MS = 30_000;
@@ -29,7 +28,7 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-function sendAhead(config: Partial<CvCmsConfig>, path: string): Promise<unknown> | undefined {
+function sendAhead(config: RequestSigning, path: string): Promise<unknown> | undefined {
   if (!config.apiUrl) return undefined;
   const url = config.apiUrl + path;
   const body = fetch(url, { headers: signedHeaders(config, new Date()) }).then(readBody);
@@ -55,15 +54,15 @@ const language = (): string => getInterfaceLanguageCode();
  * each gives the answer's body (for a start that reads it early), or undefined without a base URL.
  */
 export class CvCmsAhead {
-  static getContentsMenu(config: Partial<CvCmsConfig>): Promise<unknown> | undefined {
+  static getContentsMenu(config: RequestSigning): Promise<unknown> | undefined {
     return sendAhead(config, expandRoute(MENU_ROUTE, { lang: language() }).path);
   }
 
-  static getInfoContentData(config: Partial<CvCmsConfig>, id: string | number): Promise<unknown> | undefined {
+  static getInfoContentData(config: RequestSigning, id: string | number): Promise<unknown> | undefined {
     return sendAhead(config, expandRoute(CONTENT_ROUTE, { id, lang: language() }).path);
   }
 
-  static getInfoContentsDataPage(config: Partial<CvCmsConfig>, filters: CvCmsPageFilters): Promise<unknown> | undefined {
+  static getInfoContentsDataPage(config: RequestSigning, filters: CvCmsPageFilters): Promise<unknown> | undefined {
     return sendAhead(config, `${INFO_CONTENTS_PATH}?${pageQuery(withPageDefaults({ ...filters }), 'query', 'ow', language())}`);
   }
 }
