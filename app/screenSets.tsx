@@ -2,6 +2,7 @@
 // its screen by a key of the set's module, so a misspelt screen fails the type check rather than at run time.
 // The content cards and detail page show views the AR screens own: the sets that draw cards get them here.
 import type { ComponentType, ReactNode } from 'react';
+import { contentViewsOnDemand, prefetchContentViews } from './contentViewsOnDemand.tsx';
 import type { RouteScreens } from './shell/routing/routes.ts';
 import { sdkReady } from './shell/start/sdkStartChunk.ts';
 
@@ -22,12 +23,8 @@ async function withSharedKit<Set>(load: () => Promise<Set>): Promise<LoadedSet<S
 
 /** A set whose screens draw content cards: its screens are framed with the views the AR screens lend them. */
 async function drawingContents<Set>(load: () => Promise<Set>): Promise<LoadedSet<Set>> {
-  const [{ screens }, { ContentViewsProvider }, { contentViews }] = await Promise.all([
-    withSharedKit(load),
-    import('./screens/content/index.ts'),
-    import('./screens/ar/contentViews.ts'),
-  ]);
-  return { screens, Frame: ({ children }) => <ContentViewsProvider views={contentViews}>{children}</ContentViewsProvider> };
+  const [{ screens }, { ContentViewsProvider }] = await Promise.all([withSharedKit(load), import('./screens/content/index.ts')]);
+  return { screens, Frame: ({ children }) => <ContentViewsProvider views={contentViewsOnDemand}>{children}</ContentViewsProvider> };
 }
 
 /** A set whose screens use the SDK: loaded once the SDK has started (in a browser it may not have yet). */
@@ -70,6 +67,7 @@ export function lazyScreen<Set, Name extends ScreenName<Set>>(load: () => Promis
 /** Every start page is a list screen: fetching their chunk during the landing delay saves a round trip later. */
 export function prefetchStartScreens(): void {
   contentScreens().catch(() => undefined);
+  prefetchContentViews();
 }
 
 /** Every screen of the route table, from its set. */

@@ -13,10 +13,11 @@ export { fieldCreator, isSliceTableType, reduceByTable, sliceActionTypes } from 
 export type { SliceTable, SliceTableAction } from './sliceTable.ts';
 export { expandRoute } from './routeTemplate.ts';
 export type { ExpandedRoute, RouteMethod, RoutePlaceholders, RouteValues } from './routeTemplate.ts';
-export { clearedHttpClient, toFormData } from './httpPlumbing.ts';
+export { clearedHttpClient } from './httpPlumbing.ts';
+export { toFormData } from './formData.ts';
 export { isResponseEnvelope } from './responseEnvelope.ts';
 export { base64ToBytes, bytesToBase64 } from './base64.ts';
-export type { FormFieldValue, FormFields } from './httpPlumbing.ts';
+export type { FormFieldValue, FormFields } from './formData.ts';
 export { loadMapProvider, convertKml } from './maps/mapDoors.ts';
 export type { KmlFeatures, KmlLayerOptions, MapBounds, MapMarker, MapOptions, MapPosition, MapProvider, MapSettings, ProvidedMap } from './maps/MapProvider.ts';
 export type { WebPushMessaging, WebPushService } from './push/WebPushMessaging.ts';

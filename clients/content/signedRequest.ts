@@ -1,13 +1,9 @@
 // The signed request core of the content service: the two headers, the body encoding, the envelope check
 // and the logout on an envelope with code 401.
-import { isAxiosError } from 'axios';
-import { clearedHttpClient, isResponseEnvelope } from '../../platform/index.ts';
+import { isResponseEnvelope } from '../../platform/index.ts';
 import type { CvCmsAnswer, CvCmsConfig, CvCmsRequest } from './records.ts';
 import { endSession } from './session.ts';
 import { authorizationValue, signedHeaders, takeAnswerAhead } from './ahead/index.ts';
-
-// A request carries only the headers set below, whatever a host app put on axios's global defaults.
-const http = clearedHttpClient();
 
 export const NOT_CONFIGURED = 'content service not configured: CvCms.init has not been called';
 export const NO_API_URL = 'content service not configured: CvCms.init was given no apiUrl';
@@ -20,10 +16,10 @@ function toAnswer(body: unknown, url: string): CvCmsAnswer {
 
 async function send(request: CvCmsRequest): Promise<unknown> {
   try {
-    const response = await http.request({ method: request.method, url: request.url, headers: request.headers, data: request.data });
-    return response.data;
+    const { sendOverWire } = await import('./wire.ts');
+    return await sendOverWire(request);
   } catch (error) {
-    throw new Error(isAxiosError(error) || error instanceof Error ? error.message : String(error));
+    throw new Error(error instanceof Error ? error.message : String(error));
   }
 }
 

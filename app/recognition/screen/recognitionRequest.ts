@@ -14,7 +14,8 @@ export async function sendRecognitionRequest(image: RecognitionImage, plateName:
   const baseUrl = recognitionBaseUrl(window.location.hostname);
   RaLog.log('base url', baseUrl);
   if (!baseUrl || !POST_PARAM) throw new Error('no recognition service is configured');
-  const answer = await appHttp.post<unknown>(POST_PARAM, { image: image.base64, cmcUser: plateName }, {
+  const http = await appHttp();
+  const answer = await http.post<unknown>(POST_PARAM, { image: image.base64, cmcUser: plateName }, {
     baseURL: baseUrl,
     headers: { 'Content-Type': 'application/json;charset=utf-8' },
   });

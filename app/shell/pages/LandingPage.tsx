@@ -31,12 +31,12 @@ export function LandingPage({ f7route, f7router, returnPath, prefetchStartScreen
     const delayFrom = firstLanding ? documentParsedAt() : performance.now();
     firstLanding = false;
     const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, delayFrom };
+    // The start pages' screens load beside the start-up modules, not after them.
+    prefetchStartScreens?.();
     lateStart().then(
       ({ startLanding }) => startLanding(landing),
       () => setStartFailed(true),
     );
-    // The start pages' screens load beside the start-up modules, not after them.
-    prefetchStartScreens?.();
     // Runs once per mount: the route of a mounted landing does not change.
   }, []);
   return <Page name="landing">{startFailed && <ErrorScreen />}</Page>;
