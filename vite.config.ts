@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { createReadStream, readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import * as kitUtils from 'framework7/shared/utils.js';
@@ -83,7 +83,8 @@ function moduleOrigin(id: string): string {
 
 /**
  * Writes asset-manifest.json: every built file, the start page's scripts in loading order (libraries, then
- * main), and where the code of those scripts comes from (`startModules`), which a test keeps light.
+ * main), where the code of those scripts comes from (`startModules`), which a test keeps light, and the same for
+ * every script (`scripts`), so a test can tell what a page fetched.
  */
 function assetManifest(): Plugin {
   return {
@@ -96,12 +97,15 @@ function assetManifest(): Plugin {
         files[output.name ?? output.fileName] = `./${output.fileName}`;
         if (output.type === 'chunk' && output.isEntry) entrypoints = [...output.imports, output.fileName];
       }
+      const origins = (chunk: Rolldown.OutputChunk) => [...new Set(chunk.moduleIds.map((id) => moduleOrigin(id.replace(/^\0/, ''))))].sort();
       const startModules = new Set<string>();
       for (const fileName of entrypoints) {
         const chunk = bundle[fileName];
-        if (chunk?.type === 'chunk') for (const id of chunk.moduleIds) startModules.add(moduleOrigin(id.replace(/^\0/, '')));
+        if (chunk?.type === 'chunk') for (const origin of origins(chunk)) startModules.add(origin);
       }
-      const source = JSON.stringify({ files, entrypoints: entrypoints.map((file) => `./${file}`), startModules: [...startModules].sort() }, null, 2);
+      const scripts: Record<string, string[]> = {};
+      for (const output of Object.values(bundle)) if (output.type === 'chunk') scripts[`./${output.fileName}`] = origins(output);
+      const source = JSON.stringify({ files, entrypoints: entrypoints.map((file) => `./${file}`), startModules: [...startModules].sort(), scripts }, null, 2);
       this.emitFile({ type: 'asset', fileName: 'asset-manifest.json', source });
     },
   };

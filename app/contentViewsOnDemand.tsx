@@ -1,11 +1,11 @@
 // The AR views lent to the content cards and detail page, loaded when one is first drawn: a start page of cards
-// draws none of them until a card is opened, so they stay off its network. Once that page has settled they are
-// fetched anyway, so opening a card does not wait.
+// draws none of them until a card is opened, so they stay off its network.
 import { lazy, Suspense, type ComponentProps } from 'react';
 import type { ContentViews } from './screens/content/index.ts';
-import { afterFirstPageSettled } from './shell/start/firstPageSettled.ts';
+import { sharedKit } from './shell/kit/sharedKit.ts';
 
-const loadViews = () => import('./screens/ar/contentViews.ts').then(({ contentViews }) => contentViews);
+// The views open popups and dialogs: they come with the shared kit.
+const loadViews = () => Promise.all([import('./screens/ar/contentViews.ts'), sharedKit()]).then(([{ contentViews }]) => contentViews);
 
 const LazyArSceneView = lazy(() => loadViews().then((views) => ({ default: views.ArSceneView })));
 const LazyDiscoverModelView = lazy(() => loadViews().then((views) => ({ default: views.DiscoverModelView })));
@@ -23,7 +23,7 @@ export const contentViewsOnDemand: ContentViews = {
   ),
 };
 
-/** Fetches the views' chunk once the first page has settled. */
+/** Fetches the views' chunk ahead of their first drawing. */
 export function prefetchContentViews(): void {
-  afterFirstPageSettled(() => void loadViews().catch(() => undefined));
+  loadViews().catch(() => undefined);
 }

@@ -3,7 +3,9 @@
 // The content cards and detail page show views the AR screens own: the sets that draw cards get them here.
 import type { ComponentType, ReactNode } from 'react';
 import { contentViewsOnDemand, prefetchContentViews } from './contentViewsOnDemand.tsx';
+import { sharedKit } from './shell/kit/sharedKit.ts';
 import type { RouteScreens } from './shell/routing/routes.ts';
+import { afterFirstPageSettled } from './shell/start/firstPageSettled.ts';
 import { sdkReady } from './shell/start/sdkStartChunk.ts';
 
 /** The names of a set's exports that are screens (components). */
@@ -15,15 +17,18 @@ export interface LoadedSet<Set> {
   Frame?: ComponentType<{ children: ReactNode }>;
 }
 
-/** A screen set, with the kit components all screens share installed first. */
-async function withSharedKit<Set>(load: () => Promise<Set>): Promise<LoadedSet<Set>> {
-  const [, screens] = await Promise.all([import('./shell/kit/kitExtras.ts'), load()]);
+/** A screen set, with the kit components its screens draw installed first. */
+async function withKit<Set>(kit: () => Promise<unknown>, load: () => Promise<Set>): Promise<LoadedSet<Set>> {
+  const [, screens] = await Promise.all([kit(), load()]);
   return { screens };
 }
 
+/** The lists' kit: cards and infinite scroll. */
+const cardKit = () => import('./shell/kit/cardKit.ts');
+
 /** A set whose screens draw content cards: its screens are framed with the views the AR screens lend them. */
-async function drawingContents<Set>(load: () => Promise<Set>): Promise<LoadedSet<Set>> {
-  const [{ screens }, { ContentViewsProvider }] = await Promise.all([withSharedKit(load), import('./screens/content/index.ts')]);
+async function drawingContents<Set>(kit: () => Promise<unknown>, load: () => Promise<Set>): Promise<LoadedSet<Set>> {
+  const [{ screens }, { ContentViewsProvider }] = await Promise.all([withKit(kit, load), import('./screens/content/index.ts')]);
   return { screens, Frame: ({ children }) => <ContentViewsProvider views={contentViewsOnDemand}>{children}</ContentViewsProvider> };
 }
 
@@ -33,10 +38,13 @@ async function usingSdk<Set>(load: () => Promise<Set>): Promise<Set> {
   return screens;
 }
 
-export const contentScreens = () => drawingContents(() => import('./screens/content/index.ts'));
-export const accountScreens = () => withSharedKit(() => usingSdk(() => import('./screens/account/index.ts')));
-export const arScreens = () => drawingContents(() => usingSdk(() => import('./screens/ar/index.ts')));
-export const recognitionScreens = () => withSharedKit(() => usingSdk(() => import('./recognition/index.ts')));
+const contentSet = () => import('./screens/content/index.ts');
+/** The lists and detail pages draw cards but none of the shared kit; the KML map's sheet and dialogs need it. */
+export const contentScreens = () => drawingContents(cardKit, contentSet);
+export const kmlScreens = () => drawingContents(sharedKit, contentSet);
+export const accountScreens = () => withKit(sharedKit, () => usingSdk(() => import('./screens/account/index.ts')));
+export const arScreens = () => drawingContents(sharedKit, () => usingSdk(() => import('./screens/ar/index.ts')));
+export const recognitionScreens = () => withKit(sharedKit, () => usingSdk(() => import('./recognition/index.ts')));
 
 const framed = new WeakMap<ComponentType<never>, ComponentType<never>>();
 
@@ -67,7 +75,11 @@ export function lazyScreen<Set, Name extends ScreenName<Set>>(load: () => Promis
 /** Every start page is a list screen: fetching their chunk during the landing delay saves a round trip later. */
 export function prefetchStartScreens(): void {
   contentScreens().catch(() => undefined);
-  prefetchContentViews();
+  // What an opened card may draw is fetched once the first page has settled, so opening one does not wait.
+  afterFirstPageSettled(() => {
+    sharedKit().catch(() => undefined);
+    prefetchContentViews();
+  });
 }
 
 /** Every screen of the route table, from its set. */
@@ -81,7 +93,7 @@ export const routeScreens: RouteScreens = {
   LoginPage: lazyScreen(accountScreens, 'LoginPage'),
   NotificationsPage: lazyScreen(accountScreens, 'NotificationsPage'),
   ContactPage: lazyScreen(accountScreens, 'ContactPage'),
-  ContentKmlPage: lazyScreen(contentScreens, 'ContentKmlPage'),
+  ContentKmlPage: lazyScreen(kmlScreens, 'ContentKmlPage'),
   ContentDetailPage: lazyScreen(contentScreens, 'ContentDetailPage'),
   RequestedContentDetailPage: lazyScreen(contentScreens, 'RequestedContentDetailPage'),
   MenuListPage: lazyScreen(contentScreens, 'MenuListPage'),

@@ -3,8 +3,9 @@
 // State: `useAppSelector((state) => state.app.menu)` reads the store (slices `app`, `cms`, `remoteAssistance`);
 // `useAppDispatch()(AppActions.setMenu(list))` changes the app slice; deferred actions (thunks) are accepted.
 // Persisted keys of the app are the constants below; read and write them through `persistedStore()` of platform.
-// UI kit: the shell installs Framework7 trimmed to panel and preloader at start, and popup, sheet, popover, actions,
-// card, dialog, toast, infinite scroll, progressbar, smart select and searchbar with the first screen set (kit/kitExtras.ts).
+// UI kit: the shell installs Framework7 trimmed to panel and preloader at start, and card and infinite scroll with the
+// first screen set (kit/cardKit.ts); popup, sheet, popover, actions, dialog, toast, progressbar, smart select and
+// searchbar come with every set but the content screens, which draw none of them (kit/kitExtras.ts, kit/sharedKit.ts).
 // A screen needing another kit component installs it from its own chunk: `installKitModules([Swiper])`
 // (framework7/components/swiper, and its CSS).
 // Kit colours: only the theme colour has a palette (kit/kitColorValues.ts); add a named colour there before using it.

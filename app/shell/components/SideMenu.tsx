@@ -9,14 +9,15 @@ const MAIN_VIEW = '.view-main';
 
 export function SideMenu() {
   const menu = useAppSelector((state) => state.app.menu);
-  const makerLogo = <img src={IMAGES.creditsPanelLogo} alt="Corvane" width={75} />;
+  // The panel is closed at start: its pictures load when it first opens, not beside the first page.
+  const makerLogo = <img src={IMAGES.creditsPanelLogo} alt="Corvane" width={75} loading="lazy" />;
   return (
     <Panel left cover resizable className="side-menu">
       <View>
         <Page className="side-menu-page" style={{ backgroundColor: MENU_BOTTOM_COLOR }}>
           <div className="side-menu-logo-area" style={{ height: 163, backgroundColor: MENU_TOP_COLOR }}>
             <Link href={getStartPageUrl(menu)} view={MAIN_VIEW} panelClose reloadAll className="side-menu-logo">
-              <img src={IMAGES.logo} alt="logo" width={120} />
+              <img src={IMAGES.logo} alt="logo" width={120} loading="lazy" />
             </Link>
           </div>
           <List className="side-menu-entries" style={{ backgroundColor: MENU_VOICES_LIST_COLOR }} dividers={false} outline={false} strong={false}>

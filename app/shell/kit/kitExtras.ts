@@ -1,9 +1,8 @@
 // The kit components the screens share, installed when the first screen set loads (app/screenSets.tsx):
-// the pages before the screens do not draw them, so the start need not evaluate them.
+// the pages before the screens do not draw them, so the start need not evaluate them. Load it through
+// `sharedKit()` (sharedKit.tsx), which also tells when it has been installed.
 import Actions from 'framework7/components/actions';
-import Card from 'framework7/components/card';
 import Dialog from 'framework7/components/dialog';
-import InfiniteScroll from 'framework7/components/infinite-scroll';
 import Popover from 'framework7/components/popover';
 import Popup from 'framework7/components/popup';
 import Progressbar from 'framework7/components/progressbar';
@@ -12,9 +11,7 @@ import Sheet from 'framework7/components/sheet';
 import SmartSelect from 'framework7/components/smart-select';
 import Toast from 'framework7/components/toast';
 import 'framework7/components/actions/css';
-import 'framework7/components/card/css';
 import 'framework7/components/dialog/css';
-import 'framework7/components/infinite-scroll/css';
 import 'framework7/components/popover/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/progressbar/css';
@@ -22,6 +19,7 @@ import 'framework7/components/searchbar/css';
 import 'framework7/components/sheet/css';
 import 'framework7/components/smart-select/css';
 import 'framework7/components/toast/css';
+import './cardKit.ts';
 import { installKitModules } from './kitModules.ts';
 
-installKitModules([Actions, Popup, Sheet, Popover, Card, Dialog, InfiniteScroll, Toast, Progressbar, SmartSelect, Searchbar]);
+installKitModules([Actions, Popup, Sheet, Popover, Dialog, Toast, Progressbar, SmartSelect, Searchbar]);
