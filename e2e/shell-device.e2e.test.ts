@@ -119,6 +119,8 @@ describe('the back button', () => {
   it('closes the side menu before a popup, then the popup, and stays on the start page', async () => {
     const { page, shell } = await startOnDevice(PHONE, 'android');
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('/info?cid=14001');
+    // The start page's lists come with the card kit; the popups arrive with the rest once the page has settled.
+    await page.waitForFunction(() => Boolean((document.querySelector('.framework7-root') as (Element & { f7?: { popup?: unknown } }) | null)?.f7?.popup), undefined, { timeout: 10_000 });
     await page.evaluate(() => {
       const app = (document.querySelector('.framework7-root') as (Element & { f7?: { panel: { open: (side: string) => void }; popup: { create: (params: { content: string }) => { open: () => void } } } }) | null)?.f7;
       app?.popup.create({ content: '<div class="popup test-popup"><p>Terms</p></div>' }).open();
