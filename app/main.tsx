@@ -1,4 +1,5 @@
 // The app's entry and composition root: the shell's bootstrap, given the route table over the screen sets.
+import { prepareLoginWith } from './shell/authGuard.ts';
 import { bootstrap } from './shell/start/bootstrap.tsx';
 import { installLateScripts } from './shell/start/lateScripts.ts';
 import { makeRoutes } from './shell/routing/routes.ts';
@@ -9,4 +10,5 @@ const mountElement = document.getElementById('app');
 if (!mountElement) throw new Error('the page has no element "app" to mount the app in');
 installLateScripts();
 installWebAr();
+prepareLoginWith(() => void routeScreens.LoginPage().catch(() => undefined));
 bootstrap(mountElement, makeRoutes(routeScreens));

@@ -12,6 +12,13 @@ export function useSessionCheck(check: () => boolean): void {
   sessionCheck = check;
 }
 
+/** Fetches the login screen; the composition root gives it, so the screen loads during the redirect's delay. */
+let loginPreparation: (() => void) | undefined;
+
+export function prepareLoginWith(prepare: () => void): void {
+  loginPreparation = prepare;
+}
+
 function closeOpenPopups(): void {
   if (!f7) return;
   for (const popup of document.querySelectorAll<HTMLElement>('.popup.modal-in')) {
@@ -35,6 +42,7 @@ export function checkAuthentication(_screen: unknown, router: Router.Router | nu
   }
   if (sessionCheck()) return;
   RaLog.log('checkAuthentication failed...going to login');
+  loginPreparation?.();
   closeOpenPopups();
   setTimeout(() => router.navigate('/login/', { props: { redirectPage } }), LOGIN_REDIRECT_DELAY_MS);
 }
