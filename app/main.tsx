@@ -1,5 +1,5 @@
 // The app's entry and composition root: the shell's bootstrap, given the route table over the screen sets.
-import { prepareLoginWith } from './shell/authGuard.ts';
+import { prepareLoginWith } from './shell/loginPreparation.ts';
 import { bootstrap } from './shell/start/bootstrap.tsx';
 import { installLateScripts } from './shell/start/lateScripts.ts';
 import { makeRoutes } from './shell/routing/routes.ts';

@@ -1,6 +1,7 @@
 import type { Router } from 'framework7/types';
 import { RaLog } from '../../sdk/index.ts';
-import { checkAuthentication, prepareLoginWith, useSessionCheck } from './authGuard.ts';
+import { checkAuthentication, useSessionCheck } from './authGuard.ts';
+import { prepareLoginWith } from './loginPreparation.ts';
 
 vi.mock('../../sdk/index.ts', () => ({ RaLog: { log: vi.fn() } }));
 const RaApiAuth = { isAuthenticated: vi.fn<() => boolean>() };

@@ -2,6 +2,7 @@
 import { f7 } from 'framework7-react';
 import type { Router } from 'framework7/types';
 import { RaLog } from '../../sdk/index.ts';
+import { prepareLogin } from './loginPreparation.ts';
 
 const LOGIN_REDIRECT_DELAY_MS = 500;
 
@@ -10,13 +11,6 @@ let sessionCheck: (() => boolean) | undefined;
 
 export function useSessionCheck(check: () => boolean): void {
   sessionCheck = check;
-}
-
-/** Fetches the login screen; the composition root gives it, so the screen loads during the redirect's delay. */
-let loginPreparation: (() => void) | undefined;
-
-export function prepareLoginWith(prepare: () => void): void {
-  loginPreparation = prepare;
 }
 
 function closeOpenPopups(): void {
@@ -42,7 +36,7 @@ export function checkAuthentication(_screen: unknown, router: Router.Router | nu
   }
   if (sessionCheck()) return;
   RaLog.log('checkAuthentication failed...going to login');
-  loginPreparation?.();
+  prepareLogin();
   closeOpenPopups();
   setTimeout(() => router.navigate('/login/', { props: { redirectPage } }), LOGIN_REDIRECT_DELAY_MS);
 }
