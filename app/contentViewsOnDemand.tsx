@@ -1,26 +1,61 @@
 // The AR views lent to the content cards and detail page, loaded when one is first drawn: a start page of cards
-// draws none of them until a card is opened, so they stay off its network.
-import { lazy, Suspense, type ComponentProps } from 'react';
+// draws none of them until a card is opened, so they stay off its network. A view that cannot be loaded says so
+// in its place and is asked for again the next time it is drawn.
+import { useEffect, useState, type ComponentType } from 'react';
+import { defineStrings } from '../platform/index.ts';
 import type { ContentViews } from './screens/content/index.ts';
 import { sharedKit } from './shell/kit/sharedKit.ts';
 
-// The views open popups and dialogs: they come with the shared kit.
-const loadViews = () => Promise.all([import('./screens/ar/contentViews.ts'), sharedKit()]).then(([{ contentViews }]) => contentViews);
+const strings = defineStrings({
+  view_not_loaded: {
+    en: 'This part could not be loaded. Check the connection and open it again.',
+    it: 'Impossibile caricare questa parte. Controlla la connessione e riaprila.',
+  },
+});
 
-const LazyArSceneView = lazy(() => loadViews().then((views) => ({ default: views.ArSceneView })));
-const LazyDiscoverModelView = lazy(() => loadViews().then((views) => ({ default: views.DiscoverModelView })));
+let loaded: ContentViews | undefined;
+let loading: Promise<ContentViews> | undefined;
+
+/** The views, with the shared kit their popups and dialogs need; a failed load is tried again on the next call. */
+function loadViews(): Promise<ContentViews> {
+  loading ??= Promise.all([import('./screens/ar/contentViews.ts'), sharedKit()]).then(
+    ([{ contentViews }]) => (loaded = contentViews),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function onDemand<Props extends object>(name: string, pick: (views: ContentViews) => ComponentType<Props>): ComponentType<Props> {
+  return function ViewOnDemand(props: Props) {
+    const [views, setViews] = useState(loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (views) return undefined;
+      let mounted = true;
+      loadViews().then(
+        (ready) => mounted && setViews(ready),
+        (error: unknown) => {
+          console.error(`the view ${name} could not be loaded`, error);
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [views]);
+    if (failed) return <p className="content-message">{strings('view_not_loaded')}</p>;
+    if (!views) return null;
+    const View = pick(views);
+    return <View {...props} />;
+  };
+}
 
 export const contentViewsOnDemand: ContentViews = {
-  ArSceneView: (props: ComponentProps<ContentViews['ArSceneView']>) => (
-    <Suspense fallback={null}>
-      <LazyArSceneView {...props} />
-    </Suspense>
-  ),
-  DiscoverModelView: (props: ComponentProps<ContentViews['DiscoverModelView']>) => (
-    <Suspense fallback={null}>
-      <LazyDiscoverModelView {...props} />
-    </Suspense>
-  ),
+  ArSceneView: onDemand('ArSceneView', (views) => views.ArSceneView),
+  DiscoverModelView: onDemand('DiscoverModelView', (views) => views.DiscoverModelView),
 };
 
 /** Fetches the views' chunk ahead of their first drawing. */

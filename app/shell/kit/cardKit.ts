@@ -1,5 +1,5 @@
 // The kit components a list of content cards draws: the card and the infinite scroll. The start page waits for
-// these alone; the rest of the shared kit (kitExtras.ts) follows beside it.
+// these alone; the rest of the shared kit (kitExtras.ts) follows once that page has settled.
 import Card from 'framework7/components/card';
 import InfiniteScroll from 'framework7/components/infinite-scroll';
 import 'framework7/components/card/css';

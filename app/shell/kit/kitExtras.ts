@@ -1,6 +1,6 @@
-// The kit components the screens share, installed when the first screen set loads (app/screenSets.tsx):
-// the pages before the screens do not draw them, so the start need not evaluate them. Load it through
-// `sharedKit()` (sharedKit.tsx), which also tells when it has been installed.
+// The kit components the screens share, installed with the first screen set that draws them (app/screenSets.tsx)
+// or once the first page has settled: the start page's lists draw none of them, so the start need not evaluate
+// them. Load it through `sharedKit()` (sharedKit.ts), which loads it once.
 import Actions from 'framework7/components/actions';
 import Dialog from 'framework7/components/dialog';
 import Popover from 'framework7/components/popover';

@@ -31,7 +31,8 @@ export function LandingPage({ f7route, f7router, returnPath, prefetchStartScreen
     const delayFrom = firstLanding ? documentParsedAt() : performance.now();
     firstLanding = false;
     const landing = { route: { url: f7route.url, path: f7route.path, query: f7route.query }, router: f7router, dispatch, returnPath, delayFrom };
-    // The start pages' screens load beside the start-up modules, not after them.
+    // The start pages' screens load beside the start-up modules, not after them, and are asked for first: they
+    // are the larger part.
     prefetchStartScreens?.();
     lateStart().then(
       ({ startLanding }) => startLanding(landing),
