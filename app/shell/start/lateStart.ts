@@ -11,6 +11,9 @@ export { runSplash } from './splash.ts';
 export { openMenuDrivenPage } from '../routing/menuRoute.ts';
 export { applyHttpDefaults } from '../http.ts';
 
+/** The SDK's start-up chunk, asked for from here so that what it shares with this chunk stays in this one. */
+export const loadSdkStart = () => import('./sdkStart.ts');
+
 /** The content client's slice joins the store, and the client gets the store before any of its steps runs. */
 export function attachContentClient(store: AppStore, onDevice: boolean): void {
   attachContentSlice(store);

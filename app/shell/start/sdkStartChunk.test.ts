@@ -4,6 +4,8 @@ import { markStartStep } from './startSteps.ts';
 
 const initRa = vi.fn();
 vi.mock('./sdkStart.ts', () => ({ initRa: () => initRa() }));
+// The SDK's chunk is asked for through the start-up chunk.
+vi.mock('./lateStart.ts', () => ({ loadSdkStart: () => import('./sdkStart.ts') }));
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
