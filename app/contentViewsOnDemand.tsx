@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { defineStrings } from '../platform/index.ts';
 import type { ContentViews } from './screens/content/index.ts';
 import { sharedKit } from './shell/kit/sharedKit.ts';
+import { loadOnce } from './shell/loadOnce.ts';
 
 const strings = defineStrings({
   view_not_loaded: {
@@ -14,19 +15,13 @@ const strings = defineStrings({
 });
 
 let loaded: ContentViews | undefined;
-let loading: Promise<ContentViews> | undefined;
 
-/** The views, with the shared kit their popups and dialogs need; a failed load is tried again on the next call. */
-function loadViews(): Promise<ContentViews> {
-  loading ??= Promise.all([import('./screens/ar/contentViews.ts'), sharedKit()]).then(
-    ([{ contentViews }]) => (loaded = contentViews),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+/** The views, with the shared kit their popups and dialogs need. */
+const loadViews = loadOnce(async () => {
+  const [{ contentViews }] = await Promise.all([import('./screens/ar/contentViews.ts'), sharedKit()]);
+  loaded = contentViews;
+  return contentViews;
+});
 
 function onDemand<Props extends object>(name: string, pick: (views: ContentViews) => ComponentType<Props>): ComponentType<Props> {
   return function ViewOnDemand(props: Props) {

@@ -24,7 +24,7 @@ async function withKit<Set>(kit: () => Promise<unknown>, load: () => Promise<Set
 }
 
 /** The lists' kit: cards and infinite scroll. */
-const cardKit = () => import('./shell/kit/cardKit.ts');
+const cardKit = () => import('./shell/kit/cardKit.ts').then(({ installCardKit }) => installCardKit());
 
 /** A set whose screens draw content cards: its screens are framed with the views the AR screens lend them. */
 async function drawingContents<Set>(kit: () => Promise<unknown>, load: () => Promise<Set>): Promise<LoadedSet<Set>> {

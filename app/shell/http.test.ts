@@ -1,4 +1,3 @@
-import { describe, expect, it } from 'vitest';
 import { appHttp, applyHttpDefaults } from './http.ts';
 
 describe("the app's HTTP client", () => {

@@ -6,4 +6,11 @@ import 'framework7/components/card/css';
 import 'framework7/components/infinite-scroll/css';
 import { installKitModules } from './kitModules.ts';
 
-installKitModules([Card, InfiniteScroll]);
+let installed = false;
+
+/** Installs the card and the infinite scroll, once. */
+export function installCardKit(): void {
+  if (installed) return;
+  installed = true;
+  installKitModules([Card, InfiniteScroll]);
+}

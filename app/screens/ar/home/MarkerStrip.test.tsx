@@ -5,9 +5,11 @@ import { Provider } from 'react-redux';
 import { CvCmsMarkers } from '../../../../clients/content/index.ts';
 import { RaLog } from '../../../../sdk/index.ts';
 import '../../../shell/kit/kit.ts';
-import '../../../shell/kit/kitExtras.ts';
+import { installSharedKit } from '../../../shell/kit/kitExtras.ts';
 import { makeStore } from '../../../shell/index.ts';
 import { MarkerStrip } from './MarkerStrip.tsx';
+
+installSharedKit();
 
 const appCompany = { Id: 1, Code: 'BRENMOOR' };
 const markersAnswer = { result: { success: true, message: '', code: 200 }, data: [{ imageUrl: 'http://x.test/m1.png' }, { imageUrl: '' }] };

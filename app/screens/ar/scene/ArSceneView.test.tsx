@@ -2,9 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { App } from 'framework7-react';
 import { Provider } from 'react-redux';
 import '../../../shell/kit/kit.ts';
-import '../../../shell/kit/kitExtras.ts';
+import { installSharedKit } from '../../../shell/kit/kitExtras.ts';
 import { makeStore } from '../../../shell/index.ts';
 import { ArSceneView } from './ArSceneView.tsx';
+
+installSharedKit();
 
 function drawScene(googleUrl: string) {
   const store = makeStore();
