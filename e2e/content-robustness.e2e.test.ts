@@ -1,7 +1,8 @@
-// Contents as a careless service may send them: a field of the wrong type is left out, never a crash.
-import { useBrowser } from '../testing/browser/browser.ts';
-import type { BrowserContext } from 'playwright-core';
-import { currentPage, openApp, openedLinks, openSideMenuEntry, recordOpenedLinks } from '../testing/browser/contentApp.ts';
+// Contents as a careless service may send them: a field of the wrong type is left out, never a crash; and a
+// card whose view cannot be fetched says so in place.
+import { appUrl, useBrowser } from '../testing/browser/browser.ts';
+import type { BrowserContext, Route } from 'playwright-core';
+import { contentCard, currentPage, fetchContentItem, openApp, openedLinks, openSideMenuEntry, recordOpenedLinks } from '../testing/browser/contentApp.ts';
 
 const browser = useBrowser();
 
@@ -67,5 +68,32 @@ it('wraps long unbroken words and addresses inside the card, and keeps a long ti
   });
   expect(scrim.textBottom).toBeLessThanOrEqual(scrim.solidUntil);
   expect(scrim.background).toMatch(/^linear-gradient\(rgba\(0, 0, 0, 0\.62\), rgba\(0, 0, 0, 0\.62\) calc\(100% - 16px\)/);
+  await context.close();
+});
+
+it('says so in an opened AR scene card whose view cannot be fetched, and shows the view when the card is opened again', async () => {
+  const SCENE = 1101;
+  const manifest = (await (await fetch(`${appUrl()}/asset-manifest.json`)).json()) as { scripts: Record<string, string[]> };
+  const sceneScripts = Object.entries(manifest.scripts).filter(([, origins]) => origins.includes('app/screens/ar/scene')).map(([script]) => script.slice(1));
+  expect(sceneScripts.length).toBeGreaterThan(0);
+  let offline = true;
+  const favourites = JSON.stringify([await fetchContentItem(SCENE)]);
+  const { context, page } = await openApp(browser(), {}, async (target) => {
+    await target.addInitScript((stored) => localStorage.setItem('favorite_contents', stored), favourites);
+    await target.route(
+      (url) => sceneScripts.some((script) => url.pathname.endsWith(script)),
+      (route: Route) => (offline ? route.abort('internetdisconnected') : route.continue()),
+    );
+  });
+  await openSideMenuEntry(page, 'Favourites');
+  const card = contentCard(page, SCENE);
+  await card.click();
+  await card.getByText('This part could not be loaded. Check the connection and open it again.').waitFor();
+  expect(await page.getByText('Something went wrong...').count()).toBe(0);
+  offline = false;
+  await card.locator('.content-card-close').click();
+  await page.locator('.card-opened').waitFor({ state: 'detached' });
+  await card.click();
+  await card.locator('.ar-scene-start').waitFor();
   await context.close();
 });
